@@ -1,0 +1,36 @@
+// Prints the gzip size of what a phone downloads before the first screen (the entry script and
+// its static imports, the entry stylesheet) and of every chunk loaded later on demand.
+import { spawnSync } from 'node:child_process';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const dist = 'dist';
+if (!process.argv.includes('--no-build')) {
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const html = readFileSync(join(dist, 'index.html'), 'utf8');
+const referenced = (pattern) => [...html.matchAll(pattern)].map((match) => match[1]);
+const entryScripts = referenced(/<script[^>]+src="\.?\/?([^"]+)"/g);
+const preloads = referenced(/<link[^>]+rel="modulepreload"[^>]+href="\.?\/?([^"]+)"/g);
+const styles = referenced(/<link[^>]+rel="stylesheet"[^>]+href="\.?\/?([^"]+)"/g);
+
+const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB gz`;
+const sum = (files) => files.reduce((total, file) => total + gz(file), 0);
+
+const initialJs = new Set([...entryScripts, ...preloads]);
+const initialCss = new Set(styles);
+console.log(`initial js: ${kb(sum([...initialJs]))}`);
+console.log(`initial css: ${kb(sum([...initialCss]))}`);
+
+const assets = readdirSync(join(dist, 'assets')).map((name) => `assets/${name}`);
+for (const file of assets.sort()) {
+  if (initialJs.has(file) || initialCss.has(file)) continue;
+  if (!/\.(js|css)$/.test(file)) continue;
+  console.log(
+    `chunk ${file.replace(/^assets\//, '').replace(/-[\w-]{8}\./, '.')}: ${kb(gz(file))}`,
+  );
+}

@@ -1,0 +1,21 @@
+// Sums the counts of every test runner's JSON report into the one line CI reads.
+import { existsSync, readFileSync } from 'node:fs';
+
+let passed = 0;
+let failed = 0;
+
+if (existsSync('reports/vitest.json')) {
+  const report = JSON.parse(readFileSync('reports/vitest.json', 'utf8'));
+  passed += report.numPassedTests ?? 0;
+  failed += (report.numFailedTests ?? 0) + (report.numFailedTestSuites ?? 0);
+}
+
+if (existsSync('reports/playwright.json')) {
+  const report = JSON.parse(readFileSync('reports/playwright.json', 'utf8'));
+  const stats = report.stats ?? {};
+  passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
+  failed += stats.unexpected ?? 0;
+  if ((report.errors ?? []).length > 0) failed += report.errors.length;
+}
+
+console.log(`ci: ${passed} passed, ${failed} failed`);
