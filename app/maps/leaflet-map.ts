@@ -1,0 +1,154 @@
+import {
+  DomEvent,
+  control,
+  icon as imageIcon,
+  latLngBounds,
+  map as createMap,
+  marker as createMarker,
+  tileLayer,
+  type Icon,
+  type Map as LeafletMapInstance,
+} from 'leaflet';
+import { MAP_ZOOM, type GeoBounds, type GeoPoint, type MarkerIcon } from './geo-types.ts';
+import type { KitMap, KitMarker, MapsKitSettings } from './maps-kit.ts';
+import { PlainBackgroundLayer } from './plain-background-layer.ts';
+import { plainPinIcon } from './plain-pin-icon.ts';
+
+const MAP_CLASS = 'qlm-map';
+const PLAIN_MAP_CLASS = 'qlm-map--plain';
+const MAX_ZOOM = 19;
+// Room for the pictures above their anchors, so that fitted markers are drawn whole.
+const FIT_PADDING_TOP_LEFT: [number, number] = [32, 60];
+const FIT_PADDING_BOTTOM_RIGHT: [number, number] = [32, 12];
+
+function markerPicture(icon: MarkerIcon): Icon {
+  return imageIcon({
+    iconUrl: icon.url,
+    iconSize: [icon.width, icon.height],
+    iconAnchor: [icon.anchorX, icon.anchorY],
+  });
+}
+
+/** A Leaflet map in a page element with the app's fixed options. */
+export class LeafletMap implements KitMap {
+  readonly #element: HTMLElement;
+  readonly #map: LeafletMapInstance;
+  readonly #overlays: HTMLElement[] = [];
+  readonly #unsubscribers = new Set<() => void>();
+  readonly #resizeObserver: ResizeObserver | undefined;
+  #destroyed = false;
+
+  /** Fills the element with a map centered on the point. */
+  constructor(element: HTMLElement, center: GeoPoint, settings: MapsKitSettings) {
+    this.#element = element;
+    element.classList.add(MAP_CLASS);
+    this.#map = createMap(element, {
+      center,
+      zoom: MAP_ZOOM,
+      maxZoom: MAX_ZOOM,
+      zoomControl: false,
+      attributionControl: false,
+    });
+    control.zoom({ position: 'topleft' }).addTo(this.#map);
+    this.#addBackground(settings);
+    this.#map.invalidateSize();
+    if (typeof ResizeObserver !== 'undefined') {
+      this.#resizeObserver = new ResizeObserver(() => this.#map.invalidateSize());
+      this.#resizeObserver.observe(element);
+    }
+  }
+
+  /** The map's visible rectangle. */
+  get bounds(): GeoBounds {
+    const visible = this.#map.getBounds();
+    const northEast = visible.getNorthEast();
+    const southWest = visible.getSouthWest();
+    return {
+      northEast: { lat: northEast.lat, lng: northEast.lng },
+      southWest: { lat: southWest.lat, lng: southWest.lng },
+    };
+  }
+
+  /** Places a marker with the icon, or with the plain pin when there is none. */
+  addMarker(point: GeoPoint, icon: MarkerIcon | undefined): KitMarker {
+    const placed = createMarker(point, {
+      icon: icon === undefined ? plainPinIcon() : markerPicture(icon),
+      interactive: false,
+      keyboard: false,
+    }).addTo(this.#map);
+    return {
+      get position() {
+        const { lat, lng } = placed.getLatLng();
+        return { lat, lng };
+      },
+      moveTo: (next) => placed.setLatLng(next),
+      remove: () => placed.remove(),
+    };
+  }
+
+  /** Fits the view to the smallest rectangle that holds every point. */
+  fitTo(points: readonly GeoPoint[]): void {
+    if (points.length === 0) return;
+    this.#map.fitBounds(latLngBounds(points.map(({ lat, lng }) => [lat, lng])), {
+      paddingTopLeft: FIT_PADDING_TOP_LEFT,
+      paddingBottomRight: FIT_PADDING_BOTTOM_RIGHT,
+    });
+  }
+
+  /** Centers the view on the point, keeping the zoom. */
+  setCenter(point: GeoPoint): void {
+    this.#map.setView(point, this.#map.getZoom(), { animate: false });
+  }
+
+  /** Runs the callback once the map is drawn and after every pan or zoom. */
+  onIdle(callback: () => void): () => void {
+    const onMoveEnd = (): void => {
+      callback();
+    };
+    this.#map.on('moveend', onMoveEnd);
+    const unsubscribe = (): void => {
+      this.#map.off('moveend', onMoveEnd);
+      this.#unsubscribers.delete(unsubscribe);
+    };
+    this.#unsubscribers.add(unsubscribe);
+    // The first view was set while building the map, before anyone could listen: report it
+    // as soon as the caller is ready, unless it has already unsubscribed.
+    queueMicrotask(() => {
+      if (this.#unsubscribers.has(unsubscribe)) callback();
+    });
+    return unsubscribe;
+  }
+
+  /** Lays the node over the map, above the markers and below the zoom control. */
+  overlay(markup: Node): void {
+    const layer = document.createElement('div');
+    layer.className = 'qlm-map__overlay';
+    layer.append(markup);
+    // Taps on the overlay's buttons must not start a drag or a double-tap zoom of the map.
+    DomEvent.disableClickPropagation(layer);
+    this.#map.getContainer().append(layer);
+    this.#overlays.push(layer);
+  }
+
+  /** Removes the map, its markers, overlays and every listener. */
+  destroy(): void {
+    if (this.#destroyed) return;
+    this.#destroyed = true;
+    for (const unsubscribe of [...this.#unsubscribers]) unsubscribe();
+    this.#resizeObserver?.disconnect();
+    for (const layer of this.#overlays.splice(0)) layer.remove();
+    this.#map.remove();
+    this.#element.classList.remove(MAP_CLASS, PLAIN_MAP_CLASS);
+  }
+
+  #addBackground(settings: MapsKitSettings): void {
+    if (settings.tilesUrl === '') {
+      this.#element.classList.add(PLAIN_MAP_CLASS);
+      new PlainBackgroundLayer().addTo(this.#map);
+      return;
+    }
+    const attribution = settings.tilesAttribution ?? '';
+    tileLayer(settings.tilesUrl, { maxZoom: MAX_ZOOM, attribution }).addTo(this.#map);
+    if (attribution !== '') control.attribution({ prefix: false }).addTo(this.#map);
+  }
+}
