@@ -1,0 +1,40 @@
+// Letters are A to Z only: the booking service refuses any other address form.
+const EMAIL = /^[A-Za-z0-9_.+-]+@[A-Za-z0-9-]+\.[A-Za-z0-9.-]+$/;
+
+const DID_DIGITS = 11;
+
+// Punctuation written before each digit group: country code, area code, exchange, line.
+const DID_GROUPS: readonly (readonly [prefix: string, length: number])[] = [
+  ['+', 1],
+  [' (', 3],
+  [') ', 3],
+  ['-', 4],
+];
+
+const digitsOf = (text: string | null | undefined): string =>
+  (text ?? '').replace(/\D/g, '').slice(0, DID_DIGITS);
+
+/** Checks and formats what members type and what the service sends about people. */
+export const FormsHelper = Object.freeze({
+  /** Whether the whole text is one plain e-mail address. */
+  isValidEmail: (text: string | null | undefined): boolean =>
+    typeof text === 'string' && EMAIL.test(text),
+
+  /** An 11-digit number as "+1 (555) 010-0000", punctuation ignored; shorter numbers stop early. */
+  formatDID(text: string | null | undefined): string {
+    let rest = digitsOf(text);
+    let formatted = '';
+    for (const [prefix, length] of DID_GROUPS) {
+      if (rest === '') break;
+      formatted += prefix + rest.slice(0, length);
+      rest = rest.slice(length);
+    }
+    return formatted;
+  },
+
+  /** A dialer link built from the number's digits alone, or null when it has none. */
+  telHref(text: string | null | undefined): string | null {
+    const digits = digitsOf(text);
+    return digits === '' ? null : `tel:+${digits}`;
+  },
+});
