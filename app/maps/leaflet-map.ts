@@ -36,11 +36,13 @@ export class LeafletMap implements KitMap {
   readonly #overlays: HTMLElement[] = [];
   readonly #unsubscribers = new Set<() => void>();
   readonly #resizeObserver: ResizeObserver | undefined;
+  readonly #addedClasses: string[];
   #destroyed = false;
 
   /** Fills the element with a map centered on the point. */
   constructor(element: HTMLElement, center: GeoPoint, settings: MapsKitSettings) {
     this.#element = element;
+    const classesBefore = new Set(element.classList);
     element.classList.add(MAP_CLASS);
     this.#map = createMap(element, {
       center,
@@ -52,6 +54,8 @@ export class LeafletMap implements KitMap {
     control.zoom({ position: 'topleft' }).addTo(this.#map);
     this.#addBackground(settings);
     this.#map.invalidateSize();
+    // The element belongs to the screen, which may build another map in it later.
+    this.#addedClasses = [...element.classList].filter((name) => !classesBefore.has(name));
     if (typeof ResizeObserver !== 'undefined') {
       this.#resizeObserver = new ResizeObserver(() => this.#map.invalidateSize());
       this.#resizeObserver.observe(element);
@@ -138,7 +142,7 @@ export class LeafletMap implements KitMap {
     this.#resizeObserver?.disconnect();
     for (const layer of this.#overlays.splice(0)) layer.remove();
     this.#map.remove();
-    this.#element.classList.remove(MAP_CLASS, PLAIN_MAP_CLASS);
+    this.#element.classList.remove(...this.#addedClasses);
   }
 
   #addBackground(settings: MapsKitSettings): void {
