@@ -1,0 +1,46 @@
+/**
+ * Timers owned by a view or behaviour, so that one call clears every one of them and a
+ * destroyed screen never runs a late callback.
+ */
+export class Timers {
+  #timeouts = new Set<ReturnType<typeof globalThis.setTimeout>>();
+  #intervals = new Set<ReturnType<typeof globalThis.setInterval>>();
+
+  /** Runs `callback` once after `ms`; the returned id can be cleared with `clear`. */
+  setTimeout(callback: () => void, ms: number): ReturnType<typeof globalThis.setTimeout> {
+    const id = globalThis.setTimeout(() => {
+      this.#timeouts.delete(id);
+      callback();
+    }, ms);
+    this.#timeouts.add(id);
+    return id;
+  }
+
+  /** Runs `callback` every `ms` until cleared. */
+  setInterval(callback: () => void, ms: number): ReturnType<typeof globalThis.setInterval> {
+    const id = globalThis.setInterval(callback, ms);
+    this.#intervals.add(id);
+    return id;
+  }
+
+  /** Clears one timer or interval made here. */
+  clear(id: ReturnType<typeof globalThis.setTimeout>): void {
+    globalThis.clearTimeout(id);
+    globalThis.clearInterval(id);
+    this.#timeouts.delete(id);
+    this.#intervals.delete(id);
+  }
+
+  /** Clears every pending timer and interval. */
+  clearAll(): void {
+    for (const id of this.#timeouts) globalThis.clearTimeout(id);
+    for (const id of this.#intervals) globalThis.clearInterval(id);
+    this.#timeouts.clear();
+    this.#intervals.clear();
+  }
+
+  /** How many timers and intervals are pending. */
+  get size(): number {
+    return this.#timeouts.size + this.#intervals.size;
+  }
+}
