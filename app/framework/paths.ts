@@ -1,0 +1,113 @@
+/** A JSON object of attributes; values may also hold class instances, which are kept by identity. */
+export type Attributes = Record<string, unknown>;
+
+/** True for `{}`-style objects, which paths descend into; arrays and class instances are leaves. */
+export const isPlainObject = (value: unknown): value is Attributes => {
+  if (typeof value !== 'object' || value === null) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+};
+
+/** Splits a dotted path into its keys, refusing empty keys ("a..b", "") as programmer errors. */
+export const splitPath = (path: string): string[] => {
+  const keys = path.split('.');
+  if (keys.some((key) => key === '')) throw new TypeError(`paths: "${path}" is not a dotted path`);
+  return keys;
+};
+
+/** The value at a dotted path, or undefined when any step along it is missing. */
+export const getPath = (root: Attributes, path: string): unknown => {
+  let current: unknown = root;
+  for (const key of splitPath(path)) {
+    if (typeof current !== 'object' || current === null) return undefined;
+    current = (current as Attributes)[key];
+  }
+  return current;
+};
+
+/** Writes a value at a dotted path, replacing anything that is not a plain object along the way. */
+export const setPath = (root: Attributes, path: string, value: unknown): void => {
+  const keys = splitPath(path);
+  const last = keys.pop() as string;
+  let current = root;
+  for (const key of keys) {
+    const next = current[key];
+    if (isPlainObject(next)) {
+      current = next;
+    } else {
+      const created: Attributes = {};
+      current[key] = created;
+      current = created;
+    }
+  }
+  current[last] = value;
+};
+
+/** Removes the key at the end of a dotted path; a missing path is left alone. */
+export const unsetPath = (root: Attributes, path: string): void => {
+  const keys = splitPath(path);
+  const last = keys.pop() as string;
+  let current: unknown = root;
+  for (const key of keys) {
+    if (!isPlainObject(current)) return;
+    current = current[key];
+  }
+  if (isPlainObject(current)) Reflect.deleteProperty(current, last);
+};
+
+/** Deep equality of JSON values; a key holding undefined counts as absent, instances by identity. */
+export const deepEqual = (a: unknown, b: unknown): boolean => {
+  if (a === b || (Number.isNaN(a) && Number.isNaN(b))) return true;
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((item, index) => deepEqual(item, b[index]));
+  }
+  if (!isPlainObject(a) || !isPlainObject(b)) return false;
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
+  for (const key of keys) if (!deepEqual(a[key], b[key])) return false;
+  return true;
+};
+
+/** Copies plain objects and arrays all the way down; class instances are shared, not copied. */
+export const deepClone = <T>(value: T): T => {
+  if (Array.isArray(value)) return value.map((item: unknown) => deepClone(item)) as T;
+  if (!isPlainObject(value)) return value;
+  const copy: Attributes = {};
+  for (const [key, item] of Object.entries(value)) copy[key] = deepClone(item);
+  return copy as T;
+};
+
+/** Like `deepClone`, but an instance with a `toJSON` (a list of records, a date) gives its JSON. */
+export const toJsonCopy = (value: unknown): unknown => {
+  if (Array.isArray(value)) return value.map(toJsonCopy);
+  if (isPlainObject(value)) {
+    const copy: Attributes = {};
+    for (const [key, item] of Object.entries(value)) copy[key] = toJsonCopy(item);
+    return copy;
+  }
+  if (typeof value === 'object' && value !== null && 'toJSON' in value) {
+    const toJSON: unknown = value.toJSON;
+    if (typeof toJSON === 'function') return toJsonCopy((toJSON as () => unknown).call(value));
+  }
+  return value;
+};
+
+/**
+ * The paths whose values differ between two versions of the value at `path`, deepest first:
+ * every changed key inside plain objects, then each enclosing path once.
+ */
+export const changedPaths = (path: string, before: unknown, after: unknown): string[] => {
+  const changed: string[] = [];
+  collectChanges(path, before, after, changed);
+  return changed;
+};
+
+const collectChanges = (path: string, before: unknown, after: unknown, out: string[]): void => {
+  if (deepEqual(before, after)) return;
+  if (isPlainObject(before) || isPlainObject(after)) {
+    const older = isPlainObject(before) ? before : {};
+    const newer = isPlainObject(after) ? after : {};
+    const keys = new Set([...Object.keys(older), ...Object.keys(newer)]);
+    for (const key of keys) collectChanges(`${path}.${key}`, older[key], newer[key], out);
+  }
+  out.push(path);
+};
