@@ -1,50 +1,21 @@
-import { TZDate } from '@date-fns/tz';
-import { addSeconds, format } from 'date-fns';
-import { instantInZone, utcOfEntry, utcOfFields } from './wall-clock.ts';
+import { TZDate, tz } from '@date-fns/tz';
+import { addSeconds, format, isValid, parseISO } from 'date-fns';
+import { instantInZone, utcOfEntry } from './wall-clock.ts';
 
 /** A time stamp of the booking service, or an instant already at hand. */
 export type Stamp = string | Date;
 
 const SERVICE_ZONE = 'America/New_York';
 
-// Year, month, day, optional time with optional seconds and fraction, optional offset.
-const STAMP =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-
-const offsetMinutes = (offset: string): number => {
-  if (offset.toUpperCase() === 'Z') return 0;
-  const sign = offset.startsWith('-') ? -1 : 1;
-  const digits = offset.slice(1).replace(':', '');
-  return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || 0));
-};
-
-/** The instant a stamp names: by its own offset, or as service-zone wall-clock time without. */
-const instantOfText = (text: string): number | undefined => {
-  const parts = STAMP.exec(text.trim());
-  if (!parts) return undefined;
-  const utc = utcOfFields({
-    year: Number(parts[1]),
-    month: Number(parts[2]),
-    day: Number(parts[3]),
-    hour: Number(parts[4] ?? 0),
-    minute: Number(parts[5] ?? 0),
-    second: Number(parts[6] ?? 0),
-    millisecond: Number((parts[7] ?? '').padEnd(3, '0').slice(0, 3)),
-  });
-  if (utc === undefined) return undefined;
-  const offset = parts[8];
-  return offset === undefined
-    ? instantInZone(utc, SERVICE_ZONE)
-    : utc - offsetMinutes(offset) * 60_000;
-};
-
 /** The stamp as a service-zone date, or undefined when it is missing or unreadable. */
 const inServiceZone = (stamp: Stamp | null | undefined): TZDate | undefined => {
   if (stamp === null || stamp === undefined) return undefined;
-  const instant = typeof stamp === 'string' ? instantOfText(stamp) : stamp.getTime();
-  return instant === undefined || Number.isNaN(instant)
-    ? undefined
-    : new TZDate(instant, SERVICE_ZONE);
+  // A stamp without an offset is read on the service zone's clock, never the phone's.
+  const date =
+    typeof stamp === 'string'
+      ? parseISO(stamp.trim(), { in: tz(SERVICE_ZONE) })
+      : new TZDate(stamp.getTime(), SERVICE_ZONE);
+  return isValid(date) ? date : undefined;
 };
 
 // Date.now rather than TZDate's own clock, so that a test's fake clock is the one read.

@@ -1,23 +1,22 @@
 import { tzOffset } from '@date-fns/tz';
 
 /** A calendar date and time of day as a clock shows it, before any zone is applied. */
-export interface WallClock {
+interface WallClock {
   readonly year: number;
   readonly month: number;
   readonly day: number;
   readonly hour: number;
   readonly minute: number;
   readonly second: number;
-  readonly millisecond: number;
 }
 
 const MINUTE_MS = 60_000;
 const DAY_MS = 86_400_000;
 
-/** The instant the fields would name if the clock were on UTC; undefined when they are no real date. */
-export const utcOfFields = (wall: WallClock): number | undefined => {
-  const { year, month, day, hour, minute, second, millisecond } = wall;
-  const utc = Date.UTC(year, month - 1, day, hour, minute, second, millisecond);
+// The instant the fields would name on a UTC clock; undefined when they are no real date.
+const utcOfFields = (wall: WallClock): number | undefined => {
+  const { year, month, day, hour, minute, second } = wall;
+  const utc = Date.UTC(year, month - 1, day, hour, minute, second);
   const back = new Date(utc);
   const fits =
     back.getUTCFullYear() === year &&
@@ -65,7 +64,6 @@ export const utcOfEntry = (date: string, time: string): number => {
           hour: Number(timeParts[1]),
           minute: Number(timeParts[2]),
           second: Number(timeParts[3] ?? 0),
-          millisecond: 0,
         })
       : undefined;
   if (utc === undefined) {
