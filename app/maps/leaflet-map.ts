@@ -17,8 +17,9 @@ import { plainPinIcon } from './plain-pin-icon.ts';
 const MAP_CLASS = 'qlm-map';
 const PLAIN_MAP_CLASS = 'qlm-map--plain';
 const MAX_ZOOM = 19;
-// Room for the pictures above their anchors, so that fitted markers are drawn whole.
-const FIT_PADDING_TOP_LEFT: [number, number] = [32, 60];
+// Room for the pictures above their anchors and for the zoom control at the left edge, so
+// that fitted markers are drawn whole and uncovered.
+const FIT_PADDING_TOP_LEFT: [number, number] = [72, 60];
 const FIT_PADDING_BOTTOM_RIGHT: [number, number] = [32, 12];
 
 function markerPicture(icon: MarkerIcon): Icon {
