@@ -3,7 +3,11 @@ import type { ActionSheet, ActionSheetOptions } from './definitions.ts';
 
 /** The phone's native action sheet. */
 export class PhoneActionSheet implements ActionSheet {
-  async show({ buttonLabels, cancelLabel, title }: ActionSheetOptions): Promise<number | undefined> {
+  async show({
+    buttonLabels,
+    cancelLabel,
+    title,
+  }: ActionSheetOptions): Promise<number | undefined> {
     const options = [
       ...buttonLabels.map((label) => ({ title: label })),
       { title: cancelLabel, style: ActionSheetButtonStyle.Cancel },

@@ -50,5 +50,7 @@ export class BrowserDevice implements Device {
 
 function buildVersion(): string | undefined {
   // The bundler writes the version in; a page built without it has none to give.
-  return typeof __APP_VERSION__ === 'string' && __APP_VERSION__ !== '' ? __APP_VERSION__ : undefined;
+  return typeof __APP_VERSION__ === 'string' && __APP_VERSION__ !== ''
+    ? __APP_VERSION__
+    : undefined;
 }

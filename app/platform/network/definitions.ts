@@ -2,14 +2,7 @@ import type { Unsubscribe } from '../listener-set.ts';
 
 /** The kinds of connection the platform can tell apart. */
 export type ConnectionType =
-  | 'unknown'
-  | 'ethernet'
-  | 'wifi'
-  | '2g'
-  | '3g'
-  | '4g'
-  | 'cellular'
-  | 'none';
+  'unknown' | 'ethernet' | 'wifi' | '2g' | '3g' | '4g' | 'cellular' | 'none';
 
 /** A snapshot of the network as last reported. */
 export interface NetworkState {
