@@ -1,5 +1,5 @@
 /** The picture shown for a member without one of their own. */
-export const DEFAULT_AVATAR = 'images/default-avatar.svg';
+export const DEFAULT_AVATAR = 'images/qlm-default-avatar.png';
 
 const PICTURE_SCHEMES = new Set(['http:', 'https:', 'blob:']);
 
