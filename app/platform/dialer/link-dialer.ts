@@ -5,7 +5,11 @@ import { telLink } from './tel-link.ts';
 export class LinkDialer implements Dialer {
   readonly #follow: (href: string) => void;
 
-  constructor(follow: (href: string) => void = (href) => window.location.assign(href)) {
+  constructor(
+    follow: (href: string) => void = (href) => {
+      window.location.assign(href);
+    },
+  ) {
     this.#follow = follow;
   }
 

@@ -22,7 +22,7 @@ const TYPES: Readonly<Record<string, ConnectionType>> = {
 
 function connectionOf(view: Window): NetworkInformationLike | undefined {
   const candidate: unknown = Reflect.get(view.navigator, 'connection');
-  return candidate instanceof EventTarget ? (candidate as NetworkInformationLike) : undefined;
+  return candidate instanceof EventTarget ? candidate : undefined;
 }
 
 function typeOf(info: NetworkInformationLike, online: boolean): ConnectionType {
