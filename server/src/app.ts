@@ -1,0 +1,107 @@
+import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { DiskAvatarStore } from './avatars/disk-avatar-store.ts';
+import { maxAvatarBytes, type AvatarStore } from './avatars/avatar-store.ts';
+import { MemoryAvatarStore } from './avatars/memory-avatar-store.ts';
+import { Clock } from './clock.ts';
+import type { Config } from './config.ts';
+import { openDatabase, type Db } from './db/connection.ts';
+import { migrate } from './db/migrate.ts';
+import { seedDemoWorld } from './db/seed.ts';
+import { registerAppFiles } from './plugins/app-files.ts';
+import { registerAuth } from './plugins/auth.ts';
+import { registerErrorHandling } from './plugins/errors.ts';
+import { registerSecurityHeaders } from './plugins/security-headers.ts';
+import avatarRoutes from './routes/avatars/index.ts';
+import couponRoutes from './routes/coupons/index.ts';
+import favoriteLocationRoutes from './routes/favorite-locations/index.ts';
+import favoriteTripRoutes from './routes/favorite-trips/index.ts';
+import geocoderRoutes from './routes/geocoder/index.ts';
+import paymentProfileRoutes from './routes/payment-profiles/index.ts';
+import rideRoutes from './routes/rides/index.ts';
+import sandboxRoutes from './routes/sandbox/index.ts';
+import sessionRoutes from './routes/session/index.ts';
+import settingRoutes from './routes/settings/index.ts';
+import timeReservationRoutes from './routes/time-reservations/index.ts';
+import userDeviceTokenRoutes from './routes/user-device-tokens/index.ts';
+import userRoutes from './routes/users/index.ts';
+import { applyConfiguredSettings } from './repositories/settings.ts';
+import type { ServiceDeps } from './service-deps.ts';
+
+/** The booking API's base path. */
+export const bookingBasePath = '/api/v3/booking';
+
+/** What the service is built from; a database or clock left out is made from the config. */
+export interface AppOptions {
+  /** The service's settings. */
+  readonly config: Config;
+  /** An open, possibly empty database; the service migrates it. */
+  readonly db?: Db;
+  /** The sandbox clock. */
+  readonly clock?: Clock;
+  /** Where pictures go; by default a folder from the config, or memory. */
+  readonly avatars?: AvatarStore;
+  /** Whether a new database gets the demo world (default true). */
+  readonly seed?: boolean;
+}
+
+// JSON bodies of this API are small; a large one is a mistake or an attack.
+const bodyLimitBytes = 64 * 1024;
+
+function loggerOptions(config: Config): false | object {
+  if (!config.logRequests) return false;
+  // Requests are logged without headers or bodies; the paths below are a second guard.
+  return {
+    level: 'info',
+    redact: {
+      paths: ['req.headers.authorization', 'req.body', 'req.body.password', 'res.headers'],
+      censor: '[hidden]',
+    },
+  };
+}
+
+/** Builds the whole service (API, geocoder, scenario API, the app's files) without listening. */
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const { config } = options;
+  const db = options.db ?? openDatabase(config.databasePath);
+  const clock = options.clock ?? new Clock();
+  const avatars =
+    options.avatars ??
+    (config.avatarPath === null ? new MemoryAvatarStore() : new DiskAvatarStore(config.avatarPath));
+  const isNew = Number(db.pragma('user_version', { simple: true })) === 0;
+  migrate(db);
+  if (isNew && options.seed !== false) await seedDemoWorld(db, config, clock.now());
+  else applyConfiguredSettings(db, config);
+
+  const app = Fastify({ logger: loggerOptions(config), bodyLimit: bodyLimitBytes });
+  if (options.db === undefined) app.addHook('onClose', () => db.close());
+
+  registerErrorHandling(app);
+  registerSecurityHeaders(app);
+  registerAuth(app, db);
+  await app.register(rateLimit, { global: false });
+  await app.register(multipart, {
+    limits: { fileSize: maxAvatarBytes, files: 1, fields: 20, fieldSize: 1024 },
+  });
+
+  const deps: ServiceDeps = { db, clock, config };
+  const booking = (prefix: string) => ({ ...deps, prefix: `${bookingBasePath}${prefix}` });
+  await app.register(sessionRoutes, booking('/session'));
+  await app.register(settingRoutes, booking('/settings'));
+  await app.register(userRoutes, { ...booking('/users'), avatars });
+  await app.register(userDeviceTokenRoutes, booking('/user_device_tokens'));
+  await app.register(paymentProfileRoutes, booking('/payment_profiles'));
+  await app.register(couponRoutes, booking('/coupons'));
+  await app.register(favoriteLocationRoutes, booking('/favorite_locations'));
+  await app.register(favoriteTripRoutes, booking('/favorite_trips'));
+  await app.register(rideRoutes, booking('/rides'));
+  await app.register(timeReservationRoutes, booking('/time_reservations'));
+  await app.register(geocoderRoutes, { ...deps, prefix: '/geocoder' });
+  await app.register(avatarRoutes, { ...deps, prefix: '/avatars', avatars });
+  if (config.mode !== 'production') {
+    await app.register(sandboxRoutes, { ...deps, prefix: '/sandbox' });
+  }
+  await registerAppFiles(app, config.distPath);
+  return app;
+}

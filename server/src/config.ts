@@ -1,0 +1,88 @@
+/** How the sandbox runs: `production` turns the scenario API off. */
+export type Mode = 'demo' | 'test' | 'production';
+
+/** The service's settings, read once from the environment at start. */
+export interface Config {
+  /** Port the service listens on. */
+  readonly port: number;
+  /** Interface the service binds to. */
+  readonly host: string;
+  /** SQLite file, or `:memory:` for a database that lives as long as the process. */
+  readonly databasePath: string;
+  /** demo, test or production. */
+  readonly mode: Mode;
+  /** Folder of the built app served at `/`. */
+  readonly distPath: string;
+  /** Folder of uploaded avatars; null keeps them in memory (with an in-memory database). */
+  readonly avatarPath: string | null;
+  /** Membership flow offered by the app: "express" shows the in-app form. */
+  readonly signupFlow: string;
+  /** Whether the app shows account balances and referral codes. */
+  readonly useReferralProgram: boolean;
+  /** Sign-in and password-reset attempts allowed per minute for one address and client. */
+  readonly authAttemptsPerMinute: number;
+  /** Whether the request log is written. */
+  readonly logRequests: boolean;
+}
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+function parseMode(value: string | undefined): Mode {
+  if (value === undefined || value === '') return 'demo';
+  if (value === 'demo' || value === 'test' || value === 'production') return value;
+  throw new Error(`QUILLMOOR_MODE must be demo, test or production, not "${value}".`);
+}
+
+function parseInteger(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const parsed = Number(value);
+  if (!Number.isInteger(parsed) || parsed < 0) {
+    throw new Error(`${name} must be a whole number, not "${value}".`);
+  }
+  return parsed;
+}
+
+function parseBoolean(name: string, value: string | undefined, fallback: boolean): boolean {
+  if (value === undefined || value === '') return fallback;
+  if (value === 'true' || value === '1') return true;
+  if (value === 'false' || value === '0') return false;
+  throw new Error(`${name} must be true or false, not "${value}".`);
+}
+
+function avatarFolder(databasePath: string, configured: string | undefined): string | null {
+  if (configured !== undefined && configured !== '') return configured;
+  if (databasePath === ':memory:') return null;
+  const slash = databasePath.lastIndexOf('/');
+  return `${slash === -1 ? '.' : databasePath.slice(0, slash)}/avatars`;
+}
+
+/** Reads the settings from environment variables, with the documented defaults. */
+export function loadConfig(env: Env = process.env): Config {
+  const databasePath = env['QUILLMOOR_DB'] || 'data/sandbox.db';
+  const mode = parseMode(env['QUILLMOOR_MODE']);
+  return {
+    port: parseInteger('PORT', env['PORT'], 8080),
+    host: env['HOST'] || '127.0.0.1',
+    databasePath,
+    mode,
+    distPath: env['QUILLMOOR_DIST'] || 'dist',
+    avatarPath: avatarFolder(databasePath, env['QUILLMOOR_AVATARS']),
+    signupFlow: env['QUILLMOOR_SIGNUP_FLOW'] || 'express',
+    useReferralProgram: parseBoolean(
+      'QUILLMOOR_REFERRAL_PROGRAM',
+      env['QUILLMOOR_REFERRAL_PROGRAM'],
+      true,
+    ),
+    authAttemptsPerMinute: parseInteger(
+      'QUILLMOOR_AUTH_ATTEMPTS_PER_MINUTE',
+      env['QUILLMOOR_AUTH_ATTEMPTS_PER_MINUTE'],
+      10,
+    ),
+    logRequests: parseBoolean('QUILLMOOR_LOG', env['QUILLMOOR_LOG'], mode !== 'test'),
+  };
+}
+
+/** Settings for tests: an in-memory world in test mode, quiet, avatars in memory. */
+export function testConfig(overrides: Partial<Config> = {}): Config {
+  return { ...loadConfig({ QUILLMOOR_MODE: 'test', QUILLMOOR_DB: ':memory:' }), ...overrides };
+}

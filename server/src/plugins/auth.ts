@@ -1,0 +1,56 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Db } from '../db/connection.ts';
+import { unauthorized } from '../http-errors.ts';
+import { findSessionMember, type SessionMember } from '../repositories/sessions.ts';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The member the request's token signs in, or null. */
+    member: SessionMember | null;
+    /** The token the request carried, or null. */
+    sessionToken: string | null;
+  }
+}
+
+const tokenHeader = /^Token token="?([A-Za-z0-9_-]+)"?$/;
+
+/** The token of an `Authorization: Token token=...` header, or null. */
+export function tokenOf(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  if (header === undefined) return null;
+  return tokenHeader.exec(header.trim())?.[1] ?? null;
+}
+
+/**
+ * Adds `request.member` to every request of the instance: the member of a valid token, or
+ * null. Register on the root instance before the routes so that every route sees it.
+ */
+export function registerAuth(app: FastifyInstance, db: Db): void {
+  app.decorateRequest('member', null);
+  app.decorateRequest('sessionToken', null);
+  app.addHook('onRequest', (request, _reply, done) => {
+    const token = tokenOf(request);
+    request.sessionToken = token;
+    request.member = token === null ? null : findSessionMember(db, token);
+    done();
+  });
+}
+
+/** A pre-handler that refuses requests without a valid token with 401. */
+export function requireMember(
+  request: FastifyRequest,
+  _reply: FastifyReply,
+  done: (error?: Error) => void,
+): void {
+  done(
+    request.member === null
+      ? unauthorized('You need to sign in or sign up before continuing.')
+      : undefined,
+  );
+}
+
+/** The signed-in member of a request that passed `requireMember`. */
+export function memberOf(request: FastifyRequest): SessionMember {
+  if (request.member === null) throw new Error('memberOf used on a route without requireMember.');
+  return request.member;
+}

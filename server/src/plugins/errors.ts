@@ -1,0 +1,69 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+import { HttpError } from '../http-errors.ts';
+
+type ValidationIssue = NonNullable<FastifyError['validation']>[number];
+
+function words(path: string): string {
+  const last = path.split(/[/.]/).filter(Boolean).pop() ?? 'Value';
+  const spaced = last.replace(/\[\d+\]/g, '').replace(/_/g, ' ');
+  return spaced.charAt(0).toUpperCase() + spaced.slice(1);
+}
+
+/** One validation failure as a sentence that names the field, as the app shows it. */
+export function describeIssue(issue: ValidationIssue): string {
+  const params = issue.params as Record<string, unknown>;
+  const path = issue.instancePath;
+  switch (issue.keyword) {
+    case 'required': {
+      const missing =
+        typeof params['missingProperty'] === 'string' ? params['missingProperty'] : '';
+      return `${words(`${path}/${missing}`)} is required`;
+    }
+    case 'type':
+      return `${words(path)} must be a ${String(params['type']).replace(/,/g, ' or ')}`;
+    case 'minLength':
+      return params['limit'] === 1
+        ? `${words(path)} can't be blank`
+        : `${words(path)} is too short (minimum is ${String(params['limit'])} characters)`;
+    case 'maxLength':
+      return `${words(path)} is too long (maximum is ${String(params['limit'])} characters)`;
+    case 'pattern':
+    case 'format':
+      return `${words(path)} is invalid`;
+    case 'minimum':
+    case 'maximum':
+      return `${words(path)} must be ${issue.keyword === 'minimum' ? 'at least' : 'at most'} ${String(params['limit'])}`;
+    case 'enum':
+      return `${words(path)} is not one of the accepted values`;
+    default:
+      return `${words(path)} ${issue.message ?? 'is invalid'}`;
+  }
+}
+
+type Answer = readonly [number, Readonly<Record<string, unknown>>];
+
+function answerFor(error: FastifyError): Answer {
+  if (error instanceof HttpError) return [error.statusCode, error.body];
+  if (error.validation) return [422, { errors: error.validation.map(describeIssue) }];
+  const status = error.statusCode ?? 500;
+  if (status === 429)
+    return [429, { error: 'Too many attempts. Please wait a minute and try again.' }];
+  if (status >= 400 && status < 500) return [status, { error: error.message }];
+  return [500, { error: 'Something went wrong on our side. Please try again.' }];
+}
+
+/**
+ * Turns every failure into the bodies the app reads: refused input is a 422 whose first
+ * value is the list of messages; other client errors keep their status with one message;
+ * anything unexpected is a 500 that tells nothing about the inside.
+ */
+export function registerErrorHandling(app: FastifyInstance): void {
+  app.setErrorHandler<FastifyError>((error, request, reply) => {
+    const [status, body] = answerFor(error);
+    if (status >= 500) request.log.error({ err: error }, 'request failed');
+    void reply.code(status).send(body);
+  });
+  app.setNotFoundHandler((_request, reply) => {
+    void reply.code(404).send({ error: 'Not found.' });
+  });
+}

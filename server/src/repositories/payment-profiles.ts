@@ -1,0 +1,149 @@
+import type { Db } from '../db/connection.ts';
+
+/** A stored card. The full number is never kept: only its network and last four digits. */
+export interface PaymentProfileRow {
+  readonly id: number;
+  readonly member_id: number;
+  readonly brand: string;
+  readonly last_four: string;
+  readonly month: number;
+  readonly year: number;
+  readonly first_name: string;
+  readonly last_name: string;
+  readonly bill_to: string;
+  readonly is_primary: number;
+  readonly declines_preauthorization: number;
+  readonly created_at: string;
+}
+
+/** The billing address of a card. */
+export interface BillTo {
+  readonly first_name: string;
+  readonly last_name: string;
+  readonly address: string;
+  readonly city: string;
+  readonly zip: string;
+  readonly state: string;
+  readonly country: string;
+}
+
+/** What a new card is stored with. */
+export interface NewPaymentProfile {
+  readonly brand: string;
+  readonly lastFour: string;
+  readonly month: number;
+  readonly year: number;
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly billTo: BillTo;
+  readonly declinesPreauthorization: boolean;
+}
+
+/** The member's cards, oldest first. */
+export function listPaymentProfiles(db: Db, memberId: number): PaymentProfileRow[] {
+  return db
+    .prepare<[number], PaymentProfileRow>(
+      'SELECT * FROM payment_profiles WHERE member_id = ? ORDER BY id',
+    )
+    .all(memberId);
+}
+
+/** One of the member's cards, or undefined (also for another member's card). */
+export function findPaymentProfile(
+  db: Db,
+  memberId: number,
+  id: number,
+): PaymentProfileRow | undefined {
+  return db
+    .prepare<[number, number], PaymentProfileRow>(
+      'SELECT * FROM payment_profiles WHERE id = ? AND member_id = ?',
+    )
+    .get(id, memberId);
+}
+
+/** Stores a card and answers its id; the member's first card becomes the default. */
+export function createPaymentProfile(
+  db: Db,
+  memberId: number,
+  card: NewPaymentProfile,
+  now: Date,
+): number {
+  return db.transaction(() => {
+    const hasCards = db
+      .prepare<[number], { n: number }>(
+        'SELECT count(*) AS n FROM payment_profiles WHERE member_id = ?',
+      )
+      .get(memberId);
+    const result = db
+      .prepare(
+        `INSERT INTO payment_profiles (member_id, brand, last_four, month, year, first_name,
+           last_name, bill_to, is_primary, declines_preauthorization, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        memberId,
+        card.brand,
+        card.lastFour,
+        card.month,
+        card.year,
+        card.firstName,
+        card.lastName,
+        JSON.stringify(card.billTo),
+        hasCards?.n === 0 ? 1 : 0,
+        card.declinesPreauthorization ? 1 : 0,
+        now.toISOString(),
+      );
+    return Number(result.lastInsertRowid);
+  })();
+}
+
+/** Makes one of the member's cards the default; false when the member has no such card. */
+export function makePrimaryPaymentProfile(db: Db, memberId: number, id: number): boolean {
+  return db.transaction(() => {
+    if (!findPaymentProfile(db, memberId, id)) return false;
+    db.prepare('UPDATE payment_profiles SET is_primary = (id = ?) WHERE member_id = ?').run(
+      id,
+      memberId,
+    );
+    return true;
+  })();
+}
+
+/**
+ * Deletes one of the member's cards; false when the member has no such card. When the
+ * default goes, the oldest remaining card takes its place, so a member with cards always
+ * has a default.
+ */
+export function deletePaymentProfile(db: Db, memberId: number, id: number): boolean {
+  return db.transaction(() => {
+    const card = findPaymentProfile(db, memberId, id);
+    if (!card) return false;
+    db.prepare('DELETE FROM payment_profiles WHERE id = ?').run(id);
+    if (card.is_primary === 1) {
+      db.prepare(
+        `UPDATE payment_profiles SET is_primary = 1 WHERE id =
+           (SELECT min(id) FROM payment_profiles WHERE member_id = ?)`,
+      ).run(memberId);
+    }
+    return true;
+  })();
+}
+
+/** Whether the bank declines pre-authorizations on this card (a designated test card). */
+export function declinesPreauthorization(db: Db, paymentProfileId: number): boolean {
+  const row = db
+    .prepare<[number], { declines: number }>(
+      'SELECT declines_preauthorization AS declines FROM payment_profiles WHERE id = ?',
+    )
+    .get(paymentProfileId);
+  return row?.declines === 1;
+}
+
+/** The member's default card, or undefined. */
+export function primaryPaymentProfile(db: Db, memberId: number): PaymentProfileRow | undefined {
+  return db
+    .prepare<[number], PaymentProfileRow>(
+      'SELECT * FROM payment_profiles WHERE member_id = ? AND is_primary = 1',
+    )
+    .get(memberId);
+}

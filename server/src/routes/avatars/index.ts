@@ -1,0 +1,25 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { notFound } from '../../http-errors.ts';
+import type { AvatarDeps } from '../../service-deps.ts';
+import { object, string, type Static } from '../../../../contract/schema.ts';
+
+const avatarParams = object({ name: string({ pattern: '^[0-9a-f]{32}\\.(jpg|png)$' }) });
+
+/** Members' pictures, by the unguessable names the upload gave them. */
+const avatarRoutes: FastifyPluginAsync<AvatarDeps> = (app, { avatars }) => {
+  app.get<{ Params: Static<typeof avatarParams> }>(
+    '/:name',
+    { schema: { params: avatarParams } },
+    async (request, reply) => {
+      const avatar = await avatars.read(request.params.name);
+      if (!avatar) throw notFound('No such picture.');
+      return reply
+        .type(avatar.contentType)
+        .header('cache-control', 'private, max-age=86400')
+        .send(avatar.bytes);
+    },
+  );
+  return Promise.resolve();
+};
+
+export default avatarRoutes;

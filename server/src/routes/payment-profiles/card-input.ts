@@ -1,0 +1,50 @@
+import type { PaymentProfileRequest } from '../../../../contract/payment-profile.ts';
+import { unprocessable } from '../../http-errors.ts';
+import {
+  cardBrand,
+  cardDigits,
+  decliningCardNumbers,
+  passesLuhn,
+} from '../../payments/card-number.ts';
+import type { NewPaymentProfile } from '../../repositories/payment-profiles.ts';
+
+/**
+ * Checks a new card and reduces it to what is stored: the full number and the verification
+ * value go no further than this function.
+ */
+export function toNewPaymentProfile(body: PaymentProfileRequest, now: Date): NewPaymentProfile {
+  const card = body.payment_profile.credit_card;
+  const billTo = body.payment_profile.bill_to;
+  const problems: string[] = [];
+  const digits = cardDigits(card.number);
+  if (digits === null || !passesLuhn(digits)) problems.push('Credit card number is invalid');
+  const month = Number(card.month);
+  const year = Number(card.year);
+  if (!Number.isInteger(month) || month < 1 || month > 12) problems.push('Month is invalid');
+  if (!Number.isInteger(year) || year < 1000) problems.push('Year is invalid');
+  else if (
+    year < now.getUTCFullYear() ||
+    (year === now.getUTCFullYear() && month < now.getUTCMonth() + 1)
+  ) {
+    problems.push('Credit card has expired');
+  }
+  if (problems.length > 0 || digits === null) throw unprocessable(problems);
+  return {
+    brand: cardBrand(digits),
+    lastFour: digits.slice(-4),
+    month,
+    year,
+    firstName: card.first_name.trim(),
+    lastName: card.last_name.trim(),
+    billTo: {
+      first_name: billTo.first_name.trim(),
+      last_name: billTo.last_name.trim(),
+      address: billTo.address.trim(),
+      city: billTo.city.trim(),
+      zip: billTo.zip.trim(),
+      state: billTo.state.trim(),
+      country: (billTo.country ?? 'US').trim().toUpperCase() || 'US',
+    },
+    declinesPreauthorization: decliningCardNumbers.includes(digits),
+  };
+}

@@ -1,0 +1,62 @@
+import type { PaymentProfileRequest } from '../../../../contract/payment-profile.ts';
+import { notFound } from '../../http-errors.ts';
+import { memberOf, requireMember } from '../../plugins/auth.ts';
+import {
+  createPaymentProfile,
+  deletePaymentProfile,
+  findPaymentProfile,
+  makePrimaryPaymentProfile,
+} from '../../repositories/payment-profiles.ts';
+import type { IdParams } from '../../schemas/common.ts';
+import {
+  createPaymentProfileSchema,
+  deletePaymentProfileSchema,
+  makePrimarySchema,
+} from '../../schemas/payment-profiles.ts';
+import type { ServicePlugin } from '../../service-deps.ts';
+import { toNewPaymentProfile } from './card-input.ts';
+import { presentCard } from './present-card.ts';
+
+const noSuchCard = 'Credit card not found.';
+
+/** The member's cards: add one, make one the default, delete one. */
+const paymentProfileRoutes: ServicePlugin = (app, { db, clock }) => {
+  app.addHook('preHandler', requireMember);
+
+  // The app counts only exactly 200 as a stored card, so creation answers 200, not 201.
+  app.post<{ Body: PaymentProfileRequest }>(
+    '/',
+    { schema: createPaymentProfileSchema },
+    (request) => {
+      const memberId = memberOf(request).id;
+      const id = createPaymentProfile(
+        db,
+        memberId,
+        toNewPaymentProfile(request.body, clock.now()),
+        clock.now(),
+      );
+      const card = findPaymentProfile(db, memberId, id);
+      if (!card) throw notFound(noSuchCard);
+      return presentCard(card);
+    },
+  );
+
+  app.put<{ Params: IdParams }>('/:id', { schema: makePrimarySchema }, (request) => {
+    const memberId = memberOf(request).id;
+    const id = Number(request.params.id);
+    if (!makePrimaryPaymentProfile(db, memberId, id)) throw notFound(noSuchCard);
+    const card = findPaymentProfile(db, memberId, id);
+    if (!card) throw notFound(noSuchCard);
+    return presentCard(card);
+  });
+
+  app.delete<{ Params: IdParams }>('/:id', { schema: deletePaymentProfileSchema }, (request) => {
+    if (!deletePaymentProfile(db, memberOf(request).id, Number(request.params.id))) {
+      throw notFound(noSuchCard);
+    }
+    return {};
+  });
+  return Promise.resolve();
+};
+
+export default paymentProfileRoutes;

@@ -1,0 +1,32 @@
+import type { FastifyRequest } from 'fastify';
+import type { AvatarStore } from '../../avatars/avatar-store.ts';
+import type { Db } from '../../db/connection.ts';
+import { refusal, unprocessable } from '../../http-errors.ts';
+import { replaceAvatar } from '../../repositories/members.ts';
+
+const avatarField = 'user[avatar]';
+
+/**
+ * Stores the picture of a multipart `user[avatar]` field and points the member at it; the
+ * picture it replaces is deleted. Nothing is kept from a refused or broken upload.
+ */
+export async function uploadAvatar(
+  request: FastifyRequest,
+  db: Db,
+  avatars: AvatarStore,
+  memberId: number,
+): Promise<void> {
+  const file = await request.file();
+  if (file?.fieldname !== avatarField) {
+    if (file) file.file.resume();
+    throw unprocessable([`Avatar is required (send the picture as the ${avatarField} field)`]);
+  }
+  const result = await avatars.save(file.file, () => file.file.truncated);
+  if ('refused' in result) {
+    throw result.refused === 'too_large'
+      ? refusal(413, 'Avatar is too large (at most 5 MB).')
+      : unprocessable(['Avatar must be a JPEG or PNG picture']);
+  }
+  const previous = replaceAvatar(db, memberId, result.name);
+  if (previous !== null) await avatars.remove(previous);
+}

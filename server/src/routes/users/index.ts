@@ -1,0 +1,94 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { SignUpRequest, UpdateUserRequest } from '../../../../contract/user.ts';
+import { notFound, unprocessable } from '../../http-errors.ts';
+import { memberOf, requireMember } from '../../plugins/auth.ts';
+import {
+  createMember,
+  findMember,
+  findMemberByEmail,
+  updateMember,
+  type MemberRow,
+} from '../../repositories/members.ts';
+import type { IdParams } from '../../schemas/common.ts';
+import { showUserSchema, signUpSchema, updateUserSchema } from '../../schemas/users.ts';
+import { hashPassword } from '../../security/passwords.ts';
+import type { AvatarDeps } from '../../service-deps.ts';
+import { uploadAvatar } from './avatar-upload.ts';
+import { emailProblems, memberFields, passwordProblems } from './member-input.ts';
+import { presentUser } from './present-user.ts';
+
+/** Sign-up, and the signed-in member's own record: load, save, new picture. */
+const userRoutes: FastifyPluginAsync<AvatarDeps> = (app, { db, clock, avatars }) => {
+  /** The member of the path, which must be the token's own member. */
+  const ownMember = (request: FastifyRequest<{ Params: IdParams }>): MemberRow => {
+    const member = findMember(db, memberOf(request).id);
+    if (!member || Number(request.params.id) !== member.id) throw notFound('User not found.');
+    return member;
+  };
+
+  app.post<{ Body: SignUpRequest }>('/', { schema: signUpSchema }, async (request, reply) => {
+    const { body } = request;
+    const problems = [
+      ...emailProblems(body.email),
+      ...passwordProblems(body.password, body.password_confirmation ?? body.password),
+    ];
+    if (findMemberByEmail(db, body.email)) problems.push('Email has already been taken');
+    if (problems.length > 0) throw unprocessable(problems);
+    const passwordHash = await hashPassword(body.password);
+    const fields = memberFields(body);
+    const id = createMember(
+      db,
+      {
+        ...fields,
+        email: body.email,
+        password_hash: passwordHash,
+        first_name: body.first_name.trim(),
+        last_name: body.last_name.trim(),
+        mobile_number: body.mobile_number.trim(),
+        street_address: body.street_address.trim(),
+        city: body.city.trim(),
+        zipcode: body.zipcode.trim(),
+        state: body.state.trim(),
+        country: body.country.trim().toUpperCase(),
+        referrer_code: body.referrer_code === '' ? null : body.referrer_code,
+        last_used_payment_method: 'credit_card',
+      },
+      clock.now(),
+    );
+    const member = findMember(db, id);
+    if (!member) throw new Error('A new member could not be read back.');
+    return reply.code(201).send(presentUser(db, clock, request, member));
+  });
+
+  app.get<{ Params: IdParams }>(
+    '/:id',
+    { schema: showUserSchema, preHandler: requireMember },
+    (request) => presentUser(db, clock, request, ownMember(request)),
+  );
+
+  app.put<{ Params: IdParams; Body: UpdateUserRequest | undefined }>(
+    '/:id',
+    { schema: updateUserSchema, preHandler: requireMember },
+    async (request) => {
+      const member = ownMember(request);
+      if (request.isMultipart()) {
+        await uploadAvatar(request, db, avatars, member.id);
+      } else {
+        const body = request.body ?? {};
+        const problems = passwordProblems(body.password, body.password_confirmation);
+        if (problems.length > 0) throw unprocessable(problems);
+        const newPassword =
+          body.password === null || body.password === undefined || body.password === ''
+            ? undefined
+            : await hashPassword(body.password);
+        updateMember(db, member.id, { ...memberFields(body), password_hash: newPassword });
+      }
+      const updated = findMember(db, member.id);
+      if (!updated) throw notFound('User not found.');
+      return presentUser(db, clock, request, updated);
+    },
+  );
+  return Promise.resolve();
+};
+
+export default userRoutes;

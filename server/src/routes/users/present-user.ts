@@ -1,0 +1,64 @@
+import type { FastifyRequest } from 'fastify';
+import type { PaymentMethod, UserBody } from '../../../../contract/user.ts';
+import type { Clock } from '../../clock.ts';
+import type { Db } from '../../db/connection.ts';
+import { findCompany } from '../../repositories/companies.ts';
+import { listFavoriteLocations } from '../../repositories/favorite-locations.ts';
+import { listFavoriteTrips } from '../../repositories/favorite-trips.ts';
+import type { MemberRow } from '../../repositories/members.ts';
+import { listPaymentProfiles } from '../../repositories/payment-profiles.ts';
+import { currentRideSummary, recentLocations } from '../../repositories/rides.ts';
+import { presentCard } from '../payment-profiles/present-card.ts';
+import { presentLocation, presentTrip } from '../favorite-locations/present-favorites.ts';
+
+/** The ways a member may pay: company members also on the company's account. */
+export function availablePaymentMethods(member: MemberRow): PaymentMethod[] {
+  return member.company_id === null ? ['credit_card', 'cash'] : ['postpaid', 'credit_card', 'cash'];
+}
+
+/** The absolute address of a stored picture on this service's own origin. */
+export function avatarUrl(request: FastifyRequest, fileName: string | null): string {
+  return fileName === null ? '' : `${request.protocol}://${request.host}/avatars/${fileName}`;
+}
+
+/** The member as the app loads it, with everything the side menu, booking and profile read. */
+export function presentUser(
+  db: Db,
+  clock: Clock,
+  request: FastifyRequest,
+  member: MemberRow,
+): UserBody {
+  const company = member.company_id === null ? undefined : findCompany(db, member.company_id);
+  return {
+    id: member.id,
+    email: member.email,
+    gender: member.gender,
+    first_name: member.first_name,
+    last_name: member.last_name,
+    mobile_number: member.mobile_number,
+    home_phone: member.home_phone,
+    office_phone: member.office_phone,
+    street_address: member.street_address,
+    city: member.city,
+    zipcode: member.zipcode,
+    state: member.state,
+    country: member.country,
+    referral_code: member.referral_code,
+    account_balance: member.account_balance,
+    pin: member.pin,
+    express_checkout_enabled: member.express_checkout_enabled === 1,
+    express_checkout_tip_percent: member.express_checkout_tip_percent,
+    avatar: { url: avatarUrl(request, member.avatar_file) },
+    payment: {
+      credit_cards: listPaymentProfiles(db, member.id).map(presentCard),
+      available_payment_methods: availablePaymentMethods(member),
+    },
+    last_used_payment_method: member.last_used_payment_method,
+    favorite_locations: listFavoriteLocations(db, member.id).map(presentLocation),
+    recent_locations: recentLocations(db, member.id),
+    favorite_trips: listFavoriteTrips(db, member.id).map(presentTrip),
+    // Null rather than absent: a reload must clear a ride that is no longer under way.
+    current_ride: currentRideSummary(db, clock, member.id),
+    ...(company ? { company: { id: company.id, name: company.name } } : {}),
+  };
+}

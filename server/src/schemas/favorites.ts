@@ -1,0 +1,26 @@
+import {
+  favoriteLocationBody,
+  favoriteLocationRequest,
+  favoriteTripBody,
+  favoriteTripRequest,
+} from '../../../contract/favorites.ts';
+import { object } from '../../../contract/schema.ts';
+import { idParams, refusals } from './common.ts';
+
+/** POST favorite_locations. */
+export const createLocationSchema = {
+  body: favoriteLocationRequest,
+  response: { 201: favoriteLocationBody, ...refusals },
+} as const;
+
+/** POST favorite_trips. */
+export const createTripSchema = {
+  body: favoriteTripRequest,
+  response: { 201: favoriteTripBody, ...refusals },
+} as const;
+
+/** DELETE favorite_locations/:id and favorite_trips/:id. */
+export const deleteFavoriteSchema = {
+  params: idParams,
+  response: { 200: object({}), ...refusals },
+} as const;
