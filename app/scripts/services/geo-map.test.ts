@@ -1,8 +1,9 @@
 import { beforeAll, beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_POSITION, type GeoPoint } from '../../maps/geo-types.ts';
 import { loadMapsKit } from '../../maps/maps-kit-loader.ts';
+import type { PositionResult, Positioning } from '../../platform/position/definitions.ts';
 import { GeoMap } from './geo-map.ts';
-import { configureGeolocation, type PositionSource } from './geolocation-settings.ts';
+import { configureGeolocation } from './geolocation-settings.ts';
 import { CAR_MARKER_ICON, DROPOFF_MARKER_ICON, PICKUP_MARKER_ICON } from './marker-icons.ts';
 
 const MEMBER: GeoPoint = { lat: 40.75, lng: -73.99 };
@@ -10,8 +11,12 @@ const PICKUP: GeoPoint = { lat: 40.761, lng: -73.98 };
 const DROPOFF: GeoPoint = { lat: 40.772, lng: -73.965 };
 const CAR: GeoPoint = { lat: 40.77, lng: -73.97 };
 
-function positionAnswering(answer: () => Promise<GeoPoint | null>) {
-  return { currentPosition: vi.fn(answer) } satisfies PositionSource;
+function positionAnswering(answer: () => Promise<PositionResult>) {
+  return { currentPosition: vi.fn(answer) } satisfies Positioning;
+}
+
+function located({ lat, lng }: GeoPoint): PositionResult {
+  return { ok: true, position: { latitude: lat, longitude: lng, accuracy: 20 } };
 }
 
 function mapElement(): HTMLElement {
@@ -43,7 +48,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   configureGeolocation({
-    position: positionAnswering(() => Promise.resolve(MEMBER)),
+    position: positionAnswering(() => Promise.resolve(located(MEMBER))),
     tilesUrl: '',
     geocoderUrl: '/geocoder',
   });
@@ -78,11 +83,11 @@ describe('GeoMap', () => {
   });
 
   it.each([
-    ['the phone answers', () => Promise.resolve(MEMBER), MEMBER],
-    ['the phone refuses', () => Promise.resolve(null), DEFAULT_POSITION],
-    ['the phone fails', () => Promise.reject(new Error('no fix')), DEFAULT_POSITION],
+    ['the phone answers', located(MEMBER), MEMBER],
+    ['the phone refuses', { ok: false, error: 'denied' } as const, DEFAULT_POSITION],
+    ['the phone fails', { ok: false, error: 'unavailable' } as const, DEFAULT_POSITION],
   ])('puts the member first with icon 0 once known, when %s', async (_, answer, member) => {
-    const position = positionAnswering(answer);
+    const position = positionAnswering(() => Promise.resolve(answer));
     configureGeolocation({ position, tilesUrl: '', geocoderUrl: '/geocoder' });
     const element = mapElement();
     const map = new GeoMap({ map: element, centerPoint: CAR });
@@ -167,14 +172,14 @@ describe('GeoMap', () => {
   });
 
   it('leaves its element empty on destroy and ignores a member position arriving later', async () => {
-    let answer: (point: GeoPoint) => void = () => undefined;
+    let answer: (result: PositionResult) => void = () => undefined;
     const position = positionAnswering(() => new Promise((resolve) => (answer = resolve)));
     configureGeolocation({ position, tilesUrl: '', geocoderUrl: '/geocoder' });
     const element = mapElement();
     const map = new GeoMap({ map: element });
     map.renderMarkers([CAR], [PICKUP_MARKER_ICON, CAR_MARKER_ICON], true);
     map.destroy();
-    answer(MEMBER);
+    answer(located(MEMBER));
     await settle();
     expect(map.markers).toEqual([]);
     expect(element.children).toHaveLength(0);

@@ -1,12 +1,8 @@
-import {
-  DEFAULT_POSITION,
-  type GeoBounds,
-  type GeoPoint,
-  type MarkerIcon,
-} from '../../maps/geo-types.ts';
+import type { GeoBounds, GeoPoint, MarkerIcon } from '../../maps/geo-types.ts';
 import type { KitMap, KitMarker, MapsKit } from '../../maps/maps-kit.ts';
 import { mapsKit } from '../../maps/maps-kit-loader.ts';
 import { geolocationSettings } from './geolocation-settings.ts';
+import { positionPoint } from './position-point.ts';
 
 /** Where a map goes and what it is centered on. */
 export interface GeoMapOptions {
@@ -135,9 +131,7 @@ export class GeoMap {
   }
 
   async #askMemberPosition(): Promise<GeoPoint> {
-    const point = await geolocationSettings()
-      .position.currentPosition({ highAccuracy: false })
-      .catch(() => null);
-    return point ?? DEFAULT_POSITION;
+    const { position } = geolocationSettings();
+    return positionPoint(await position.currentPosition({ highAccuracy: false }));
   }
 }

@@ -1,17 +1,22 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DEFAULT_POSITION, type GeoPoint } from '../../maps/geo-types.ts';
+import { DEFAULT_POSITION } from '../../maps/geo-types.ts';
+import { BrowserPositioning } from '../../platform/position/browser.ts';
+import type { Positioning } from '../../platform/position/definitions.ts';
+import { FakePositioning } from '../../platform/position/fake.ts';
 import { GeoAutocomplete } from './geo-autocomplete.ts';
 import { GeoGeocoder } from './geo-geocoder.ts';
 import { GeoMap } from './geo-map.ts';
 import { GeolocationFactory, USER_POINT_LIMIT_MS } from './geolocation-factory.ts';
-import { configureGeolocation, type PositionSource } from './geolocation-settings.ts';
+import { configureGeolocation } from './geolocation-settings.ts';
 
-const PHONE: GeoPoint = { lat: 40.7128, lng: -74.006 };
-
-function configureWith(answer: () => Promise<GeoPoint | null>) {
-  const position = { currentPosition: vi.fn(answer) } satisfies PositionSource;
+function configureWith(position: Positioning): void {
   configureGeolocation({ position, tilesUrl: '', geocoderUrl: '/geocoder' });
-  return position;
+}
+
+/** A browser whose geolocation service never calls back, as while a permission prompt is open. */
+function silentBrowser(): Window {
+  const geolocation = { getCurrentPosition: vi.fn() };
+  return { navigator: { geolocation } } as unknown as Window;
 }
 
 afterEach(() => {
@@ -21,7 +26,7 @@ afterEach(() => {
 
 describe('GeolocationFactory', () => {
   it('has no kit and builds nothing until the maps chunk is loaded', async () => {
-    configureWith(() => Promise.resolve(PHONE));
+    configureWith(new FakePositioning());
     expect(GeolocationFactory.exist()).toBe(false);
     expect(() => GeolocationFactory.create({ type: 'geocoder' })).toThrow(/not loaded/);
     await expect(GeolocationFactory.load()).resolves.toBe(true);
@@ -35,7 +40,7 @@ describe('GeolocationFactory', () => {
     ['satellite', GeoMap],
     [undefined, GeoMap],
   ])('creates by type %s', async (type, kind) => {
-    configureWith(() => Promise.resolve(PHONE));
+    configureWith(new FakePositioning());
     await GeolocationFactory.load();
     const map = document.createElement('div');
     document.body.append(map);
@@ -50,39 +55,36 @@ describe('GeolocationFactory', () => {
 
   describe('getUserPoint', () => {
     it('asks precisely with the 5 s limit and gives the phone position', async () => {
-      const position = configureWith(() => Promise.resolve(PHONE));
-      vi.useFakeTimers();
-      await expect(GeolocationFactory.getUserPoint()).resolves.toEqual(PHONE);
-      expect(position.currentPosition).toHaveBeenCalledWith({
-        highAccuracy: true,
-        timeoutMs: USER_POINT_LIMIT_MS,
+      const position = new FakePositioning();
+      configureWith(position);
+      await expect(GeolocationFactory.getUserPoint()).resolves.toEqual({
+        lat: 40.7128,
+        lng: -74.006,
       });
-      expect(vi.getTimerCount()).toBe(0);
+      expect(position.requests).toEqual([{ highAccuracy: true, timeoutMs: USER_POINT_LIMIT_MS }]);
     });
 
-    it.each([
-      ['refuses', () => Promise.resolve(null)],
-      ['fails', () => Promise.reject(new Error('denied'))],
-    ])('falls back to the default position when the phone %s', async (_, answer) => {
-      configureWith(answer);
-      vi.useFakeTimers();
-      await expect(GeolocationFactory.getUserPoint()).resolves.toEqual(DEFAULT_POSITION);
-      expect(vi.getTimerCount()).toBe(0);
-    });
+    it.each(['denied', 'unavailable'] as const)(
+      'falls back to the default position when the phone answers %s',
+      async (error) => {
+        const position = new FakePositioning();
+        position.result = { ok: false, error };
+        configureWith(position);
+        await expect(GeolocationFactory.getUserPoint()).resolves.toEqual(DEFAULT_POSITION);
+      },
+    );
 
-    it('falls back to the default position when the phone has not answered in 5 s', async () => {
-      let answer: (point: GeoPoint) => void = () => undefined;
-      configureWith(() => new Promise((resolve) => (answer = resolve)));
+    it('falls back to the default position when the phone is silent for 5 s', async () => {
       vi.useFakeTimers();
-      const point = GeolocationFactory.getUserPoint();
-      await vi.advanceTimersByTimeAsync(USER_POINT_LIMIT_MS - 1);
+      configureWith(new BrowserPositioning(silentBrowser()));
       const early = vi.fn();
+      const point = GeolocationFactory.getUserPoint();
       void point.then(early);
-      await Promise.resolve();
+      await vi.advanceTimersByTimeAsync(USER_POINT_LIMIT_MS - 1);
       expect(early).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
-      answer(PHONE);
       await expect(point).resolves.toEqual(DEFAULT_POSITION);
+      expect(vi.getTimerCount()).toBe(0);
     });
   });
 });

@@ -1,9 +1,10 @@
-import { DEFAULT_POSITION, type GeoPoint } from '../../maps/geo-types.ts';
+import type { GeoPoint } from '../../maps/geo-types.ts';
 import { isMapsKitLoaded, loadMapsKit } from '../../maps/maps-kit-loader.ts';
 import { GeoAutocomplete } from './geo-autocomplete.ts';
 import { GeoGeocoder } from './geo-geocoder.ts';
 import { GeoMap, type GeoMapOptions } from './geo-map.ts';
 import { geolocationSettings } from './geolocation-settings.ts';
+import { positionPoint } from './position-point.ts';
 
 /** The longest the member's position may take before the default position stands in. */
 export const USER_POINT_LIMIT_MS = 5000;
@@ -26,21 +27,10 @@ function create(options: GeoWidgetOptions): GeoMap | GeoAutocomplete | GeoGeocod
 
 function getUserPoint(): Promise<GeoPoint> {
   const { position } = geolocationSettings();
-  return new Promise((resolve) => {
-    // The phone's own limit is not trusted alone: some platforms never call back at all.
-    const fallback = setTimeout(() => {
-      resolve(DEFAULT_POSITION);
-    }, USER_POINT_LIMIT_MS);
-    const settle = (point: GeoPoint | null): void => {
-      clearTimeout(fallback);
-      resolve(point ?? DEFAULT_POSITION);
-    };
-    position
-      .currentPosition({ highAccuracy: true, timeoutMs: USER_POINT_LIMIT_MS })
-      .then(settle, () => {
-        settle(null);
-      });
-  });
+  // The position facility keeps the limit itself and answers a time-out as a value.
+  return position
+    .currentPosition({ highAccuracy: true, timeoutMs: USER_POINT_LIMIT_MS })
+    .then(positionPoint);
 }
 
 async function load(): Promise<boolean> {

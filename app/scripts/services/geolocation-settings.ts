@@ -1,23 +1,9 @@
-import type { GeoPoint } from '../../maps/geo-types.ts';
-
-/** What a position request may ask for. */
-export interface PositionRequest {
-  /** Whether to ask the phone for its most precise fix. */
-  readonly highAccuracy: boolean;
-  /** How long the phone may take, in milliseconds; absent for no limit. */
-  readonly timeoutMs?: number;
-}
-
-/** The phone's position facility, as the maps services need it. */
-export interface PositionSource {
-  /** The phone's position, or null when it refuses or fails; never rejects. */
-  currentPosition(request: PositionRequest): Promise<GeoPoint | null>;
-}
+import type { Positioning } from '../../platform/position/definitions.ts';
 
 /** The facilities and settings the maps services run on. */
 export interface GeolocationSettings {
   /** Where the member's position comes from. */
-  readonly position: PositionSource;
+  readonly position: Positioning;
   /** Tile URL template; empty for a plain background without tile requests. */
   readonly tilesUrl: string;
   /** Attribution the tile provider requires, if any. */
