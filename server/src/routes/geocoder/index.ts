@@ -1,0 +1,41 @@
+import type { PredictionsQuery, ReverseQuery } from '../../../../contract/geocoder.ts';
+import { predict, reverse } from '../../domain/geocoder.ts';
+import { predictionsSchema, reverseSchema } from '../../schemas/geocoder.ts';
+import type { ServicePlugin } from '../../service-deps.ts';
+
+/**
+ * Address suggestions and reverse geocoding over the gazetteer, for the app's maps. Open to
+ * visitors: it tells nothing about members.
+ */
+const geocoderRoutes: ServicePlugin = (app, { db }) => {
+  app.get<{ Querystring: PredictionsQuery }>(
+    '/predictions',
+    { schema: predictionsSchema },
+    (request) => {
+      const { input, country = 'us' } = request.query;
+      const predictions = predict(db, input, country).map((found) => ({
+        description: found.description,
+        place_id: String(found.id),
+      }));
+      return { status: predictions.length > 0 ? 'OK' : 'ZERO_RESULTS', predictions };
+    },
+  );
+
+  app.get<{ Querystring: ReverseQuery }>('/reverse', { schema: reverseSchema }, (request) => {
+    const found = reverse(db, request.query.lat, request.query.lng);
+    if (!found) return { status: 'ZERO_RESULTS', results: [] };
+    return {
+      status: 'OK',
+      results: [
+        {
+          formatted_address: found.address,
+          place_id: String(found.id),
+          geometry: { location: { lat: found.latitude, lng: found.longitude } },
+        },
+      ],
+    };
+  });
+  return Promise.resolve();
+};
+
+export default geocoderRoutes;
