@@ -1,0 +1,24 @@
+import { apiUrl } from '../config.ts';
+import { ReqRes, type SettingsAttributes } from '../services/req-res.ts';
+import type { Attributes } from '../../framework/paths.ts';
+import type { ModelOptions } from '../../framework/model.ts';
+import { AppModel } from './app-model.ts';
+
+const EXPRESS_SIGNUP = 'express';
+
+/** The booking service's settings for the app; the one created last answers "settings:get". */
+export class AppSettings extends AppModel {
+  override urlRoot = apiUrl('settings');
+
+  /** Builds the record and makes it the one that answers "settings:get". */
+  constructor(attributes?: Attributes, options?: ModelOptions) {
+    super(attributes, options);
+    ReqRes.register('settings:get', () => this.toJSON() as SettingsAttributes);
+  }
+
+  /** True when the membership form is offered (the flow is "express" or not given). */
+  hasExpressRegistration(): boolean {
+    const flow = this.get('signup_flow');
+    return flow === undefined || flow === null || flow === EXPRESS_SIGNUP;
+  }
+}

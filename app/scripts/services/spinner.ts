@@ -1,0 +1,73 @@
+import { run, type EffectHandle } from '../../framework/animation.ts';
+import { ProgressBar } from '../../framework/progress-bar.ts';
+
+/** Marks the full-screen spinner layer of the main layout. */
+export const SPINNER_SELECTOR = '[data-spinner]';
+/** Marks a screen's inner content area, where the progress bar draws. */
+export const INNER_CONTENT_SELECTOR = '[data-inner-content]';
+/** How long the full-screen spinner takes to fade out. */
+export const SPIN_FADE_MS = 300;
+
+let layer: HTMLElement | undefined;
+let fading: EffectHandle | undefined;
+let bar: ProgressBar | undefined;
+let loads = 0;
+
+const innerContent = (): HTMLElement | null =>
+  document.querySelector<HTMLElement>(INNER_CONTENT_SELECTOR);
+
+const stopFading = (): void => {
+  fading?.stop();
+  fading = undefined;
+};
+
+/** The full-screen spinner for submissions and the progress bar for loads. */
+export const Spinner = {
+  /** Finds the spinner layer under `root` and hides it; run once when the main layout renders. */
+  init(root: ParentNode = document): void {
+    const found = root.querySelector<HTMLElement>(SPINNER_SELECTOR);
+    if (found === null) throw new Error(`Spinner.init: no ${SPINNER_SELECTOR} element`);
+    stopFading();
+    layer = found;
+    layer.hidden = true;
+    bar = new ProgressBar();
+    loads = 0;
+  },
+
+  /** Shows the full-screen spinner at once, blocking the window. */
+  spinShow(): void {
+    if (layer === undefined) return;
+    stopFading();
+    layer.hidden = false;
+  },
+
+  /** Fades the full-screen spinner out; harmless when it is not shown. */
+  spinHide(): void {
+    const shown = layer;
+    if (shown === undefined || shown.hidden || fading !== undefined) return;
+    const effect = run(shown, 'fadeOut', SPIN_FADE_MS);
+    fading = effect;
+    void effect.finished.then((completed) => {
+      if (!completed) return;
+      fading = undefined;
+      shown.hidden = true;
+      // Lets go of the faded-out frame, so the next show starts opaque.
+      effect.stop();
+    });
+  },
+
+  /** Starts the progress bar, only while a screen with an inner content area is shown. */
+  show(): void {
+    const area = innerContent();
+    if (area === null || bar === undefined) return;
+    loads += 1;
+    if (loads === 1) bar.start(area);
+  },
+
+  /** Completes the progress bar once the last load that started it has ended. */
+  hide(): void {
+    if (bar === undefined || loads === 0) return;
+    loads -= 1;
+    if (loads === 0) bar.done();
+  },
+};
