@@ -1,6 +1,7 @@
 import { html, render } from 'lit-html';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bind, type BindingsTable } from './bindings.ts';
+import { Model } from './model.ts';
 import { TestRecord } from './test-record.ts';
 
 const mount = (markup: ReturnType<typeof html>): HTMLElement => {
@@ -152,5 +153,29 @@ describe('bind', () => {
     const record = new TestRecord({ a: 'x' });
     expect(() => bind(root, record, { '.a': 'a', ...table })).toThrow(message);
     expect(record.listenerCount()).toBe(0);
+  });
+});
+
+describe('bind with the real record', () => {
+  it('follows nested paths of a Model both ways', () => {
+    const root = mount(html`<input class="a" /><span class="n"></span>`);
+    const ride = new Model({ ride: { pick_up_address: { address: '1 Main St' } } });
+    const handle = bind(root, ride, {
+      '.a': 'ride.pick_up_address.address',
+      '.n': { observe: ['ride.pick_up_address.address', 'ride.kind'] },
+    });
+    const field = root.querySelector('input');
+    if (!field) throw new Error('no field');
+    expect(field.value).toBe('1 Main St');
+    type(field, '2 Elm St');
+    expect(ride.get('ride.pick_up_address.address')).toBe('2 Elm St');
+    ride.set('ride', { pick_up_address: { address: '3 Oak St' }, kind: 'now' });
+    expect([field.value, root.querySelector('.n')?.textContent]).toEqual([
+      '3 Oak St',
+      '3 Oak St now',
+    ]);
+    handle.unbind();
+    expect(ride.listenerCount()).toBe(0);
+    document.body.replaceChildren();
   });
 });

@@ -114,6 +114,7 @@ export class View<
       for (const behavior of this.behaviors) behavior.attachTo(this);
     }
     this.#rendered = true;
+    this.renderChildren();
     this.#startBindings();
     this.onRender();
     this.#announce('render');
@@ -194,6 +195,9 @@ export class View<
   ): T {
     return pickUiElement(ownerName(this), this.#uiElements, name, kind ?? (HTMLElement as never));
   }
+
+  /** Draws nested content after the template and before `onRender`; for framework subclasses. */
+  protected renderChildren(): void {}
 
   /** Releases what the view holds; framework subclasses extend it (children, for instance). */
   protected teardown(): void {

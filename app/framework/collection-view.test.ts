@@ -1,0 +1,87 @@
+import { html } from 'lit-html';
+import { describe, expect, it } from 'vitest';
+import { Collection } from './collection.ts';
+import { CollectionView } from './collection-view.ts';
+import { Model } from './model.ts';
+import { View } from './view.ts';
+
+class RowView extends View<Model> {
+  protected override template() {
+    return html`${String(this.model?.get('alias'))}`;
+  }
+}
+
+class EmptyView extends View {
+  protected override template() {
+    return html`none`;
+  }
+}
+
+class PlacesView extends CollectionView<Model, RowView> {
+  override readonly childViewContainer = 'ul';
+  protected override template() {
+    return html`<h2>Places</h2>
+      <ul></ul>`;
+  }
+  protected override buildChildView(record: Model): RowView {
+    return new RowView({ model: record, tagName: 'li' });
+  }
+  protected override buildEmptyView(): View {
+    return new EmptyView({ tagName: 'li' });
+  }
+}
+
+const setUp = (...aliases: string[]) => {
+  const places = new Collection(
+    Model,
+    aliases.map((alias) => ({ alias })),
+  );
+  const view = new PlacesView({ collection: places }).render();
+  const rows = () => [...view.el.querySelectorAll('li')].map((row) => row.textContent);
+  return { places, view, rows };
+};
+
+describe('CollectionView', () => {
+  it('draws one child per record in order, then follows adds at their index and removes', () => {
+    const { places, view, rows } = setUp('Home', 'Work');
+    expect(rows()).toEqual(['Home', 'Work']);
+    places.add({ alias: 'Gym' }, { at: 1 });
+    places.add({ alias: 'Park' });
+    expect(rows()).toEqual(['Home', 'Gym', 'Work', 'Park']);
+    const work = places.at(2);
+    if (work) places.remove(work);
+    expect(rows()).toEqual(['Home', 'Gym', 'Park']);
+    expect(view.children).toHaveLength(3);
+  });
+
+  it('shows the empty view while the list is empty, and rebuilds on reset', () => {
+    const { places, rows } = setUp('Home');
+    const home = places.at(0);
+    if (home) places.remove(home);
+    expect(rows()).toEqual(['none']);
+    places.add({ alias: 'Work' });
+    expect(rows()).toEqual(['Work']);
+    places.reset([{ alias: 'A' }, { alias: 'B' }]);
+    expect(rows()).toEqual(['A', 'B']);
+    places.reset([]);
+    expect(rows()).toEqual(['none']);
+  });
+
+  it('destroys its children with it and stops following the list', () => {
+    const { places, view } = setUp('Home', 'Work');
+    const children = [...view.children];
+    view.destroy();
+    expect(children.every((child) => child.isDestroyed)).toBe(true);
+    expect(places.listenerCount()).toBe(0);
+    places.add({ alias: 'Late' });
+    expect(view.children).toHaveLength(0);
+  });
+
+  it('draws a fresh set of children on a second rendering', () => {
+    const { view } = setUp('Home');
+    const first = view.children[0];
+    view.render();
+    expect(first?.isDestroyed).toBe(true);
+    expect(view.el.querySelectorAll('li')).toHaveLength(1);
+  });
+});
