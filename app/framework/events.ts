@@ -38,6 +38,8 @@ const splitNames = (names: string): string[] => names.split(' ').filter((name) =
  * copied first, so removal never skips a neighbour.
  */
 export class Events<M extends EventMap = EventMap> {
+  /** Type-only (never set): lets `listenTo` infer the event map of a subclass such as a record. */
+  declare readonly eventMap?: M;
   #subscriptions = new Map<string, Subscription[]>();
   #listenings: Listening[] = [];
 

@@ -59,7 +59,7 @@ describe('Model server calls', () => {
 
   it('takes the address of its list when it has none of its own, and refuses to guess', () => {
     expect(new Model({ id: 3 }, { collection: { url: '/api/rides' } }).url()).toBe('/api/rides/3');
-    expect(() => new Model().url()).toThrow(/Model: no urlRoot/);
+    expect(() => new Model().url()).toThrow('Model: no urlRoot, and no list with a url');
   });
 
   it('creates with POST, updates with PUT, and sets the parsed answer', async () => {

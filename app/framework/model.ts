@@ -191,7 +191,7 @@ export class Model extends Events<ModelEvents> {
   url(): string {
     const root = this.urlRoot ?? this.collection?.url;
     if (root === undefined) {
-      throw new Error(`${this.constructor.name}: no urlRoot and no collection to take one from`);
+      throw new Error(`${this.constructor.name}: no urlRoot, and no list with a url`);
     }
     if (this.isNew()) return root;
     return `${root.replace(/\/+$/, '')}/${encodeURIComponent(String(this.id))}`;
