@@ -1,0 +1,152 @@
+import type { ModelOptions } from '../../framework/model.ts';
+import { isPlainObject, type Attributes } from '../../framework/paths.ts';
+import type { Pending } from '../../framework/pending.ts';
+import type { ValidationTable } from '../../framework/validation.ts';
+import type { Photo } from '../../platform/index.ts';
+import { CreditCards } from '../collections/credit-cards.ts';
+import { apiUrl } from '../config.ts';
+import { Messages } from '../helpers/messages.ts';
+import { appState } from '../services/app-state.ts';
+import { FileManager } from '../services/file-manager.ts';
+import { Notifications } from '../services/notifications.ts';
+import { Session } from '../services/session.ts';
+import { Spinner } from '../services/spinner.ts';
+import { AppModel } from './app-model.ts';
+import { userLabels, userRules } from './user-rules.ts';
+
+const AVATAR_FIELD = 'user[avatar]';
+
+const onlyObjects = (items: unknown[]): Attributes[] => items.filter(isPlainObject);
+const onlyTexts = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
+
+/** The signed-in member as the service knows them, or a visitor asking for membership. */
+export class User extends AppModel {
+  override urlRoot = apiUrl('users');
+  override validation: ValidationTable<this> = userRules<this>();
+  override labels = userLabels;
+  #expressCheckoutChecked = false;
+  #fileManager: FileManager | undefined;
+
+  /** Builds the record; it clears itself whenever the member signs out. */
+  constructor(attributes?: Attributes, options?: ModelOptions) {
+    super(attributes, options);
+    this.listenTo(Session, 'session:destroy', () => {
+      this.clear();
+    });
+  }
+
+  /** A new member lives in New York state, United States, until they say otherwise. */
+  override defaults(): Attributes {
+    return { state: 'NY', country: 'US' };
+  }
+
+  /** Turns the answer's card array into a card list, new at every load. */
+  override parse(response: unknown): unknown {
+    if (!isPlainObject(response)) return response;
+    const { payment, ...rest } = response;
+    if (!isPlainObject(payment) || !Array.isArray(payment['credit_cards'])) return response;
+    return {
+      ...rest,
+      payment: {
+        credit_cards: new CreditCards(onlyObjects(payment['credit_cards'])),
+        available_payment_methods: onlyTexts(payment['available_payment_methods']),
+      },
+    };
+  }
+
+  /** How many cards the member has; zero means none. */
+  hasCC(): number {
+    const cards = this.get('payment.credit_cards');
+    return cards instanceof CreditCards ? cards.length : 0;
+  }
+
+  /** True when the member belongs to a company account. */
+  hasCompany(): boolean {
+    return this.has('company');
+  }
+
+  /** True while the member has a ride under way. */
+  hasCurrentRideId(): boolean {
+    return this.has('current_ride.id');
+  }
+
+  /** The identifier of the ride under way. */
+  get currentRideId(): string | number | undefined {
+    const id = this.get('current_ride.id');
+    return typeof id === 'string' || typeof id === 'number' ? id : undefined;
+  }
+
+  /** True while the express-checkout tip is required. */
+  get isExpressCheckoutChecked(): boolean {
+    return this.#expressCheckoutChecked;
+  }
+
+  /** Removes the password and its confirmation; gives back the record. */
+  unsetPassword(): this {
+    this.unset('password');
+    this.unset('password_confirmation');
+    return this;
+  }
+
+  /** Makes the express-checkout tip required. */
+  checkExpressCheckout(): void {
+    this.#expressCheckoutChecked = true;
+  }
+
+  /** Makes the express-checkout tip optional again. */
+  uncheckExpressCheckout(): void {
+    this.#expressCheckoutChecked = false;
+  }
+
+  /** Uploads a new picture; on success the member sees it at once from its local address. */
+  updateAvatar(photo: Photo): void {
+    if (!FileManager.exist()) {
+      Notifications.error(Messages.photoUpdateErrorMsg);
+      return;
+    }
+    this.#fileManager ??= new FileManager();
+    this.#fileManager.fileUpload(
+      photo,
+      this.url(),
+      {
+        fileKey: AVATAR_FIELD,
+        fileName: photo.fileName,
+        mimeType: 'image/jpeg',
+        httpMethod: 'PUT',
+      },
+      () => {
+        this.set('avatar.url', photo.url);
+      },
+      () => {
+        Notifications.error(Messages.photoUpdateErrorMsg);
+      },
+    );
+  }
+
+  /** Creates the member on the service, then signs them in for this run and opens the app. */
+  signup(): Pending<unknown> {
+    Spinner.spinShow();
+    return this.save(undefined, {
+      complete: () => {
+        Spinner.spinHide();
+      },
+    }).done(() => {
+      this.#signinAfterCreate();
+    });
+  }
+
+  #signinAfterCreate(): void {
+    const email = this.get('email');
+    const password = this.get('password');
+    if (typeof email !== 'string' || typeof password !== 'string') return;
+    Session.createForThisRun(email, password)
+      .done(() => {
+        appState.navigate('', { trigger: true });
+        Notifications.alert(Messages.successJoinMsg);
+      })
+      .fail(() => {
+        Spinner.spinHide();
+      });
+  }
+}
