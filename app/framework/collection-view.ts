@@ -1,6 +1,5 @@
 import type { Events } from './events.ts';
-import { queryOne } from './ui-table.ts';
-import { ownerName } from './ui-table.ts';
+import { ownerName, queryOne } from './ui-table.ts';
 import { View, type ViewOptions } from './view.ts';
 
 /** What a collection view needs of a list: its records in order and its announcements. */

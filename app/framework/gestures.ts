@@ -30,6 +30,15 @@ export function swipeSettings(): SwipeOptions {
   return appSwipe;
 }
 
+const GESTURE_EVENTS = [
+  'pointerdown',
+  'pointerup',
+  'pointercancel',
+  'touchstart',
+  'touchend',
+  'touchcancel',
+] as const;
+
 interface Point {
   readonly x: number;
   readonly y: number;
@@ -45,50 +54,26 @@ export class Gestures {
   readonly #handlers: SwipeHandlers;
   readonly #options: Partial<SwipeOptions>;
   #start: Point | undefined;
-  readonly #listeners: [string, (event: Event) => void][];
 
   /** Starts listening on `element`; thresholds default to the app-wide ones at swipe time. */
   constructor(element: HTMLElement, handlers: SwipeHandlers, options: Partial<SwipeOptions> = {}) {
     this.#element = element;
     this.#handlers = handlers;
     this.#options = options;
-    this.#listeners = [
-      [
-        'pointerdown',
-        (event) => {
-          this.#onPointer(event as PointerEvent, true);
-        },
-      ],
-      [
-        'pointerup',
-        (event) => {
-          this.#onPointer(event as PointerEvent, false);
-        },
-      ],
-      ['pointercancel', () => (this.#start = undefined)],
-      [
-        'touchstart',
-        (event) => {
-          this.#onTouch(event as TouchEvent, true);
-        },
-      ],
-      [
-        'touchend',
-        (event) => {
-          this.#onTouch(event as TouchEvent, false);
-        },
-      ],
-      ['touchcancel', () => (this.#start = undefined)],
-    ];
-    for (const [name, listener] of this.#listeners) element.addEventListener(name, listener);
+    for (const name of GESTURE_EVENTS) element.addEventListener(name, this.#onEvent);
   }
 
   /** Stops listening. */
   destroy(): void {
-    for (const [name, listener] of this.#listeners)
-      this.#element.removeEventListener(name, listener);
+    for (const name of GESTURE_EVENTS) this.#element.removeEventListener(name, this.#onEvent);
     this.#start = undefined;
   }
+
+  readonly #onEvent: (event: Event) => void = (event) => {
+    if (event.type.endsWith('cancel')) this.#start = undefined;
+    else if (event instanceof TouchEvent) this.#onTouch(event, event.type === 'touchstart');
+    else if (event instanceof PointerEvent) this.#onPointer(event, event.type === 'pointerdown');
+  };
 
   #onPointer(event: PointerEvent, starting: boolean): void {
     if (event.pointerType === 'touch') return;

@@ -91,6 +91,29 @@ describe('Region', () => {
     expect(region.currentView).toBeUndefined();
   });
 
+  it('destroys a view whose deferred exit a new show interrupts, and keeps the new one', () => {
+    class DeferredRegion extends Region {
+      pending: (() => void) | undefined;
+      override empty(options: EmptyOptions = {}): void {
+        const view = this.currentView;
+        if (!view) return;
+        this.pending = () => {
+          this.releaseView(view, options);
+        };
+      }
+    }
+    const region = new DeferredRegion(document.createElement('section'));
+    const leaving = new Screen();
+    const arriving = new Screen();
+    region.show(leaving);
+    region.empty();
+    region.show(arriving);
+    expect(leaving.isDestroyed).toBe(true);
+    region.pending?.();
+    expect(region.currentView).toBe(arriving);
+    expect(arriving.isDestroyed).toBe(false);
+  });
+
   it('refuses to show a destroyed view', () => {
     const view = new Screen();
     view.destroy();

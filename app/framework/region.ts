@@ -49,7 +49,9 @@ export class Region extends Events<RegionEvents> {
   show(view: View): void {
     if (view.isDestroyed) throw new Error(`${this.constructor.name}: cannot show a destroyed view`);
     if (view === this.#currentView) return;
-    this.empty();
+    // The earlier view goes at once, even where a subclass's `empty` would animate it out.
+    const previous = this.#currentView;
+    if (previous) this.releaseView(previous, {});
     if (!view.isRendered) view.render();
     this.attachElement(view.el);
     this.#currentView = view;
