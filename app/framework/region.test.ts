@@ -9,6 +9,18 @@ class Screen extends View {
   }
 }
 
+/** Lets its view go only when told, as a region with an exit animation does. */
+class DeferredRegion extends Region {
+  pending: (() => void) | undefined;
+  override empty(options: EmptyOptions = {}): void {
+    const view = this.currentView;
+    if (!view) return;
+    this.pending = () => {
+      this.releaseView(view, options);
+    };
+  }
+}
+
 const setUp = () => {
   const region = new Region(document.createElement('section'));
   const log: string[] = [];
@@ -71,16 +83,6 @@ describe('Region', () => {
   });
 
   it('lets a subclass defer letting the view go, as an exit animation does', () => {
-    class DeferredRegion extends Region {
-      pending: (() => void) | undefined;
-      override empty(options: EmptyOptions = {}): void {
-        const view = this.currentView;
-        if (view)
-          this.pending = () => {
-            this.releaseView(view, options);
-          };
-      }
-    }
     const region = new DeferredRegion(document.createElement('section'));
     const view = new Screen();
     region.show(view);
@@ -92,16 +94,6 @@ describe('Region', () => {
   });
 
   it('destroys a view whose deferred exit a new show interrupts, and keeps the new one', () => {
-    class DeferredRegion extends Region {
-      pending: (() => void) | undefined;
-      override empty(options: EmptyOptions = {}): void {
-        const view = this.currentView;
-        if (!view) return;
-        this.pending = () => {
-          this.releaseView(view, options);
-        };
-      }
-    }
     const region = new DeferredRegion(document.createElement('section'));
     const leaving = new Screen();
     const arriving = new Screen();
