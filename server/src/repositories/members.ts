@@ -142,7 +142,7 @@ export function createMember(db: Db, member: NewMember, now: Date): number {
     referrer_code: null,
     account_balance: 0,
     company_id: null,
-    ...member,
+    ...Object.fromEntries(Object.entries(member).filter(([, value]) => value !== undefined)),
     email: member.email.trim(),
     referral_code: member.referral_code ?? newReferralCode(db),
     created_at: now.toISOString(),

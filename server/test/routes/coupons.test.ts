@@ -1,0 +1,39 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { couponDiscount } from '../../src/repositories/coupons.ts';
+import { api, buildWorld, type World } from '../support/world.ts';
+
+describe('coupons', () => {
+  let world: World;
+  beforeAll(async () => {
+    world = await buildWorld();
+  });
+  afterAll(() => world.close());
+
+  it.each([
+    ['WELCOME10', 200],
+    [' welcome10 ', 200],
+    ['EXPIRED5', 422],
+    ['NOSUCHCODE', 422],
+    ['', 422],
+  ])('answers the check of %j with %s', async (code, status) => {
+    const response = await world.request('demo', {
+      method: 'GET',
+      url: `${api}/coupons/check`,
+      query: { code },
+    });
+    expect(response.statusCode).toBe(status);
+    if (status === 422)
+      expect(response.json<{ errors: string[] }>().errors[0]).toMatch(/promo code/i);
+  });
+
+  it.each([
+    ['WELCOME10', 80, 8],
+    ['QUILL20', 45.55, 9.11],
+    ['FIVEOFF', 80, 5],
+    ['FIVEOFF', 3, 3],
+    ['EXPIRED5', 80, 0],
+    [null, 80, 0],
+  ])('gives %s a discount on %s of %s', (code, fare, discount) => {
+    expect(couponDiscount(world.db, code, fare)).toBe(discount);
+  });
+});

@@ -1,0 +1,114 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  declinesPreauthorization,
+  listPaymentProfiles,
+} from '../../src/repositories/payment-profiles.ts';
+import { api, buildWorld, countRows, type World } from '../support/world.ts';
+
+const newCard = (number: string, changes: Record<string, string> = {}) => ({
+  payment_profile: {
+    credit_card: {
+      number,
+      month: '7',
+      year: String(new Date().getFullYear() + 2),
+      verification_value: '123',
+      first_name: 'Julian',
+      last_name: 'Okafor',
+      ...changes,
+    },
+    bill_to: {
+      first_name: 'Julian',
+      last_name: 'Okafor',
+      address: '1 Liberty Plaza',
+      city: 'New York',
+      zip: '10006',
+      state: 'NY',
+      country: 'US',
+    },
+  },
+});
+
+describe('payment profiles', () => {
+  let world: World;
+  beforeEach(async () => {
+    world = await buildWorld();
+  });
+  afterEach(() => world.close());
+
+  const addCard = (body: object) =>
+    world.request('company', { method: 'POST', url: `${api}/payment_profiles`, payload: body });
+
+  it('stores a first card with exactly 200 as the default, keeping only its last four digits', async () => {
+    const response = await addCard(newCard('4111 1111 1111 1111'));
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toMatchObject({ number: 'Visa **** 1111', primary: true, month: 7 });
+    const stored = JSON.stringify(world.db.prepare('SELECT * FROM payment_profiles').all());
+    expect(stored).not.toContain('4111111111111111');
+    expect(stored).not.toContain('"123"');
+    const second = await addCard(newCard('5555555555554444'));
+    expect(second.json()).toMatchObject({ number: 'Mastercard **** 4444', primary: false });
+  });
+
+  it('remembers a designated test card as one whose pre-authorization is declined', async () => {
+    const response = await addCard(newCard('4000 0000 0000 0002'));
+    expect(response.statusCode).toBe(200);
+    expect(declinesPreauthorization(world.db, response.json<{ id: number }>().id)).toBe(true);
+    expect(
+      declinesPreauthorization(world.db, world.members.demo.primaryPaymentProfileId ?? 0),
+    ).toBe(false);
+  });
+
+  it.each([
+    [
+      'a number failing the Luhn check',
+      newCard('4111111111111112'),
+      'Credit card number is invalid',
+    ],
+    ['a number with letters', newCard('4111-abcd-1111-1111'), 'Credit card number is invalid'],
+    [
+      'a two-digit verification code',
+      newCard('4111111111111111', { verification_value: '12' }),
+      'Verification value is invalid',
+    ],
+    ['month 13', newCard('4111111111111111', { month: '13' }), 'Month is invalid'],
+    ['an expired card', newCard('4111111111111111', { year: '2001' }), 'Credit card has expired'],
+    [
+      'a missing billing address',
+      { payment_profile: { ...newCard('4111111111111111').payment_profile, bill_to: {} } },
+      'is required',
+    ],
+  ])('refuses %s with 422 and stores nothing', async (_case, body, message) => {
+    const response = await addCard(body);
+    expect(response.statusCode).toBe(422);
+    expect(response.json<{ errors: string[] }>().errors.join('\n')).toContain(message);
+    expect(countRows(world.db, 'payment_profiles')).toBe(2);
+  });
+
+  it('makes another card the default with the card object as the app sends it', async () => {
+    const { demo } = world.members;
+    const other = demo.decliningPaymentProfileId ?? 0;
+    const response = await world.request('demo', {
+      method: 'PUT',
+      url: `${api}/payment_profiles/${other}`,
+      payload: { id: other, number: 'Visa **** 0002', primary: true },
+    });
+    expect(response.statusCode).toBe(200);
+    const primaries = listPaymentProfiles(world.db, demo.id).filter(
+      (card) => card.is_primary === 1,
+    );
+    expect(primaries.map((card) => card.id)).toEqual([other]);
+  });
+
+  it('deletes a card and hands the default to the remaining one', async () => {
+    const { demo } = world.members;
+    const response = await world.request('demo', {
+      method: 'DELETE',
+      url: `${api}/payment_profiles/${demo.primaryPaymentProfileId ?? 0}`,
+    });
+    expect(response.statusCode).toBe(200);
+    const left = listPaymentProfiles(world.db, demo.id);
+    expect(left.map((card) => [card.id, card.is_primary])).toEqual([
+      [demo.decliningPaymentProfileId, 1],
+    ]);
+  });
+});
