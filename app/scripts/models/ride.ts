@@ -1,18 +1,40 @@
+import type { Model } from '../../framework/model.ts';
 import type { Attributes } from '../../framework/paths.ts';
+import { Pending, type Outcome } from '../../framework/pending.ts';
+import type { RequestFailure } from '../../framework/request.ts';
+import type { ValidationTable } from '../../framework/validation.ts';
 import { apiUrl } from '../config.ts';
+import { Messages } from '../helpers/messages.ts';
+import { Notifications } from '../services/notifications.ts';
 import type { GuestType } from '../services/vent.ts';
 import { AppModel } from './app-model.ts';
+import { rideRules } from './ride-rules.ts';
+import { TimeReservation } from './time-reservation.ts';
+import { Vehicle } from './vehicle.ts';
 
 /** Where an address goes in a ride. */
 export type AddressKind = 'pick_up_address' | 'drop_off_address';
 
 const PER_HOUR = 'RidePerHour';
+/** The service refused the ride's content; the screens show its texts themselves. */
+const REFUSED = 422;
+
+/** What the service answered about a cancellation, by status, when the ride has a text for it. */
+const CANCEL_ERRORS: Readonly<Partial<Record<number, string>>> = {
+  400: Messages.canceledError400RideMsg,
+  405: Messages.canceledError405RideMsg,
+  500: Messages.canceledError400RideMsg,
+};
 
 /** A ride of the member: being booked, proposed, edited, under way, or the lists of rides. */
 export class Ride extends AppModel {
   override urlRoot = apiUrl('rides');
   /** Who rides: the member ("user") or a guest; never sent, unset until the member chooses. */
   guest: GuestType | undefined;
+  /** The booking rules, checked before a ride is sent. */
+  override validation: ValidationTable<this> = rideRules<this>();
+
+  #vehicle: Vehicle | undefined;
 
   /** A new ride: no promo code, point to point. */
   override defaults(): Attributes {
@@ -87,5 +109,82 @@ export class Ride extends AppModel {
   #reset(path: string, value: unknown): void {
     this.unset(path);
     this.set(path, value);
+  }
+
+  /** The car of this ride, the same record on every use, addressed by the ride's id now. */
+  get vehicle(): Vehicle {
+    this.#vehicle ??= new Vehicle();
+    this.#vehicle.address = `${this.url()}/vehicle`;
+    return this.#vehicle;
+  }
+
+  /** Books the quoted ride; completes after its own notice or error, whatever the outcome. */
+  acceptRide(): Pending<undefined> {
+    return this.#report(this.#put('accept'), (outcome) => {
+      if (outcome.ok) Notifications.alert(Messages.rideAcceptedSuccessRideMsg);
+      else Notifications.error(Messages.rideAcceptedErrorRideMsg);
+    });
+  }
+
+  /** Declines the quote; completes after its notice on success and never on failure. */
+  declineRide(): Pending<undefined> {
+    const { pending, resolve } = Pending.withResolvers<undefined>();
+    this.#put('decline').done(() => {
+      Notifications.alert(Messages.declinedSuccessRideMsg);
+      resolve(undefined);
+    });
+    return pending;
+  }
+
+  /** Cancels a booked ride; completes after its own dialog (by status), whatever the outcome. */
+  cancelRide(): Pending<undefined> {
+    return this.#report(this.#put('cancel'), (outcome) => {
+      if (outcome.ok) Notifications.alert(Messages.canceledSuccessRideMsg);
+      else {
+        const text = CANCEL_ERRORS[outcome.failure.status];
+        if (text !== undefined) Notifications.error(text);
+      }
+    });
+  }
+
+  /** Stores the changed ride; completes after its own notice or error, whatever the outcome. */
+  saveRide(): Pending<undefined> {
+    return this.#report(this.#put(), (outcome) => {
+      if (outcome.ok) Notifications.alert(Messages.successUpdateRideMsg);
+      else Notifications.error(Messages.errorUpdateRideMsg);
+    });
+  }
+
+  /** Asks whether the changed ride can be had; the new quote is merged on success. */
+  checkUpdateAbility(): Pending<unknown> {
+    return this.#put('check_update_ability');
+  }
+
+  /** Releases the held alternative time; the requested time goes once the service confirms. */
+  declineAlternatives(reservationId: number | string): void {
+    new TimeReservation({ id: reservationId }).destroy({ wait: true }).done(() => {
+      this.unset('ride.scheduled_at');
+    });
+  }
+
+  /** Leaves refused content (422) to the screens; every other failure gets the base's dialog. */
+  override onErrorHandler(model: Model, failure: RequestFailure): void {
+    if (failure.status !== REFUSED) super.onErrorHandler(model, failure);
+  }
+
+  /** Sends the whole ride with PUT to its address, or to one of its actions below it. */
+  #put(action?: string): Pending<unknown> {
+    const url = action === undefined ? this.url() : `${this.url()}/${action}`;
+    return this.save(undefined, { url, validate: false });
+  }
+
+  /** Runs `show` once the base has reported a failure, then completes either way. */
+  #report(sent: Pending<unknown>, show: (outcome: Outcome<unknown>) => void): Pending<undefined> {
+    const { pending, resolve } = Pending.withResolvers<undefined>();
+    sent.always((outcome) => {
+      show(outcome);
+      resolve(undefined);
+    });
+    return pending;
   }
 }
