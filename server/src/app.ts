@@ -44,12 +44,14 @@ export interface AppOptions {
   readonly avatars?: AvatarStore;
   /** Whether a new database gets the demo world (default true). */
   readonly seed?: boolean;
+  /** Where the request log goes, when the config turns it on (default standard output). */
+  readonly logStream?: NodeJS.WritableStream;
 }
 
 // JSON bodies of this API are small; a large one is a mistake or an attack.
 const bodyLimitBytes = 64 * 1024;
 
-function loggerOptions(config: Config): false | object {
+function loggerOptions(config: Config, stream?: NodeJS.WritableStream): false | object {
   if (!config.logRequests) return false;
   // Requests are logged without headers or bodies; the paths below are a second guard.
   return {
@@ -58,6 +60,7 @@ function loggerOptions(config: Config): false | object {
       paths: ['req.headers.authorization', 'req.body', 'req.body.password', 'res.headers'],
       censor: '[hidden]',
     },
+    ...(stream ? { stream } : {}),
   };
 }
 
@@ -74,7 +77,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   if (isNew && options.seed !== false) await seedDemoWorld(db, config, clock.now());
   else applyConfiguredSettings(db, config);
 
-  const app = Fastify({ logger: loggerOptions(config), bodyLimit: bodyLimitBytes });
+  const app = Fastify({
+    logger: loggerOptions(config, options.logStream),
+    bodyLimit: bodyLimitBytes,
+  });
   if (options.db === undefined) app.addHook('onClose', () => db.close());
 
   registerErrorHandling(app);

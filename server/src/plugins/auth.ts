@@ -36,7 +36,8 @@ export function registerAuth(app: FastifyInstance, db: Db): void {
   });
 }
 
-/** A pre-handler that refuses requests without a valid token with 401. */
+/** A hook that refuses requests without a valid token with 401; use it as `onRequest`, so
+ * that refusal comes before any validation of the body. */
 export function requireMember(
   request: FastifyRequest,
   _reply: FastifyReply,

@@ -8,7 +8,7 @@ import type { ServicePlugin } from '../../service-deps.ts';
 const couponRoutes: ServicePlugin = (app, { db }) => {
   app.get<{ Querystring: { code: string } }>(
     '/check',
-    { schema: checkCouponSchema, preHandler: requireMember },
+    { schema: checkCouponSchema, onRequest: requireMember },
     (request) => {
       const coupon = findActiveCoupon(db, request.query.code);
       if (!coupon) throw unprocessable(['Promo code is invalid or has expired.']);

@@ -14,7 +14,7 @@ import { presentLocation } from './present-favorites.ts';
 
 /** The member's favorite places. */
 const favoriteLocationRoutes: ServicePlugin = (app, { db }) => {
-  app.addHook('preHandler', requireMember);
+  app.addHook('onRequest', requireMember);
 
   app.post<{ Body: FavoriteLocationRequest }>(
     '/',

@@ -38,7 +38,7 @@ function tripEnd(db: Db, memberId: number, end: EndRequest, label: string): Trip
 
 /** The member's favorite trips, at most four. */
 const favoriteTripRoutes: ServicePlugin = (app, { db }) => {
-  app.addHook('preHandler', requireMember);
+  app.addHook('onRequest', requireMember);
 
   app.post<{ Body: FavoriteTripRequest }>('/', { schema: createTripSchema }, (request, reply) => {
     const memberId = memberOf(request).id;

@@ -21,7 +21,7 @@ const noSuchCard = 'Credit card not found.';
 
 /** The member's cards: add one, make one the default, delete one. */
 const paymentProfileRoutes: ServicePlugin = (app, { db, clock }) => {
-  app.addHook('preHandler', requireMember);
+  app.addHook('onRequest', requireMember);
 
   // The app counts only exactly 200 as a stored card, so creation answers 200, not 201.
   app.post<{ Body: PaymentProfileRequest }>(

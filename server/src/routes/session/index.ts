@@ -45,7 +45,7 @@ const sessionRoutes: ServicePlugin = (app, { db, clock, config }) => {
     },
   );
 
-  app.delete('/', { schema: signOutSchema, preHandler: requireMember }, (request) => {
+  app.delete('/', { schema: signOutSchema, onRequest: requireMember }, (request) => {
     if (request.sessionToken !== null) endSession(db, request.sessionToken);
     return {};
   });

@@ -9,7 +9,7 @@ import type { ServicePlugin } from '../../service-deps.ts';
 const userDeviceTokenRoutes: ServicePlugin = (app, { db, clock }) => {
   app.post<{ Body: DeviceTokenRequest }>(
     '/',
-    { schema: registerDeviceTokenSchema, preHandler: requireMember },
+    { schema: registerDeviceTokenSchema, onRequest: requireMember },
     (request, reply) => {
       const channelId = request.body.device_token.channel_id.trim();
       const id = registerDeviceToken(db, memberOf(request).id, channelId, clock.now());

@@ -62,13 +62,13 @@ const userRoutes: FastifyPluginAsync<AvatarDeps> = (app, { db, clock, avatars })
 
   app.get<{ Params: IdParams }>(
     '/:id',
-    { schema: showUserSchema, preHandler: requireMember },
+    { schema: showUserSchema, onRequest: requireMember },
     (request) => presentUser(db, clock, request, ownMember(request)),
   );
 
   app.put<{ Params: IdParams; Body: UpdateUserRequest | undefined }>(
     '/:id',
-    { schema: updateUserSchema, preHandler: requireMember },
+    { schema: updateUserSchema, onRequest: requireMember },
     async (request) => {
       const member = ownMember(request);
       if (request.isMultipart()) {
