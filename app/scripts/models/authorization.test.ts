@@ -1,0 +1,68 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Messages } from '../helpers/messages.ts';
+import { Session } from '../services/session.ts';
+import { Spinner } from '../services/spinner.ts';
+import { json, settle, setUp, tearDown, type Harness } from '../services/test-harness.ts';
+import { Vent } from '../services/vent.ts';
+
+describe('Authorization password reset', () => {
+  let harness: Harness;
+  const closed = vi.fn();
+
+  beforeEach(() => {
+    harness = setUp();
+    closed.mockClear();
+    Vent.on('form:close', closed);
+  });
+
+  afterEach(() => {
+    Vent.off('form:close', closed);
+    tearDown();
+  });
+
+  it.each([
+    ['200', json({}), Messages.forgotEmailSuccessMsg, 1],
+    ['200 that is not JSON', { status: 200, text: 'ok' }, Messages.forgotEmailSuccessMsg, 1],
+    ['404', { status: 404, text: '{"error":"No such member"}' }, Messages.forgotEmailErrorMsg, 0],
+    ['500', { status: 500 }, Messages.serverErrorMsg, 0],
+  ])(
+    'answered %s shows its message and unblocks the window',
+    async (_case, answer, text, closes) => {
+      harness.service.answer('POST', 'session/reset_password', answer);
+      Session.current().handleForgotPassword('ann@example.com', true);
+      expect(harness.spinner.hidden).toBe(false);
+      await settle();
+      await vi.advanceTimersByTimeAsync(300);
+      expect(harness.shownTexts()).toEqual([text]);
+      expect(closed).toHaveBeenCalledTimes(closes);
+      expect(harness.spinner.hidden).toBe(true);
+    },
+  );
+
+  it('sends the trimmed address only, never the typed password, and leaves reset mode', async () => {
+    harness.service.answer('POST', 'session/reset_password', json({ token: 'not-a-session' }));
+    const record = Session.current();
+    record.set('password', 'typed-on-login');
+    record.handleForgotPassword('  ann@example.com \n', true);
+    await settle();
+    const [sent] = harness.service.sent('POST', 'session/reset_password');
+    expect(sent?.body).toEqual({ email: 'ann@example.com' });
+    expect(sent?.headers).toMatchObject({ 'X-Requested-With': 'XMLHttpRequest' });
+    expect(record.get('email')).toBe('ann@example.com');
+    expect(record.isForgotForm).toBe(false);
+    expect(Session.isLoggedIn()).toBe(false);
+  });
+
+  it.each(['ann@example', 'ann @example.com', ''])(
+    'refuses the address "%s" without sending anything',
+    async (address) => {
+      const spinShow = vi.spyOn(Spinner, 'spinShow');
+      Session.current().handleForgotPassword(address, true);
+      await settle();
+      expect(harness.shownTexts()).toEqual([Messages.forgotEmailValidErrorMsg]);
+      expect(harness.service.requests).toHaveLength(0);
+      expect(spinShow).not.toHaveBeenCalled();
+      spinShow.mockRestore();
+    },
+  );
+});
