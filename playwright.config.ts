@@ -42,10 +42,18 @@ export default defineConfig({
       ],
     },
   },
+  // The journeys drive the built app on the sandbox service, on a fresh in-memory world.
   webServer: {
-    command: `npx vite preview --port ${port} --strictPort`,
+    command: 'npx vite build --logLevel warn && npx tsx server/src/main.ts',
+    env: {
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      QUILLMOOR_MODE: 'test',
+      QUILLMOOR_DB: ':memory:',
+      QUILLMOOR_AUTH_ATTEMPTS_PER_MINUTE: '1000',
+    },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
-    timeout: 120_000,
+    timeout: 180_000,
   },
 });

@@ -28,7 +28,7 @@ type ObjectOf<P extends Props> = Expand<
 type Keywords = Readonly<Record<string, unknown>>;
 
 function make<T>(schema: Record<string, unknown>): Schema<T> {
-  return schema as Schema<T>;
+  return schema;
 }
 
 /** A text. */
@@ -73,7 +73,7 @@ export function nullable<T>(schema: Schema<T>): Schema<T | null> {
 
 /** Marks an object property as one that may be left out. */
 export function optional<S extends Schema<unknown>>(schema: S): Optional<S> {
-  return { ...schema, optional: true } as Optional<S>;
+  return { ...schema, optional: true };
 }
 
 /** Any JSON value, passed through untouched (serialised as it is). */

@@ -35,7 +35,7 @@ export class DiskAvatarStore implements AvatarStore {
   /** Streams the upload to disk, then keeps or removes it. */
   async save(stream: Readable, isTruncated: () => boolean): Promise<AvatarResult> {
     await mkdir(this.folder, { recursive: true });
-    const partial = join(this.folder, `${newFileName('part')}`);
+    const partial = join(this.folder, newFileName('part'));
     try {
       await pipeline(stream, createWriteStream(partial, { flags: 'wx' }));
       if (isTruncated()) return { refused: 'too_large' };

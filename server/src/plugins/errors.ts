@@ -11,7 +11,7 @@ function words(path: string): string {
 
 /** One validation failure as a sentence that names the field, as the app shows it. */
 export function describeIssue(issue: ValidationIssue): string {
-  const params = issue.params as Record<string, unknown>;
+  const params: Record<string, unknown> = issue.params;
   const path = issue.instancePath;
   switch (issue.keyword) {
     case 'required': {

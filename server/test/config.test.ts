@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { loadConfig } from '../src/config.ts';
+
+describe('loadConfig', () => {
+  it('defaults to a demo service on loopback port 8080 with its database under data/', () => {
+    expect(loadConfig({})).toMatchObject({
+      port: 8080,
+      host: '127.0.0.1',
+      databasePath: 'data/sandbox.db',
+      mode: 'demo',
+      distPath: 'dist',
+      avatarPath: 'data/avatars',
+      signupFlow: 'express',
+      useReferralProgram: true,
+    });
+  });
+
+  it('reads every setting from the environment', () => {
+    const config = loadConfig({
+      PORT: '9000',
+      HOST: '0.0.0.0',
+      QUILLMOOR_DB: ':memory:',
+      QUILLMOOR_MODE: 'production',
+      QUILLMOOR_DIST: 'build',
+      QUILLMOOR_SIGNUP_FLOW: 'web',
+      QUILLMOOR_REFERRAL_PROGRAM: 'false',
+    });
+    expect(config).toMatchObject({
+      port: 9000,
+      host: '0.0.0.0',
+      databasePath: ':memory:',
+      mode: 'production',
+      distPath: 'build',
+      avatarPath: null,
+      signupFlow: 'web',
+      useReferralProgram: false,
+    });
+  });
+
+  it.each([
+    [{ QUILLMOOR_MODE: 'staging' }, /QUILLMOOR_MODE/],
+    [{ PORT: 'eighty' }, /PORT/],
+    [{ QUILLMOOR_REFERRAL_PROGRAM: 'maybe' }, /QUILLMOOR_REFERRAL_PROGRAM/],
+  ])('refuses %j with a message naming the variable', (env, message) => {
+    expect(() => loadConfig(env)).toThrow(message);
+  });
+});
