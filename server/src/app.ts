@@ -74,7 +74,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     (config.avatarPath === null ? new MemoryAvatarStore() : new DiskAvatarStore(config.avatarPath));
   const isNew = Number(db.pragma('user_version', { simple: true })) === 0;
   migrate(db);
-  if (isNew && options.seed !== false) await seedDemoWorld(db, config, clock.now());
+  if (isNew && options.seed !== false) await seedDemoWorld(db, config, clock);
   else applyConfiguredSettings(db, config);
 
   const app = Fastify({

@@ -1,3 +1,4 @@
+import type { Clock } from '../clock.ts';
 import type { Config } from '../config.ts';
 import { createCompany } from '../repositories/companies.ts';
 import { createCoupon, type Coupon } from '../repositories/coupons.ts';
@@ -190,8 +191,9 @@ function seedCompanyMember(db: Db, passwordHash: string, now: Date): SeededMembe
 }
 
 /** Fills a new, migrated database with the demo world: members, cards, places, trips, rides. */
-export async function seedDemoWorld(db: Db, config: Config, now: Date): Promise<DemoMembers> {
+export async function seedDemoWorld(db: Db, config: Config, clock: Clock): Promise<DemoMembers> {
   const passwordHash = await hashedDemoPassword();
+  const now = clock.now();
   const members = db.transaction(() => {
     applyConfiguredSettings(db, config);
     for (const coupon of demoCoupons) createCoupon(db, coupon);
@@ -200,7 +202,7 @@ export async function seedDemoWorld(db: Db, config: Config, now: Date): Promise<
       demo: seedDemoMember(db, passwordHash, now),
       company: seedCompanyMember(db, passwordHash, now),
     };
-    seedRides(db, seeded);
+    seedRides(db, clock, seeded);
     return seeded;
   })();
   return members;
@@ -210,12 +212,12 @@ export async function seedDemoWorld(db: Db, config: Config, now: Date): Promise<
  * Puts the demo world back as a new database would have it. Everything a member owns goes
  * with the member (every table that refers to members cascades), then the seed runs again.
  */
-export async function resetDemoWorld(db: Db, config: Config, now: Date): Promise<DemoMembers> {
+export async function resetDemoWorld(db: Db, config: Config, clock: Clock): Promise<DemoMembers> {
   await hashedDemoPassword();
   db.transaction(() => {
     db.exec(
       'DELETE FROM members; DELETE FROM companies; DELETE FROM coupons; DELETE FROM settings;',
     );
   })();
-  return seedDemoWorld(db, config, now);
+  return seedDemoWorld(db, config, clock);
 }

@@ -36,7 +36,7 @@ export async function buildWorld(overrides: Partial<Config> = {}): Promise<World
   const clock = new Clock();
   clock.freeze();
   migrate(db);
-  const members = await seedDemoWorld(db, config, clock.now());
+  const members = await seedDemoWorld(db, config, clock);
   const avatars = new MemoryAvatarStore();
   const app = await buildApp({ config, db, clock, avatars });
   const tokens = new Map<DemoMemberKey, string>();
