@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CreditCards } from '../collections/credit-cards.ts';
 import { Messages } from '../helpers/messages.ts';
+import { appState } from '../services/app-state.ts';
 import { Session } from '../services/session.ts';
 import { json, settle, setUp, tearDown, type Harness } from '../services/test-harness.ts';
 import { User } from './user.ts';
@@ -163,5 +164,36 @@ describe('User', () => {
     await settle();
     expect(user.get('avatar.url')).toBe('blob:local/1');
     expect(harness.shownTexts()).toEqual([Messages.photoUpdateErrorMsg]);
+  });
+});
+
+describe('User.signup', () => {
+  let harness: Harness;
+
+  beforeEach(() => {
+    harness = setUp();
+  });
+
+  afterEach(tearDown);
+
+  it('creates the member, signs them in for this run only, then opens the app and welcomes', async () => {
+    harness.service.answer('POST', 'users', json({ id: 9 }, 201));
+    harness.service.answer('POST', 'session', json({ token: 'tok-9', id: 9 }));
+    const steps: string[] = [];
+    const navigate = vi.spyOn(appState, 'navigate').mockImplementation((path, options) => {
+      steps.push(`navigate "${path}" ${String(options?.trigger)}`);
+    });
+    Session.once('session:create', () => steps.push('announced'));
+    const user = new User({ ...VALID, password: 'secret1', password_confirmation: 'secret1' });
+    await user.signup();
+    await settle();
+    expect(steps).toEqual(['navigate "" true']);
+    expect(harness.shownTexts()).toEqual([Messages.successJoinMsg]);
+    expect(harness.service.sent('POST', 'session')[0]?.headers['X-Requested-With']).toBeUndefined();
+    expect(Session.token).toBe('tok-9');
+    expect(Session.current().has('password')).toBe(false);
+    expect(harness.platform.store.get('user_session')).toBeUndefined();
+    navigate.mockRestore();
+    Session.off('session:create');
   });
 });
