@@ -28,6 +28,15 @@ describe('favorite places and trips', () => {
     });
   const end = (place: Place) => ({ id: place.id, alias: place.alias, geo_address: place.address });
 
+  it('keeps a place the gazetteer knows at its full address and position', async () => {
+    const response = await addPlace('Airport', 'JFK Airport');
+    expect(response.statusCode).toBe(201);
+    const place = response.json<Place & { latitude: number; airport: boolean }>();
+    expect(place.address).toMatch(/Kennedy International Airport/);
+    expect(place.latitude).toBeCloseTo(40.64, 1);
+    expect(place.airport).toBe(true);
+  });
+
   it('keeps a place typed in no known form as typed', async () => {
     const response = await addPlace('Cabin', '12 Nowhere Lane, Faraway');
     expect(response.statusCode).toBe(201);
