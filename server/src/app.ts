@@ -52,10 +52,10 @@ export interface AppOptions {
 const bodyLimitBytes = 64 * 1024;
 
 function loggerOptions(config: Config, stream?: NodeJS.WritableStream): false | object {
-  if (!config.logRequests) return false;
+  if (config.logLevel === 'silent') return false;
   // Requests are logged without headers or bodies; the paths below are a second guard.
   return {
-    level: 'info',
+    level: config.logLevel,
     redact: {
       paths: ['req.headers.authorization', 'req.body', 'req.body.password', 'res.headers'],
       censor: '[hidden]',

@@ -21,8 +21,29 @@ export interface Config {
   readonly useReferralProgram: boolean;
   /** Sign-in and password-reset attempts allowed per minute for one address and client. */
   readonly authAttemptsPerMinute: number;
-  /** Whether the request log is written. */
-  readonly logRequests: boolean;
+  /** How much the service logs: `info` includes one line per request. */
+  readonly logLevel: LogLevel;
+}
+
+/** The log levels the service offers. */
+export type LogLevel = 'silent' | 'error' | 'warn' | 'info';
+
+const logLevels: readonly LogLevel[] = ['silent', 'error', 'warn', 'info'];
+
+// A demo run keeps the terminal readable; a production-like run logs every request.
+const defaultLogLevel: Readonly<Record<Mode, LogLevel>> = {
+  demo: 'warn',
+  test: 'silent',
+  production: 'info',
+};
+
+function parseLogLevel(value: string | undefined, mode: Mode): LogLevel {
+  if (value === undefined || value === '') return defaultLogLevel[mode];
+  const level = logLevels.find((candidate) => candidate === value);
+  if (level === undefined) {
+    throw new Error(`QUILLMOOR_LOG_LEVEL must be one of ${logLevels.join(', ')}, not "${value}".`);
+  }
+  return level;
 }
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -78,7 +99,7 @@ export function loadConfig(env: Env = process.env): Config {
       env['QUILLMOOR_AUTH_ATTEMPTS_PER_MINUTE'],
       10,
     ),
-    logRequests: parseBoolean('QUILLMOOR_LOG', env['QUILLMOOR_LOG'], mode !== 'test'),
+    logLevel: parseLogLevel(env['QUILLMOOR_LOG_LEVEL'], mode),
   };
 }
 

@@ -69,7 +69,7 @@ describe('hardening', () => {
     const log = new PassThrough();
     let written = '';
     log.on('data', (chunk: Buffer) => (written += chunk.toString()));
-    const app = await buildApp({ config: testConfig({ logRequests: true }), logStream: log });
+    const app = await buildApp({ config: testConfig({ logLevel: 'info' }), logStream: log });
     const signIn = await app.inject({
       method: 'POST',
       url: `${api}/session`,
