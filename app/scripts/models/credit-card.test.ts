@@ -1,0 +1,61 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CreditCards } from '../collections/credit-cards.ts';
+import { Vent } from '../services/vent.ts';
+import { json, settle, setUp, tearDown, type Harness } from '../services/test-harness.ts';
+
+const cards = [
+  { id: 3, number: 'XXXX-1111', primary: false, brand: 'visa' },
+  { id: 4, number: 'XXXX-2222', primary: true, brand: 'visa' },
+];
+
+describe('CreditCard and CreditCards', () => {
+  let harness: Harness;
+  let updates: number;
+  const countUpdate = (): void => {
+    updates += 1;
+  };
+
+  beforeEach(() => {
+    harness = setUp();
+    updates = 0;
+    Vent.on('payment:update', countUpdate);
+  });
+
+  afterEach(() => {
+    Vent.off('payment:update', countUpdate);
+    tearDown();
+  });
+
+  it('keeps the service order and finds the first default card; an empty list has none', () => {
+    const list = new CreditCards(cards);
+    expect(list.models.map((card) => card.id)).toEqual([3, 4]);
+    expect(list.primary()?.id).toBe(4);
+    expect([new CreditCards([]).length, new CreditCards([]).primary()]).toEqual([0, undefined]);
+  });
+
+  it.each([
+    ['accepted', 200, 1],
+    ['refused', 500, 1],
+  ])(
+    'making a card the default (%s) sends it whole and asks once for a reload',
+    async (_case, status, count) => {
+      harness.service.answer('PUT', 'payment_profiles/3', json({}, status));
+      const card = new CreditCards(cards).models[0];
+      await card?.setAsPrimary();
+      await settle();
+      expect(harness.service.sent('PUT', 'payment_profiles/3')[0]?.body).toEqual({
+        ...cards[0],
+        primary: true,
+      });
+      expect(updates).toBe(count);
+    },
+  );
+
+  it('leaves the list at once when deleted, before the service answers', () => {
+    harness.service.hang('DELETE', 'payment_profiles/4');
+    const list = new CreditCards(cards);
+    void list.models[1]?.destroy();
+    expect(list.models.map((card) => card.id)).toEqual([3]);
+    expect(harness.service.sent('DELETE', 'payment_profiles/4')).toHaveLength(1);
+  });
+});

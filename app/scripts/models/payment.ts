@@ -1,0 +1,60 @@
+import type { Attributes } from '../../framework/paths.ts';
+import type { ValidationTable } from '../../framework/validation.ts';
+import { apiUrl } from '../config.ts';
+import { AppModel } from './app-model.ts';
+
+const CARD = 'payment_profile.credit_card';
+const BILL_TO = 'payment_profile.bill_to';
+const DEFAULT_STATE = 'NY';
+const DEFAULT_COUNTRY = 'US';
+const BILLING_DETAILS = ['first_name', 'last_name', 'address', 'city', 'zip'] as const;
+const required = { required: true } as const;
+
+/** A new payment profile: one card with its billing address, sent once to create it. */
+export class Payment extends AppModel {
+  override urlRoot = apiUrl('payment_profiles');
+  /** Every field is required; the verification code must be 3 or 4 digits. */
+  override validation: ValidationTable<this> = {
+    [`${CARD}.number`]: required,
+    [`${CARD}.month`]: required,
+    [`${CARD}.year`]: required,
+    [`${CARD}.verification_value`]: {
+      required: true,
+      pattern: /^\d{3,4}$/,
+      msg: 'Verification code is invalid',
+    },
+    [`${CARD}.first_name`]: required,
+    [`${CARD}.last_name`]: required,
+    [`${BILL_TO}.first_name`]: required,
+    [`${BILL_TO}.last_name`]: required,
+    [`${BILL_TO}.address`]: required,
+    [`${BILL_TO}.city`]: required,
+    [`${BILL_TO}.zip`]: required,
+    [`${BILL_TO}.state`]: required,
+  };
+  /** Names the card's and the billing address's fields apart in the messages. */
+  override labels: Readonly<Record<string, string>> = {
+    [`${CARD}.number`]: 'Card number',
+    [`${CARD}.first_name`]: 'Card first name',
+    [`${CARD}.last_name`]: 'Card last name',
+    [`${BILL_TO}.first_name`]: 'Billing first name',
+    [`${BILL_TO}.last_name`]: 'Billing last name',
+  };
+
+  /** January of this year (by the phone's clock now), billed to New York in the US. */
+  override defaults(): Attributes {
+    return {
+      [`${CARD}.month`]: '1',
+      [`${CARD}.year`]: String(new Date().getFullYear()),
+      [`${BILL_TO}.state`]: DEFAULT_STATE,
+      [`${BILL_TO}.country`]: DEFAULT_COUNTRY,
+    };
+  }
+
+  /** Clears the billing names and address back to New York, US; the card stays as entered. */
+  unsetBillingInfo(): this {
+    for (const field of BILLING_DETAILS) this.unset(`${BILL_TO}.${field}`);
+    this.set({ [`${BILL_TO}.state`]: DEFAULT_STATE, [`${BILL_TO}.country`]: DEFAULT_COUNTRY });
+    return this;
+  }
+}
