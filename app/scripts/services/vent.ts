@@ -41,7 +41,7 @@ export interface VentEvents {
   'ride_type:select': [rideType: RideType];
   'guest_type:select': [guestType: GuestType];
   'payment:select': [paymentMethod: string];
-  'payment_profile_id:select': [paymentProfileId: number | null];
+  'payment_profile_id:select': [paymentProfileId: number | string | null];
   'favorite:set': [trip: FavoriteTripAttributes];
   'pick_up_address:set': [address: string];
   'map:toggle': [];
