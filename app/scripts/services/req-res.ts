@@ -30,6 +30,11 @@ export class RequestResponse {
     (this.#handlers as Record<N, () => Requests[N]>)[name] = handler;
   }
 
+  /** True once some part answers the request name. */
+  has(name: keyof Requests): boolean {
+    return this.#handlers[name] !== undefined;
+  }
+
   /** Asks a request name; a name nobody answers is a programming error. */
   request<N extends keyof Requests>(name: N): Requests[N] {
     const handler = this.#handlers[name];

@@ -1,0 +1,19 @@
+import { apiUrl } from '../config.ts';
+import { AppModel } from './app-model.ts';
+
+/** A favorite or recent place of the member: a name (`alias`) and the service's `address`. */
+export class Place extends AppModel {
+  override urlRoot = apiUrl('favorite_locations');
+
+  /** The address the service keeps for the place, or null when it has none. */
+  address(): string | null {
+    const address = this.get('address');
+    return typeof address === 'string' ? address : null;
+  }
+
+  /** What lists show for the place: its alias when it has one, else its address. */
+  label(): string {
+    const alias = this.get('alias');
+    return typeof alias === 'string' && alias.trim() !== '' ? alias : (this.address() ?? '');
+  }
+}

@@ -1,0 +1,42 @@
+import { isPlainObject } from '../../framework/paths.ts';
+import { apiUrl } from '../config.ts';
+import type { FavoriteTripAttributes } from '../services/vent.ts';
+import { AppModel } from './app-model.ts';
+
+/** One end of a trip. */
+type TripEnd = 'pick_up_address' | 'drop_off_address';
+
+/** A favorite trip of the member: a pick-up place and a drop-off place. */
+export class Trip extends AppModel {
+  override urlRoot = apiUrl('favorite_trips');
+
+  /** True for a trip the member saved; the booking map's spare slots hold trips without id. */
+  isSaved(): boolean {
+    return this.id !== undefined;
+  }
+
+  /** The name of one end as the member saved it, or its address when it has no name. */
+  endLabel(end: TripEnd): string {
+    for (const key of ['alias', 'address']) {
+      const text = this.get(`${end}.${key}`);
+      if (typeof text === 'string' && text.trim() !== '') return text;
+    }
+    return '';
+  }
+
+  /** A copy of the attributes, each end's `address` kept only when it is a text. */
+  attributes(): FavoriteTripAttributes {
+    return {
+      ...this.toJSON(),
+      pick_up_address: this.#end('pick_up_address'),
+      drop_off_address: this.#end('drop_off_address'),
+    };
+  }
+
+  #end(end: TripEnd): { readonly address?: string } {
+    const value = this.toJSON()[end];
+    if (!isPlainObject(value)) return {};
+    const { address, ...rest } = value;
+    return typeof address === 'string' ? { ...rest, address } : rest;
+  }
+}
