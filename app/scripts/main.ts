@@ -1,1 +1,15 @@
-document.body.dataset['ready'] = 'true';
+import '../styles/tokens.css';
+import '../styles/layout.css';
+import '../styles/navigation.css';
+import '../styles/login.css';
+import '../styles/spinner.css';
+import { app } from './app.ts';
+import { Main } from './modules/main.ts';
+import { AppPlatform } from './services/platform.ts';
+
+app.module('Main', new Main(app));
+
+// Nothing runs before the platform says the device is ready.
+const platform = await AppPlatform.start();
+await platform.device.whenReady();
+app.start();

@@ -1,0 +1,25 @@
+import { Behavior } from '../../framework/behavior.ts';
+import type { EventsTable } from '../../framework/delegated-events.ts';
+import { Vent } from '../services/vent.ts';
+
+/** Marks a popup's close control in its template. */
+export const POPUP_CLOSE_SELECTOR = '[data-popup-close]';
+
+/** Gives a popup its close control: a tap asks the main layout to close the popup. */
+export class PopupBehavior extends Behavior {
+  override readonly ui = { close: POPUP_CLOSE_SELECTOR };
+  override readonly events = {
+    'click @ui.close': 'onClose',
+  } as const satisfies EventsTable<PopupBehavior>;
+
+  /** The close control takes no settings. */
+  constructor() {
+    super({});
+  }
+
+  /** Asks for the popup to close. */
+  onClose(event: Event): void {
+    event.preventDefault();
+    Vent.trigger('popup:destroy');
+  }
+}

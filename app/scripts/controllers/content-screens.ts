@@ -1,0 +1,42 @@
+import type { View } from '../../framework/view.ts';
+import type { Ride } from '../models/ride.ts';
+import type { User } from '../models/user.ts';
+import { EmptyScreenView } from '../views/ui/empty-screen-view.ts';
+
+/** Builds the content screen of each route from the records the controller gives it. */
+export interface ContentScreens {
+  /** The booking screen, on the ride being booked and the member. */
+  booking(ride: Ride, user: User): View;
+  /** The member's rides, on the rides index record. */
+  myRides(rides: Ride): View;
+  /** The ride under way on the map. */
+  myCar(currentRide: Ride): View;
+  /** The driver of the ride under way. */
+  myDriver(currentRide: Ride): View;
+  /** The profile with its tabs. */
+  myProfile(user: User): View;
+  /** The membership form (express sign-up). */
+  join(): View;
+  /** The page that sends a visitor to the company's web site. */
+  joinTemporary(): View;
+  /** The quote for the ride being booked. */
+  proposal(ride: Ride): View;
+  /** The quote for the ride being edited. */
+  proposalEdit(ride: Ride): View;
+  /** The edit screen of one ride to come. */
+  editRide(ride: Ride, user: User): View;
+}
+
+/** The screens of the app; each later screen takes its placeholder's line. */
+export const contentScreens: ContentScreens = {
+  booking: () => new EmptyScreenView('booking'),
+  myRides: () => new EmptyScreenView('my_rides'),
+  myCar: () => new EmptyScreenView('my_car'),
+  myDriver: () => new EmptyScreenView('my_driver'),
+  myProfile: () => new EmptyScreenView('my_profile'),
+  join: () => new EmptyScreenView('join'),
+  joinTemporary: () => new EmptyScreenView('join_temporary'),
+  proposal: () => new EmptyScreenView('proposal_ride'),
+  proposalEdit: () => new EmptyScreenView('proposal_ride_edit'),
+  editRide: () => new EmptyScreenView('edit_ride'),
+};

@@ -1,0 +1,196 @@
+import { Events } from '../../framework/events.ts';
+import { isPlainObject, type Attributes } from '../../framework/paths.ts';
+import { Pending } from '../../framework/pending.ts';
+import type { View } from '../../framework/view.ts';
+import type { App } from '../app.ts';
+import { RoutesHelper } from '../helpers/routes-helper.ts';
+import { AppSettings } from '../models/app-settings.ts';
+import { DeviceToken } from '../models/device-token.ts';
+import { Ride } from '../models/ride.ts';
+import { User } from '../models/user.ts';
+import { ReqRes } from '../services/req-res.ts';
+import { Session } from '../services/session.ts';
+import { Spinner } from '../services/spinner.ts';
+import { Vent } from '../services/vent.ts';
+import { MainLayout } from '../views/layouts/main-layout.ts';
+import { LoginView } from '../views/login/login-view.ts';
+import { NavigationView } from '../views/navigation/navigation-view.ts';
+import { ScreenTitles } from '../views/navigation/screen-titles.ts';
+import { TopNavigationCleanView } from '../views/navigation/top-navigation-clean-view.ts';
+import { TopNavigationSecondaryView } from '../views/navigation/top-navigation-secondary-view.ts';
+import { TopNavigationView } from '../views/navigation/top-navigation-view.ts';
+import { contentScreens, type ContentScreens } from './content-screens.ts';
+
+/** What the controller needs of the application object. */
+export type ControllerApp = Pick<App, 'alreadyInitialized' | 'navigate' | 'urlFragment'>;
+
+/**
+ * Fills the window for each route and owns the records of a sign-in: the member, the settings,
+ * the device token, the current ride, the rides index, and the rides being booked and edited.
+ */
+export class MainController extends Events {
+  /** The window's layout, rendered at once. */
+  readonly layout: MainLayout;
+  /** The push channel registration of this sign-in. */
+  deviceToken = new DeviceToken();
+  /** The service's settings; the last one made answers "settings:get". */
+  appSettings = new AppSettings();
+  /** The signed-in member. */
+  user = new User();
+  /** The ride under way, shown by "My Car" and "My Driver". */
+  currentRide = new Ride();
+  /** The rides index: its "current", "future" and "recent" lists. */
+  userRides = new Ride();
+  /** The ride being booked and then proposed. */
+  newRide = new Ride();
+  /** The ride being edited and then proposed again. */
+  editRide = new Ride();
+  /** Set while the member fixes a payment profile the bank declined, to return to the same booking. */
+  preauthorization: string | undefined;
+
+  readonly #app: ControllerApp;
+  readonly #screens: ContentScreens;
+
+  /** Registers the controller's listeners, then builds and renders the window's layout. */
+  constructor(app: ControllerApp, screens: ContentScreens = contentScreens) {
+    super();
+    this.#app = app;
+    this.#screens = screens;
+    this.listenTo(Vent, 'currentRide:set', (ride) => {
+      this.currentRide = ride;
+    });
+    ReqRes.register('preauthorization:get', () => this.preauthorization ?? null);
+    this.layout = new MainLayout();
+    this.layout.render();
+  }
+
+  /** Replaces the records of a sign-in with new, empty ones. */
+  initModels(): void {
+    this.deviceToken = new DeviceToken();
+    this.appSettings = new AppSettings();
+    this.user = new User();
+    this.currentRide = new Ride();
+    this.userRides = new Ride();
+  }
+
+  /** The hub: the login screen, the first load of a sign-in, or the booking screen. */
+  root(): void {
+    if (!Session.isLoggedIn()) this.#showLogin();
+    else if (this.#app.alreadyInitialized) this.renderBookingPage();
+    else this.#firstLoad();
+  }
+
+  /** The booking screen, on a new ride unless the member returns from a declined card. */
+  renderBookingPage(): void {
+    if (this.preauthorization === undefined) this.newRide = new Ride();
+    this.preauthorization = undefined;
+    this.#show(
+      new TopNavigationView(ScreenTitles.booking),
+      this.#screens.booking(this.newRide, this.user),
+    );
+  }
+
+  /** The member's rides. */
+  myRides(): void {
+    this.#show(new TopNavigationView(ScreenTitles.myRides), this.#screens.myRides(this.userRides));
+  }
+
+  /** The ride under way on the map. */
+  myCar(): void {
+    this.#show(new TopNavigationView(ScreenTitles.myCar), this.#screens.myCar(this.currentRide));
+  }
+
+  /** The driver of the ride under way. */
+  myDriver(): void {
+    this.#show(
+      new TopNavigationView(ScreenTitles.myDriver),
+      this.#screens.myDriver(this.currentRide),
+    );
+  }
+
+  /** The profile; "my_profile/preauthorization" keeps the marker, plain "my_profile" drops it. */
+  myProfile(preauthorization: string | null = null): void {
+    this.preauthorization = preauthorization ?? undefined;
+    this.#show(new TopNavigationView(ScreenTitles.myProfile), this.#screens.myProfile(this.user));
+  }
+
+  /** The membership request: the form, or the company's page when the service says so. */
+  join(): void {
+    const screen = this.appSettings.hasExpressRegistration()
+      ? this.#screens.join()
+      : this.#screens.joinTemporary();
+    this.#show(new TopNavigationSecondaryView(ScreenTitles.join), screen);
+  }
+
+  /** The quote for the ride being booked. */
+  proposalRide(): void {
+    this.#show(
+      new TopNavigationCleanView(ScreenTitles.proposal),
+      this.#screens.proposal(this.newRide),
+    );
+  }
+
+  /** The quote for the ride being edited. */
+  proposalRideEdit(): void {
+    this.#show(
+      new TopNavigationCleanView(ScreenTitles.proposal),
+      this.#screens.proposalEdit(this.editRide),
+    );
+  }
+
+  /** The edit screen of ride `id`, with that ride's data when it is among the rides to come. */
+  updateRide(id: string | null): void {
+    const text = id ?? '';
+    const found = this.findRideObject(text);
+    this.editRide = new Ride(found === undefined ? { id: text } : { id: text, ride: found });
+    this.#show(
+      new TopNavigationSecondaryView(ScreenTitles.editRide),
+      this.#screens.editRide(this.editRide, this.user),
+    );
+  }
+
+  /** The first ride to come whose identifier is the leading number of `id`. */
+  findRideObject(id: string): Attributes | undefined {
+    const wanted = Number.parseInt(id, 10);
+    const future = this.userRides.get('future');
+    if (Number.isNaN(wanted) || !Array.isArray(future)) return undefined;
+    return future.find(
+      (ride): ride is Attributes => isPlainObject(ride) && String(ride['id']) === String(wanted),
+    );
+  }
+
+  #show(topBar: View, content: View): void {
+    this.layout.showScreen(topBar, content);
+  }
+
+  #showLogin(): void {
+    this.layout.emptyChrome();
+    this.layout.showScreen(undefined, new LoginView({ model: Session.current() }));
+    void this.appSettings.fetch();
+  }
+
+  // The member, the settings and the rides load together; only once all three have arrived
+  // does the sign-in go on. A failure has been told in a dialog, which also lifts the spinner.
+  #firstLoad(): void {
+    this.#app.alreadyInitialized = true;
+    Spinner.spinShow();
+    this.initModels();
+    const { user, appSettings, userRides, deviceToken, currentRide } = this;
+    user.set('id', Session.id);
+    void Pending.all([user.fetch(), appSettings.fetch(), userRides.fetch()]).done(() => {
+      // A later first load or a sign-out in the meantime owns the window now.
+      if (this.user !== user || !Session.isLoggedIn()) return;
+      deviceToken.send();
+      this.layout.showSideMenu(new NavigationView({ model: user }));
+      if (user.hasCurrentRideId()) {
+        currentRide.set('id', user.currentRideId);
+        void currentRide.fetch().done(() => {
+          if (this.user === user) this.#app.navigate(RoutesHelper.myCarPath(), { trigger: true });
+        });
+      } else {
+        this.renderBookingPage();
+      }
+      Spinner.spinHide();
+    });
+  }
+}

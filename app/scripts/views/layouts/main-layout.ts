@@ -1,0 +1,208 @@
+import type { TemplateResult } from 'lit-html';
+import type { EventsTable } from '../../../framework/delegated-events.ts';
+import { Gestures } from '../../../framework/gestures.ts';
+import { View } from '../../../framework/view.ts';
+import { mainLayoutTemplate } from '../../../templates/layouts/main-layout.ts';
+import { AnimatedRegion } from '../../regions/animated-region.ts';
+import { Spinner } from '../../services/spinner.ts';
+import { Vent } from '../../services/vent.ts';
+
+/** How long after a popup is asked to open or close its blur of the window changes. */
+export const POPUP_BLUR_DELAY_MS = 400;
+/** How long a popup slides up into place, and out again. */
+export const POPUP_SLIDE_MS = 500;
+
+/** The page body's flag while the side menu is open. */
+export const MENU_OPEN_CLASS = 'menu-open';
+/** The page body's flag while a popup blurs the window. */
+export const POPUP_BLUR_CLASS = 'popup-blur';
+
+/**
+ * The window for the app's whole run: top bar over content, a popup layer and the side menu.
+ * It opens and closes the menu (button, swipes, the dimmed strip beside it) and hosts one popup
+ * at a time; while a popup blurs the window the menu stays shut.
+ */
+export class MainLayout extends View {
+  override readonly ui = {
+    mainArea: '[data-main-area]',
+    scrim: '[data-menu-scrim]',
+    popupLayer: '[data-popup-region]',
+    sideNavigation: '[data-side-navigation-region]',
+  };
+  override readonly events = {
+    'click @ui.scrim': 'onScrim',
+    keydown: 'onKeydown',
+  } as const satisfies EventsTable<MainLayout>;
+  override readonly regions = {
+    navigationRegion: '[data-navigation-region]',
+    contentRegion: {
+      selector: '[data-content-region]',
+      create: AnimatedRegion.declare({
+        name: 'contentRegion',
+        animation: { show: [{ effect: 'slideInLeft' }] },
+      }),
+    },
+    popupRegion: {
+      selector: '[data-popup-region]',
+      create: AnimatedRegion.declare({
+        animation: {
+          show: [{ effect: 'slideUpIn', duration: POPUP_SLIDE_MS }],
+          hide: [{ effect: 'slideUpOut', duration: POPUP_SLIDE_MS }],
+        },
+      }),
+    },
+    sideNavigationRegion: '[data-side-navigation-region]',
+  };
+
+  #gestures: Gestures | undefined;
+  #replacingPopup = false;
+  #focusBeforePopup: HTMLElement | undefined;
+  #focusBeforeMenu: HTMLElement | undefined;
+
+  /** The layout of the page body (or of `el` in tests). */
+  constructor(el: HTMLElement = document.body) {
+    super({ el });
+  }
+
+  /** True while the side menu is slid in. */
+  get isMenuOpen(): boolean {
+    return this.el.classList.contains(MENU_OPEN_CLASS);
+  }
+
+  /** True while a popup blurs the window; the menu cannot open then. */
+  get isPopupBlurred(): boolean {
+    return this.el.classList.contains(POPUP_BLUR_CLASS);
+  }
+
+  /** Shows a screen under its top bar; without a bar the top bar region is emptied. */
+  showScreen(topBar: View | undefined, content: View): void {
+    if (topBar === undefined) this.region('navigationRegion').empty();
+    else this.region('navigationRegion').show(topBar);
+    this.region('contentRegion').show(content);
+  }
+
+  /** Shows the side menu of a signed-in member. */
+  showSideMenu(menu: View): void {
+    this.region('sideNavigationRegion').show(menu);
+  }
+
+  /** Removes the top bar and the side menu, for the signed-out screens. */
+  emptyChrome(): void {
+    this.setMenuOpen(false);
+    this.region('sideNavigationRegion').empty();
+    this.region('navigationRegion').empty();
+  }
+
+  /** Opens or closes the side menu; it opens only while it holds a menu and no popup blurs. */
+  setMenuOpen(open: boolean): void {
+    if (open === this.isMenuOpen) return;
+    if (open && (this.isPopupBlurred || !this.region('sideNavigationRegion').currentView)) return;
+    if (open) this.#focusBeforeMenu = activeElement();
+    this.el.classList.toggle(MENU_OPEN_CLASS, open);
+    this.#syncInert();
+    if (open) this.uiElement('sideNavigation').querySelector<HTMLElement>('nav')?.focus();
+    else restoreFocus(this.#focusBeforeMenu, this.uiElement('sideNavigation'));
+  }
+
+  /** Closes the menu when the dimmed strip beside it is tapped. */
+  onScrim(event: Event): void {
+    event.preventDefault();
+    this.setMenuOpen(false);
+  }
+
+  /** Escape closes the side menu. */
+  onKeydown(event: Event): void {
+    if (event instanceof KeyboardEvent && event.key === 'Escape' && this.isMenuOpen) {
+      this.setMenuOpen(false);
+    }
+  }
+
+  protected override template(): TemplateResult {
+    return mainLayoutTemplate();
+  }
+
+  protected override onRender(): void {
+    if (this.#gestures !== undefined) return;
+    Spinner.init(this.el);
+    this.#gestures = new Gestures(this.el, {
+      left: () => {
+        this.setMenuOpen(false);
+        this.#setPopupBlur(false);
+      },
+      right: () => {
+        this.setMenuOpen(true);
+      },
+    });
+    this.listenTo(Vent, 'navigation:toggle', () => {
+      this.setMenuOpen(!this.isMenuOpen);
+    });
+    this.listenTo(Vent, 'popup:show', (popup) => {
+      this.#showPopup(popup);
+    });
+    this.listenTo(Vent, 'popup:destroy', () => {
+      this.#destroyPopup();
+    });
+    this.listenTo(this.region('popupRegion'), 'empty', () => {
+      this.#onPopupGone();
+    });
+  }
+
+  protected override onBeforeDestroy(): void {
+    this.#gestures?.destroy();
+    this.#gestures = undefined;
+    this.el.classList.remove(MENU_OPEN_CLASS, POPUP_BLUR_CLASS);
+  }
+
+  #showPopup(popup: View): void {
+    const region = this.region('popupRegion');
+    if (region.currentView === undefined) this.#focusBeforePopup = activeElement();
+    this.#replacingPopup = true;
+    try {
+      region.show(popup);
+    } finally {
+      this.#replacingPopup = false;
+    }
+    this.#syncInert();
+    popup.el.focus();
+    this.setTimeout(() => {
+      this.#setPopupBlur(true);
+    }, POPUP_BLUR_DELAY_MS);
+  }
+
+  #destroyPopup(): void {
+    this.region('popupRegion').empty();
+    this.setTimeout(() => {
+      this.#setPopupBlur(false);
+    }, POPUP_BLUR_DELAY_MS);
+  }
+
+  #onPopupGone(): void {
+    if (this.#replacingPopup) return;
+    this.uiElement('popupLayer').hidden = true;
+    this.#syncInert();
+    restoreFocus(this.#focusBeforePopup, this.uiElement('popupLayer'));
+    this.#focusBeforePopup = undefined;
+  }
+
+  #setPopupBlur(blurred: boolean): void {
+    this.el.classList.toggle(POPUP_BLUR_CLASS, blurred);
+  }
+
+  // Only what can be seen takes focus: the window behind an open menu or popup is inert, and
+  // so is the menu while it is slid away.
+  #syncInert(): void {
+    const popupShown = this.region('popupRegion').currentView !== undefined;
+    this.uiElement('mainArea').toggleAttribute('inert', this.isMenuOpen || popupShown);
+    this.uiElement('sideNavigation').toggleAttribute('inert', !this.isMenuOpen);
+  }
+}
+
+const activeElement = (): HTMLElement | undefined =>
+  document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
+
+/** Gives focus back to where it was, when it is still in the page and was not left there. */
+const restoreFocus = (previous: HTMLElement | undefined, leaving: HTMLElement): void => {
+  if (previous === undefined || !previous.isConnected || leaving.contains(previous)) return;
+  const focus = document.activeElement;
+  if (focus === null || focus === document.body || leaving.contains(focus)) previous.focus();
+};
