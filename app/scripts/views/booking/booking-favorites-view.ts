@@ -1,3 +1,4 @@
+import '../../../styles/favorites.css';
 import { CollectionView } from '../../../framework/collection-view.ts';
 import type { Collection } from '../../../framework/collection.ts';
 import type { Trip } from '../../models/trip.ts';

@@ -1,3 +1,4 @@
+import '../../../styles/booking-map.css';
 import type { TemplateResult } from 'lit-html';
 import type { Collection } from '../../../framework/collection.ts';
 import { View } from '../../../framework/view.ts';

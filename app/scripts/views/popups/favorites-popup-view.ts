@@ -1,3 +1,4 @@
+import '../../../styles/favorites.css';
 import type { TemplateResult } from 'lit-html';
 import type { EventsTable } from '../../../framework/delegated-events.ts';
 import { isPlainObject, type Attributes } from '../../../framework/paths.ts';
