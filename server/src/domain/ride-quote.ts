@@ -1,0 +1,130 @@
+import type { Db } from '../db/connection.ts';
+import { unprocessable, type HttpError } from '../http-errors.ts';
+import { couponDiscount } from '../repositories/coupons.ts';
+import { findMember } from '../repositories/members.ts';
+import {
+  declinesPreauthorization,
+  findPaymentProfile,
+  primaryPaymentProfile,
+} from '../repositories/payment-profiles.ts';
+import type { RideValues } from '../repositories/rides.ts';
+import { findLiveHold, type TimeReservationRow } from '../repositories/time-reservations.ts';
+import { availablePaymentMethods } from '../routes/users/present-user.ts';
+import { driveMs, fareFor, roadMiles, totalAfter } from './fares.ts';
+import { placeAddress, type PlacedAddress } from './geocoder.ts';
+import type { RideDraft } from './ride-input.ts';
+import { pickUpTime, slotStart } from './schedule.ts';
+
+/** Everything decided about a ride before it takes its seat. */
+export interface Quote {
+  /** The columns of the ride as it would be stored. */
+  readonly values: RideValues;
+  /** The alternative time hold the ride takes its seat from, if the member chose one. */
+  readonly hold: TimeReservationRow | null;
+}
+
+/** The answer to a declined pre-authorization; the app leads the member to their cards. */
+export function preauthorizationDeclined(): HttpError {
+  return unprocessable(
+    ['This transaction has been declined by your bank. Please check your payment profile.'],
+    { preauthorization: false },
+  );
+}
+
+function place(db: Db, text: string, which: string): PlacedAddress {
+  const placed = placeAddress(db, text);
+  if (!placed) {
+    throw unprocessable([
+      `We could not find the ${which} address "${text}". Please choose one of the suggested addresses.`,
+    ]);
+  }
+  return placed;
+}
+
+function paymentProfileFor(db: Db, memberId: number, draft: RideDraft): number | null {
+  const member = findMember(db, memberId);
+  const allowed: readonly string[] = member ? availablePaymentMethods(member) : [];
+  if (!allowed.includes(draft.paymentMethod)) {
+    throw unprocessable(['Payment Type is not available on your account']);
+  }
+  if (draft.paymentMethod !== 'credit_card') return null;
+  const id = draft.paymentProfileId ?? primaryPaymentProfile(db, memberId)?.id;
+  if (id === undefined) throw unprocessable(['Please add a credit card to pay by card']);
+  if (!findPaymentProfile(db, memberId, id))
+    throw unprocessable(['Credit card is not one of yours']);
+  if (declinesPreauthorization(db, id)) throw preauthorizationDeclined();
+  return id;
+}
+
+function pickUpFor(
+  db: Db,
+  memberId: number,
+  draft: RideDraft,
+  now: Date,
+): { at: Date; hold: TimeReservationRow | null } {
+  if (draft.timeEstimationId !== null) {
+    const hold = findLiveHold(db, memberId, draft.timeEstimationId, now);
+    if (!hold)
+      throw unprocessable(['This alternative time is no longer held for you. Please book again.']);
+    return { at: new Date(hold.scheduled_at), hold };
+  }
+  const at = pickUpTime(now, draft.requestedAt);
+  if (at === 'past')
+    throw unprocessable(['The requested pick up time has passed. Please choose a later time.']);
+  if (at === 'too-far') throw unprocessable(['Rides can be booked up to a year ahead.']);
+  return { at, hold: null };
+}
+
+/**
+ * Prices and times a ride request for the member: places its addresses in the gazetteer,
+ * checks the way of paying (the card's pre-authorization too), and works out the pick-up,
+ * the drop-off and the fare. Refusals are thrown as 422s with the member-facing message.
+ */
+export function quoteRide(db: Db, memberId: number, draft: RideDraft, now: Date): Quote {
+  const pickUp = place(db, draft.pickUpAddress, 'pick up');
+  const dropOff =
+    draft.dropOffAddress === null ? null : place(db, draft.dropOffAddress, 'drop off');
+  const paymentProfileId = paymentProfileFor(db, memberId, draft);
+  const { at: pickUpAt, hold } = pickUpFor(db, memberId, draft, now);
+  const airport = pickUp.airport || (dropOff?.airport ?? false);
+  const miles = dropOff === null ? 0 : roadMiles(pickUp, dropOff);
+  const fare = fareFor(
+    draft.durationSeconds === null
+      ? { kind: 'distance', miles, airport }
+      : { kind: 'hourly', seconds: draft.durationSeconds, airport },
+  );
+  const discount = couponDiscount(db, draft.code, fare);
+  const rideMs = draft.durationSeconds === null ? driveMs(miles) : draft.durationSeconds * 1000;
+  const end = dropOff ?? pickUp;
+  return {
+    hold,
+    values: {
+      type: draft.type,
+      pick_up_address: pickUp.address,
+      pick_up_lat: pickUp.latitude,
+      pick_up_lon: pickUp.longitude,
+      drop_off_address: dropOff?.address ?? null,
+      drop_off_lat: end.latitude,
+      drop_off_lon: end.longitude,
+      airport: airport ? 1 : 0,
+      requested_duration: draft.durationSeconds,
+      scheduled_at: hold?.scheduled_at ?? draft.requestedAt?.toISOString() ?? null,
+      pick_up_at: pickUpAt.toISOString(),
+      drop_off_at: new Date(pickUpAt.getTime() + rideMs).toISOString(),
+      slot_start: slotStart(pickUpAt).toISOString(),
+      fare,
+      discount,
+      total: totalAfter(fare, discount),
+      code: draft.code,
+      payment_method: draft.paymentMethod,
+      payment_profile_id: paymentProfileId,
+      guest_civility: draft.guest?.civility ?? null,
+      guest_last_name: draft.guest?.lastName ?? null,
+      guest_email: draft.guest?.email ?? null,
+      guest_mobile_number: draft.guest?.mobileNumber ?? null,
+      airline: draft.airline,
+      flight_number: draft.flightNumber,
+      notes: draft.notes,
+    },
+  };
+}

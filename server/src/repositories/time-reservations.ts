@@ -1,0 +1,63 @@
+import { randomUUID } from 'node:crypto';
+import type { Db } from '../db/connection.ts';
+import { holdLifetimeMs, slotStart } from '../domain/schedule.ts';
+
+/** An alternative pick-up time held for a member. */
+export interface TimeReservationRow {
+  readonly id: number;
+  readonly member_id: number;
+  readonly offer: string;
+  readonly scheduled_at: string;
+  readonly slot_start: string;
+  readonly expires_at: string;
+  readonly created_at: string;
+}
+
+/** Holds each time for the member for a few minutes, as one offer; answers the holds' ids. */
+export function holdTimes(db: Db, memberId: number, times: readonly Date[], now: Date): number[] {
+  const offer = randomUUID();
+  const expires = new Date(now.getTime() + holdLifetimeMs).toISOString();
+  const insert = db.prepare(
+    `INSERT INTO time_reservations (member_id, offer, scheduled_at, slot_start, expires_at, created_at)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  return times.map((time) =>
+    Number(
+      insert.run(
+        memberId,
+        offer,
+        time.toISOString(),
+        slotStart(time).toISOString(),
+        expires,
+        now.toISOString(),
+      ).lastInsertRowid,
+    ),
+  );
+}
+
+/** One of the member's holds that has not run out, or undefined. */
+export function findLiveHold(
+  db: Db,
+  memberId: number,
+  id: number,
+  now: Date,
+): TimeReservationRow | undefined {
+  return db
+    .prepare<[number, number, string], TimeReservationRow>(
+      'SELECT * FROM time_reservations WHERE id = ? AND member_id = ? AND expires_at > ?',
+    )
+    .get(id, memberId, now.toISOString());
+}
+
+/** Releases one of the member's holds; false when the member has no such hold. */
+export function releaseHold(db: Db, memberId: number, id: number): boolean {
+  return (
+    db.prepare('DELETE FROM time_reservations WHERE id = ? AND member_id = ?').run(id, memberId)
+      .changes > 0
+  );
+}
+
+/** Releases every hold of an offer, once one of them has become a ride. */
+export function releaseOffer(db: Db, offer: string): void {
+  db.prepare('DELETE FROM time_reservations WHERE offer = ?').run(offer);
+}

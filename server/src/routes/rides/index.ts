@@ -1,0 +1,100 @@
+import type { RideRequest } from '../../../../contract/rides.ts';
+import { fullSlot, secureSeat, type Alternatives } from '../../domain/seats.ts';
+import { quoteRide } from '../../domain/ride-quote.ts';
+import { notFound } from '../../http-errors.ts';
+import { memberOf, requireMember } from '../../plugins/auth.ts';
+import { dispatchDueRides, findDriverName } from '../../repositories/fleet.ts';
+import { insertRide, listMemberRides } from '../../repositories/rides.ts';
+import {
+  bookRideSchema,
+  driverPhotoSchema,
+  ridesIndexSchema,
+  rideSchema,
+  vehicleSchema,
+} from '../../schemas/rides.ts';
+import type { ServicePlugin } from '../../service-deps.ts';
+import { driverPortrait } from './driver-photo.ts';
+import { presentListedRide, presentProposal, vehicleFixOf } from './present-ride.ts';
+import { registerRideActions } from './ride-actions.ts';
+import { draftOf, driverPhotoUrls, ownRide } from './ride-lookup.ts';
+
+type IdRequest = { Params: { id: string } };
+type Booked = { readonly id: number } | { readonly alternatives: Alternatives };
+
+/** The member's rides: lists, one ride, booking, and the car's position. */
+const rideRoutes: ServicePlugin = (app, deps) => {
+  const { db, clock } = deps;
+
+  app.get('/', { schema: ridesIndexSchema, preHandler: requireMember }, (request) => {
+    const now = clock.now();
+    dispatchDueRides(db, now);
+    const photoUrl = driverPhotoUrls(app, request);
+    const lists = { current: [], future: [], recent: [] } as Record<
+      'current' | 'future' | 'recent',
+      NonNullable<ReturnType<typeof presentListedRide>>[]
+    >;
+    for (const ride of listMemberRides(db, memberOf(request).id)) {
+      const listed = presentListedRide(ride, now, photoUrl);
+      if (listed) lists[listed.state].push(listed);
+    }
+    lists.recent.reverse();
+    return lists;
+  });
+
+  app.get<IdRequest>('/:id', { schema: rideSchema, preHandler: requireMember }, (request) => {
+    const now = clock.now();
+    dispatchDueRides(db, now);
+    const listed = presentListedRide(ownRide(db, request), now, driverPhotoUrls(app, request));
+    if (!listed) throw notFound('This ride was not found.');
+    return listed;
+  });
+
+  app.post<{ Body: RideRequest }>(
+    '/',
+    { schema: bookRideSchema, preHandler: requireMember },
+    (request, reply) => {
+      const memberId = memberOf(request).id;
+      const now = clock.now();
+      const quote = quoteRide(db, memberId, draftOf(request.body), now);
+      const outcome = db
+        .transaction((): Booked => {
+          const alternatives = secureSeat(db, { memberId, quote, now });
+          if (alternatives) return { alternatives };
+          return { id: insertRide(db, memberId, 'proposed', quote.values, now) };
+        })
+        .immediate();
+      if ('alternatives' in outcome) throw fullSlot(outcome.alternatives);
+      return reply.code(201).send(presentProposal(outcome.id, quote.values));
+    },
+  );
+
+  app.get<IdRequest>(
+    '/:id/vehicle',
+    { schema: vehicleSchema, preHandler: requireMember },
+    (request) => {
+      const now = clock.now();
+      dispatchDueRides(db, now);
+      const fix = vehicleFixOf(ownRide(db, request), now);
+      if (!fix) return { latitude: null, longitude: null, arrival_to_pick_up_delay: 0 };
+      return {
+        latitude: fix.latitude,
+        longitude: fix.longitude,
+        arrival_to_pick_up_delay: fix.delaySeconds,
+      };
+    },
+  );
+
+  app.get<IdRequest>('/driver_photos/:id', { schema: driverPhotoSchema }, (request, reply) => {
+    const name = findDriverName(db, Number.parseInt(request.params.id, 10));
+    if (name === undefined) throw notFound('No such picture.');
+    return reply
+      .type('image/svg+xml')
+      .header('cache-control', 'public, max-age=3600')
+      .send(driverPortrait(name));
+  });
+
+  registerRideActions(app, deps);
+  return Promise.resolve();
+};
+
+export default rideRoutes;

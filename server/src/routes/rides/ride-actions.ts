@@ -1,0 +1,160 @@
+import type { FastifyInstance } from 'fastify';
+import type { RideFields, RideRequest } from '../../../../contract/rides.ts';
+import { quoteRide, type Quote } from '../../domain/ride-quote.ts';
+import { lateCancelMs, quoteLifetimeMs, rideState } from '../../domain/schedule.ts';
+import { fullSlot, secureSeat } from '../../domain/seats.ts';
+import { refusal, unprocessable } from '../../http-errors.ts';
+import { memberOf, requireMember } from '../../plugins/auth.ts';
+import { dispatchDueRides } from '../../repositories/fleet.ts';
+import { rememberPaymentMethod } from '../../repositories/members.ts';
+import {
+  findMemberRide,
+  setRideExtras,
+  setRideMoments,
+  setRideStatus,
+  updateRideValues,
+  type RideRow,
+} from '../../repositories/rides.ts';
+import {
+  acceptRideSchema,
+  cancelRideSchema,
+  checkRideSchema,
+  declineRideSchema,
+  updateRideSchema,
+} from '../../schemas/rides.ts';
+import type { ServiceDeps } from '../../service-deps.ts';
+import { presentListedRide, presentProposal, vehicleFixOf } from './present-ride.ts';
+import { draftOf, driverPhotoUrls, ownRide } from './ride-lookup.ts';
+
+type IdRequest = { Params: { id: string } };
+
+// A ride under way costs this much to cancel: its car is already on the road.
+const lateCancellationFee = 10;
+
+const trimmed = (value: string | null | undefined): string | null => {
+  const text = value?.trim() ?? '';
+  return text === '' ? null : text;
+};
+
+function changeableRide(ride: RideRow, now: Date): void {
+  if (rideState(ride, now) !== 'future') {
+    throw unprocessable(['This ride can no longer be changed through the app.']);
+  }
+}
+
+/** Accept, decline, cancel, and the check and storing of a change. */
+export function registerRideActions(app: FastifyInstance, { db, clock }: ServiceDeps): void {
+  const requoted = (ride: RideRow, body: RideRequest, now: Date): Quote => {
+    changeableRide(ride, now);
+    return quoteRide(db, ride.member_id, draftOf(body), now);
+  };
+
+  app.put<IdRequest & { Body: { ride?: RideFields } }>(
+    '/:id/accept',
+    { schema: acceptRideSchema, preHandler: requireMember },
+    (request) => {
+      const now = clock.now();
+      const ride = ownRide(db, request);
+      const open = Date.parse(ride.updated_at) > now.getTime() - quoteLifetimeMs;
+      if (ride.status !== 'proposed' || !open) {
+        throw unprocessable(['This booking has timed out. Please book the ride again.']);
+      }
+      const typed = request.body.ride;
+      db.transaction(() => {
+        setRideExtras(db, ride.id, {
+          airline: trimmed(typed?.airline) ?? ride.airline,
+          flight_number: trimmed(typed?.flight_number) ?? ride.flight_number,
+          notes: trimmed(typed?.notes) ?? ride.notes,
+        });
+        setRideStatus(db, ride.id, 'booked', now);
+        rememberPaymentMethod(db, ride.member_id, ride.payment_method);
+        dispatchDueRides(db, now);
+      })();
+      const booked = findMemberRide(db, ride.member_id, ride.id);
+      const listed = booked && presentListedRide(booked, now, driverPhotoUrls(app, request));
+      if (!listed) throw new Error(`Accepted ride ${ride.id} is not listed.`);
+      return listed;
+    },
+  );
+
+  app.put<IdRequest>(
+    '/:id/decline',
+    { schema: declineRideSchema, preHandler: requireMember },
+    (request) => {
+      const ride = ownRide(db, request);
+      if (ride.status !== 'proposed') throw unprocessable(['This ride can no longer be declined.']);
+      setRideStatus(db, ride.id, 'declined', clock.now());
+      return { id: ride.id, status: 'declined' };
+    },
+  );
+
+  app.put<IdRequest>(
+    '/:id/cancel',
+    { schema: cancelRideSchema, preHandler: requireMember },
+    (request) => {
+      const now = clock.now();
+      dispatchDueRides(db, now);
+      const ride = ownRide(db, request);
+      const state = rideState(ride, now);
+      if (state !== 'current' && state !== 'future') {
+        throw refusal(400, 'This ride cannot be cancelled.');
+      }
+      const untilPickUp = Date.parse(ride.pick_up_at) - now.getTime();
+      const arriving = (vehicleFixOf(ride, now)?.delaySeconds ?? untilPickUp / 1000) * 1000;
+      if (ride.picked_up_at !== null || Math.min(untilPickUp, arriving) < lateCancelMs) {
+        throw refusal(405, 'It is too late to cancel this ride through the app.');
+      }
+      setRideMoments(db, ride.id, {
+        status: 'cancelled',
+        ...(state === 'current' ? { cancellation_fee: lateCancellationFee } : {}),
+      });
+      return { id: ride.id, status: 'cancelled' };
+    },
+  );
+
+  app.put<IdRequest & { Body: RideRequest }>(
+    '/:id/check_update_ability',
+    { schema: checkRideSchema, preHandler: requireMember },
+    (request) => {
+      const now = clock.now();
+      const ride = ownRide(db, request);
+      const quote = requoted(ride, request.body, now);
+      const seat = { memberId: ride.member_id, now, rideId: ride.id, currentSlot: ride.slot_start };
+      // Only a look: the seat is checked, not taken, unless the slot is full and times are held.
+      const alternatives = db
+        .transaction(() => secureSeat(db, { ...seat, quote: { ...quote, hold: null } }))
+        .immediate();
+      if (alternatives) throw fullSlot(alternatives);
+      return presentProposal(ride.id, quote.values);
+    },
+  );
+
+  app.put<IdRequest & { Body: RideRequest }>(
+    '/:id',
+    { schema: updateRideSchema, preHandler: requireMember },
+    (request) => {
+      const now = clock.now();
+      const ride = ownRide(db, request);
+      const quote = requoted(ride, request.body, now);
+      const memberId = memberOf(request).id;
+      const alternatives = db
+        .transaction(() => {
+          const full = secureSeat(db, {
+            memberId,
+            quote,
+            now,
+            rideId: ride.id,
+            currentSlot: ride.slot_start,
+          });
+          if (!full) updateRideValues(db, ride.id, quote.values, now);
+          return full;
+        })
+        .immediate();
+      if (alternatives) throw fullSlot(alternatives);
+      const updated = findMemberRide(db, memberId, ride.id);
+      const listed = updated && presentListedRide(updated, now, driverPhotoUrls(app, request));
+      if (!listed) throw new Error(`Updated ride ${ride.id} is not listed.`);
+      return listed;
+    },
+  );
+}
