@@ -1,0 +1,60 @@
+import type { TemplateResult } from 'lit-html';
+import { View } from '../../../framework/view.ts';
+import { bookingFormLayoutTemplate } from '../../../templates/booking/booking-form-layout.ts';
+import type { Ride } from '../../models/ride.ts';
+import { Vent, type GuestType, type RideType } from '../../services/vent.ts';
+import { BookARideFormView } from './book-a-ride-form-view.ts';
+import { BookPerHourFormView } from './book-per-hour-form-view.ts';
+
+/** The form layout's options: the ride being booked. */
+export interface BookingFormLayoutOptions {
+  /** The ride the forms edit. */
+  readonly model: Ride;
+}
+
+/**
+ * The address form for the chosen ride type and, while a guest rides, the guest form. The
+ * forms come and go; the ride keeps what each of them held.
+ */
+export class BookingFormLayout extends View<Ride> {
+  override readonly regions = {
+    address: '[data-region=address]',
+    guest: '[data-region=guest]',
+  };
+
+  readonly #ride: Ride;
+
+  /** A layout on `options.model`; it follows the ride type and passenger choices from now on. */
+  constructor(options: BookingFormLayoutOptions) {
+    super({ className: 'booking-form', model: options.model });
+    this.#ride = options.model;
+    this.listenTo(Vent, 'ride_type:select', (type) => {
+      this.#showAddressForm(type);
+    });
+    this.listenTo(Vent, 'guest_type:select', (type) => {
+      this.#showGuestForm(type);
+    });
+  }
+
+  protected override template(): TemplateResult {
+    return bookingFormLayoutTemplate();
+  }
+
+  /** Starts with the point-to-point form and no guest form. */
+  protected override onRender(): void {
+    this.#showAddressForm('book-a-ride');
+  }
+
+  #showAddressForm(type: RideType): void {
+    if (!this.isRendered) return;
+    const options = { model: this.#ride };
+    const form =
+      type === 'book-a-ride' ? new BookARideFormView(options) : new BookPerHourFormView(options);
+    this.region('address').show(form);
+  }
+
+  #showGuestForm(type: GuestType): void {
+    if (!this.isRendered) return;
+    if (type === 'user') this.region('guest').empty();
+  }
+}

@@ -1,0 +1,139 @@
+import type { TemplateResult } from 'lit-html';
+import type { EventsTable } from '../../../framework/delegated-events.ts';
+import type { RegionSpec } from '../../../framework/view.ts';
+import { bookingLayoutTemplate } from '../../../templates/booking/booking-layout.ts';
+import { Trips } from '../../collections/trips.ts';
+import type { Ride } from '../../models/ride.ts';
+import type { User } from '../../models/user.ts';
+import { AnimatedRegion } from '../../regions/animated-region.ts';
+import { ReqRes, type PlaceAttributes } from '../../services/req-res.ts';
+import { Vent } from '../../services/vent.ts';
+import { AbstractFormView } from '../abstract/abstract-form-view.ts';
+import { DateTimePopupView } from '../popups/date-time-popup-view.ts';
+import { BookingButtonsView } from './booking-buttons-view.ts';
+import { BookingFormLayout } from './booking-form-layout.ts';
+import { BookingMapView, MAP_REGION_NAME } from './booking-map-view.ts';
+import { submitBooking } from './booking-submission.ts';
+
+/** How many favorite trip circles the map shows. */
+export const FAVORITES_COUNT = 4;
+
+/** The booking screen's options: the ride being booked and the signed-in member. */
+export interface BookingLayoutOptions {
+  /** A fresh ride, or the ride kept once after a declined pre-authorization. */
+  readonly model: Ride;
+  /** The signed-in member. */
+  readonly user: User;
+}
+
+// Every part slides in from the right at once, the map included.
+const slidingRegion = (selector: string, name?: string): RegionSpec => ({
+  selector,
+  create: AnimatedRegion.declare({ name, animation: { show: [{ effect: 'slideInLeft' }] } }),
+});
+
+const placesOf = (user: User, path: string): readonly PlaceAttributes[] => {
+  const places = user.get(path);
+  return Array.isArray(places) ? (places as PlaceAttributes[]) : [];
+};
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/**
+ * "Book A Ride": it assembles the map, the controls, the address forms, the promo code and the
+ * buttons, applies every choice its parts announce to the ride, and sends the ride.
+ */
+export class BookingLayout extends AbstractFormView<Ride> {
+  override readonly events = {
+    'click [name=ride_now_button]': 'onRideNow',
+    'click [name=ride_later_button]': 'onRideLater',
+  } as const satisfies EventsTable<BookingLayout>;
+  override readonly regions = {
+    mapRegion: slidingRegion('[data-region=map]', MAP_REGION_NAME),
+    controlsRegion: slidingRegion('[data-region=controls]'),
+    formRegion: slidingRegion('[data-region=form]'),
+    couponRegion: slidingRegion('[data-region=coupon]'),
+    buttonsRegion: '[data-region=buttons]',
+  };
+
+  readonly #user: User;
+
+  /** The screen on the ride and member; it hears its parts' choices from now on. */
+  constructor(options: BookingLayoutOptions) {
+    super({
+      tagName: 'section',
+      className: 'screen booking',
+      attributes: { 'data-screen': 'booking' },
+      model: options.model,
+    });
+    this.#user = options.user;
+    ReqRes.register('favorite_locations:get', () => placesOf(this.#user, 'favorite_locations'));
+    ReqRes.register('recent_locations:get', () => placesOf(this.#user, 'recent_locations'));
+    this.#applyChoices();
+  }
+
+  /** Validates the ride; a ride by the hour then asks for its time, any other is sent now. */
+  onRideNow(): void {
+    if (!this.record.isValid(true)) return;
+    if (this.record.isBookPerHour()) this.#askForTime();
+    else submitBooking(this.record);
+  }
+
+  /** Validates the ride, then asks for the date and time it is wanted at. */
+  onRideLater(): void {
+    if (this.record.isValid(true)) this.#askForTime();
+  }
+
+  protected override template(): TemplateResult {
+    return bookingLayoutTemplate();
+  }
+
+  /** Draws the parts before the bindings start, so the promo field is there to be bound. */
+  protected override renderChildren(): void {
+    const ride = this.record;
+    this.region('mapRegion').show(
+      new BookingMapView({
+        collection: Trips.slots(this.#user.get('favorite_trips'), FAVORITES_COUNT),
+      }),
+    );
+    this.region('formRegion').show(new BookingFormLayout({ model: ride }));
+    this.region('buttonsRegion').show(new BookingButtonsView());
+    ride.payment(text(this.#user.get('last_used_payment_method')));
+  }
+
+  /** Stops applying choices before the parts go, so their farewells leave the ride alone. */
+  protected override onBeforeDestroy(): void {
+    this.stopListening(Vent);
+  }
+
+  #applyChoices(): void {
+    const ride = this.record;
+    this.listenTo(Vent, 'favorite:set', (trip) => {
+      ride.pickupAddress(text(trip.pick_up_address?.address));
+      ride.dropoffAddress(text(trip.drop_off_address?.address));
+    });
+    this.listenTo(Vent, 'ride_type:select', (type) => {
+      ride.rideType(type);
+      if (this.isRendered) this.region('buttonsRegion').show(new BookingButtonsView({ type }));
+    });
+    this.listenTo(Vent, 'guest_type:select', (type) => {
+      ride.guestType(type);
+    });
+    this.listenTo(Vent, 'payment:select', (method) => {
+      ride.payment(method);
+    });
+    this.listenTo(Vent, 'payment_profile_id:select', (id) => {
+      ride.paymentProfileId(id);
+    });
+    this.listenTo(Vent, 'pick_up_address:set', (address) => {
+      ride.pickupAddress(address);
+    });
+    this.listenTo(Vent, 'booking:submit', () => {
+      submitBooking(ride);
+    });
+  }
+
+  #askForTime(): void {
+    Vent.trigger('popup:show', new DateTimePopupView({ model: this.record }));
+  }
+}

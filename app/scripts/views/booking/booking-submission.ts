@@ -1,0 +1,75 @@
+import { isPlainObject, type Attributes } from '../../../framework/paths.ts';
+import type { RequestFailure } from '../../../framework/request.ts';
+import { Messages } from '../../helpers/messages.ts';
+import { RoutesHelper } from '../../helpers/routes-helper.ts';
+import type { Ride } from '../../models/ride.ts';
+import { appState } from '../../services/app-state.ts';
+import { Notifications } from '../../services/notifications.ts';
+import { Spinner } from '../../services/spinner.ts';
+import { Vent } from '../../services/vent.ts';
+import { AlternativesPopupView } from '../popups/alternatives-popup-view.ts';
+
+/** The service refused the ride's content and named why in `errors`. */
+const REFUSED = 422;
+const YES = 1;
+const PREAUTHORIZATION = 'preauthorization';
+
+const present = (value: unknown): boolean => value !== undefined && value !== null;
+
+/** True when the refusal offers an earlier or a later time; two nulls offer nothing. */
+const offersAlternatives = (body: Attributes): boolean => {
+  const alternatives = body['alternative_rides'];
+  return (
+    isPlainObject(alternatives) &&
+    (present(alternatives['earlier_ride']) || present(alternatives['later_ride']))
+  );
+};
+
+/** The first of the refusal's `errors` texts, when it has one worth showing. */
+const firstError = (body: Attributes): string | undefined => {
+  const errors = body['errors'];
+  const first: unknown = Array.isArray(errors) ? errors[0] : undefined;
+  return typeof first === 'string' && first.trim() !== '' ? first : undefined;
+};
+
+/**
+ * The next step after a refused booking, first match only: the alternative times, the card's
+ * declined pre-authorization, or the service's own text for refused content. The record base
+ * has already raised its generic dialog for every status but 422.
+ */
+export const handleBookingRefusal = (ride: Ride, failure: RequestFailure): void => {
+  const body = isPlainObject(failure.body) ? failure.body : {};
+  if (offersAlternatives(body)) {
+    Vent.trigger('popup:show', new AlternativesPopupView({ model: ride, response: body }));
+    return;
+  }
+  if (body[PREAUTHORIZATION] === false) {
+    Notifications.confirm(Messages.preauthorizationMsg, (button) => {
+      if (button !== YES) return;
+      appState.navigate(RoutesHelper.myProfilePath(PREAUTHORIZATION), { trigger: true });
+    });
+    return;
+  }
+  const text = failure.status === REFUSED ? firstError(body) : undefined;
+  if (text !== undefined) Notifications.alert(text);
+};
+
+/**
+ * Sends the ride being booked behind the full-screen spinner: the quote opens the proposal, a
+ * refusal leads to its next step. A ride that breaks its rules shows them and is not sent.
+ */
+export const submitBooking = (ride: Ride): void => {
+  if (!ride.isValid(true)) return;
+  Spinner.spinShow();
+  ride
+    .save(undefined, { validate: false })
+    .done(() => {
+      appState.navigate(RoutesHelper.proposalPath(), { trigger: true });
+    })
+    .fail((failure) => {
+      handleBookingRefusal(ride, failure);
+    })
+    .always(() => {
+      Spinner.spinHide();
+    });
+};
