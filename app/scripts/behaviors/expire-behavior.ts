@@ -1,0 +1,56 @@
+import { Behavior } from '../../framework/behavior.ts';
+import { Messages } from '../helpers/messages.ts';
+import { RoutesHelper } from '../helpers/routes-helper.ts';
+import { appState } from '../services/app-state.ts';
+import { Notifications } from '../services/notifications.ts';
+import { Vent } from '../services/vent.ts';
+import { PopupBehavior } from './popup-behavior.ts';
+
+/** How long a quote, or the alternative times offered instead, stay open. */
+export const QUOTE_EXPIRY_MS = 90_000;
+
+/**
+ * Gives up a quote after 90 seconds: a notice says so and, once dismissed, the popup that
+ * carried it closes and the app goes back to the start. Nothing is sent to the service. The
+ * count ends with the view, so a quote answered in time never shows the notice later.
+ */
+export class ExpireBehavior extends Behavior {
+  #timer: ReturnType<typeof setTimeout> | undefined;
+
+  /** The count takes no settings. */
+  constructor() {
+    super({});
+  }
+
+  /** True while the count runs. */
+  get isCounting(): boolean {
+    return this.#timer !== undefined;
+  }
+
+  /** Starts the count afresh. */
+  expire(): void {
+    if (this.#timer !== undefined) this.clearTimer(this.#timer);
+    this.#timer = this.setTimeout(() => {
+      this.#timer = undefined;
+      this.#onExpired();
+    }, QUOTE_EXPIRY_MS);
+  }
+
+  /** The count starts as soon as the view is shown. */
+  protected override onAttach(): void {
+    this.expire();
+  }
+
+  /** The view's timers have ended with it; forget the one that was the count's. */
+  protected override onDestroy(): void {
+    this.#timer = undefined;
+  }
+
+  #onExpired(): void {
+    const isPopup = this.view.behaviors.some((behavior) => behavior instanceof PopupBehavior);
+    Notifications.alert(Messages.bookingTimeoutMsg, () => {
+      if (isPopup) Vent.trigger('popup:destroy');
+      appState.navigate(RoutesHelper.rootPath(), { trigger: true });
+    });
+  }
+}
