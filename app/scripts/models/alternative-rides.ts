@@ -43,12 +43,6 @@ export const readAlternativeRides = (body: unknown): AlternativeRides => {
   };
 };
 
-/** True when a refused booking offers an earlier or a later time (both null offers none). */
-export const hasAlternativeRides = (body: unknown): boolean => {
-  const { earlier, later } = readAlternativeRides(body);
-  return earlier !== undefined || later !== undefined;
-};
-
 /** The hold to release when the member declines: the earlier one's when it has an id. */
 export const reservationToRelease = (offer: AlternativeRides): number | string | undefined =>
   offer.earlier?.id ?? offer.later?.id;
