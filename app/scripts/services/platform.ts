@@ -1,6 +1,7 @@
 import { configureRequests } from '../../framework/request.ts';
 import { createPlatform, type Platform } from '../../platform/index.ts';
 import { config } from '../config.ts';
+import { configureGeolocation } from './geolocation-settings.ts';
 
 let current: Platform | undefined;
 
@@ -13,12 +14,15 @@ export const AppPlatform = {
   },
 
   /**
-   * Creates the platform for this device (its store loaded) and sets every request's time-out,
-   * once; later calls give back the same platform.
+   * Creates the platform for this device (its store loaded), sets every request's time-out and
+   * points the maps services at its position and the configured geocoder, once; later calls
+   * give back the same platform.
    */
   async start(): Promise<Platform> {
     configureRequests({ timeoutMs: config.requestTimeoutMs });
     current ??= await createPlatform({ secureStoreKeys: [config.storageKey] });
+    const { tilesUrl, geocoderUrl } = config;
+    configureGeolocation({ position: current.position, tilesUrl, geocoderUrl });
     return current;
   },
 

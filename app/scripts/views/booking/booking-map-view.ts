@@ -45,7 +45,7 @@ export class BookingMapView extends View {
     this.#trips = options.collection;
     this.#kitLoaded = GeolocationFactory.load();
     this.listenTo(AnimatedRegion.events, 'region:shown', (region) => {
-      if (region.name === MAP_REGION_NAME) void this.#buildMap();
+      if (region.name === MAP_REGION_NAME && this.isRendered) void this.#buildMap();
     });
     this.listenTo(Vent, 'map:toggle', () => {
       this.#fold?.toggle();
