@@ -18,6 +18,20 @@ interface ScopedRoute {
 const firstPlace = (world: World) => listFavoriteLocations(world.db, world.members.demo.id)[0]?.id;
 const firstTrip = (world: World) => listFavoriteTrips(world.db, world.members.demo.id)[0]?.id;
 const firstCard = (world: World) => listPaymentProfiles(world.db, world.members.demo.id)[0]?.id;
+const firstRide = (world: World) =>
+  world.db
+    .prepare<[number], number>('SELECT id FROM rides WHERE member_id = ? ORDER BY id')
+    .pluck()
+    .get(world.members.demo.id) ?? 0;
+const rideAction = (method: 'GET' | 'PUT', action: string): ScopedRoute => ({
+  name: `${method} rides/:id${action}`,
+  namesARecord: true,
+  request: (w) => ({
+    method,
+    url: `${api}/rides/${firstRide(w)}${action}`,
+    payload: method === 'PUT' ? { ride: {} } : undefined,
+  }),
+});
 
 const routes: readonly ScopedRoute[] = [
   {
@@ -92,6 +106,28 @@ const routes: readonly ScopedRoute[] = [
     namesARecord: true,
     request: (w) => ({ method: 'DELETE', url: `${api}/favorite_trips/${firstTrip(w) ?? 0}` }),
   },
+  {
+    name: 'GET rides',
+    namesARecord: false,
+    request: () => ({ method: 'GET', url: `${api}/rides` }),
+  },
+  {
+    name: 'POST rides',
+    namesARecord: false,
+    request: () => ({ method: 'POST', url: `${api}/rides`, payload: {} }),
+  },
+  rideAction('GET', ''),
+  rideAction('PUT', ''),
+  rideAction('PUT', '/accept'),
+  rideAction('PUT', '/decline'),
+  rideAction('PUT', '/cancel'),
+  rideAction('PUT', '/check_update_ability'),
+  rideAction('GET', '/vehicle'),
+  {
+    name: 'DELETE time_reservations/:id',
+    namesARecord: false,
+    request: () => ({ method: 'DELETE', url: `${api}/time_reservations/1` }),
+  },
 ];
 
 describe('access to member-scoped routes', () => {
@@ -107,6 +143,7 @@ describe('access to member-scoped routes', () => {
       listFavoriteLocations(world.db, world.members.demo.id),
       listFavoriteTrips(world.db, world.members.demo.id),
       world.db.prepare('SELECT first_name FROM members ORDER BY id').all(),
+      world.db.prepare('SELECT * FROM rides ORDER BY id').all(),
     ]);
 
   it.each(routes.map((route) => [route.name, route] as const))(

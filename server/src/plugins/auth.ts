@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, RouteOptions } from 'fastify';
 import type { Db } from '../db/connection.ts';
 import { unauthorized } from '../http-errors.ts';
 import { findSessionMember, type SessionMember } from '../repositories/sessions.ts';
@@ -21,6 +21,25 @@ export function tokenOf(request: FastifyRequest): string | null {
   return tokenHeader.exec(header.trim())?.[1] ?? null;
 }
 
+type Hooks = RouteOptions['preHandler'];
+
+function asList(hooks: Hooks | RouteOptions['onRequest']): unknown[] {
+  if (hooks === undefined) return [];
+  return Array.isArray(hooks) ? [...(hooks as unknown[])] : [hooks];
+}
+
+/**
+ * A request without a valid token is refused before its body is validated, wherever a route
+ * attached the member check: a check given as a pre-handler moves to the request's start,
+ * so an anonymous caller learns nothing from validation messages.
+ */
+function runMemberCheckFirst(route: RouteOptions): void {
+  const preHandlers = asList(route.preHandler);
+  if (!preHandlers.includes(requireMember)) return;
+  route.preHandler = preHandlers.filter((hook) => hook !== requireMember) as Hooks;
+  route.onRequest = [requireMember, ...asList(route.onRequest)] as RouteOptions['onRequest'];
+}
+
 /**
  * Adds `request.member` to every request of the instance: the member of a valid token, or
  * null. Register on the root instance before the routes so that every route sees it.
@@ -28,6 +47,7 @@ export function tokenOf(request: FastifyRequest): string | null {
 export function registerAuth(app: FastifyInstance, db: Db): void {
   app.decorateRequest('member', null);
   app.decorateRequest('sessionToken', null);
+  app.addHook('onRoute', runMemberCheckFirst);
   app.addHook('onRequest', (request, _reply, done) => {
     const token = tokenOf(request);
     request.sessionToken = token;
