@@ -93,10 +93,13 @@ function term(word: string, prefix: boolean): string {
 
 /**
  * An FTS5 query that every given word must match. With `prefix` 'all' each word may be the
- * start of a longer one (suggestions while typing); with 'last' only the final word may.
+ * start of a longer one (suggestions while typing); with 'last' only the final word may;
+ * with 'none' every word must be whole.
  */
-export function matchAll(all: readonly string[], prefix: 'all' | 'last'): string {
+export function matchAll(all: readonly string[], prefix: 'all' | 'last' | 'none'): string {
   return all
-    .map((word, index) => term(word, prefix === 'all' || index === all.length - 1))
+    .map((word, index) =>
+      term(word, prefix === 'all' || (prefix === 'last' && index === all.length - 1)),
+    )
     .join(' AND ');
 }

@@ -35,6 +35,8 @@ interface PlaceRow {
 }
 
 const maxPredictions = 5;
+// A typed address may end in a word cut short ("JFK Airp"), but not in one or two letters.
+const minPrefix = 3;
 // Beyond this distance the nearest entry is not "the address here" any more.
 const reverseRadiusMiles = 1.5;
 const gazetteerCountry = 'us';
@@ -66,18 +68,20 @@ function placed(row: PlaceRow, address: string = row.address): PlacedAddress {
  */
 export function placeAddress(db: Db, text: string): PlacedAddress | null {
   const all = words(text);
-  if (all.length === 0) return null;
-  const exact = search(db, matchAll(all, 'last'), 1)[0];
+  // A number alone, or the first letters of a word, names no place yet.
+  if (!all.some((word) => /\p{L}/u.test(word))) return null;
+  const last = all[all.length - 1] ?? '';
+  const exact = search(db, matchAll(all, last.length >= minPrefix ? 'last' : 'none'), 1)[0];
   if (exact) return placed(exact);
   const significant = significantWords(all);
   if (significant.length === 0) return null;
-  const relaxed = search(db, matchAll(significant, 'last'), 1)[0];
+  const relaxed = search(db, matchAll(significant, 'none'), 1)[0];
   if (relaxed) return placed(relaxed);
   const grid = placeOnGrid(significant);
   if (grid) return { ...grid, airport: false };
   const [first, ...street] = significant;
   if (first === undefined || !isHouseNumber(first) || street.length === 0) return null;
-  const road = search(db, matchAll(street, 'last'), 1, 'street')[0];
+  const road = search(db, matchAll(street, 'none'), 1, 'street')[0];
   return road ? placed(road, `${first} ${road.address}`) : null;
 }
 

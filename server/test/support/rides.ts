@@ -1,4 +1,5 @@
 import type { LightMyRequestResponse } from 'fastify';
+import { expect } from 'vitest';
 import type { RideFields } from '../../../contract/rides.ts';
 import { newYorkDayAt, toWireTime } from '../../src/domain/service-time.ts';
 import { api, type DemoMemberKey, type World } from './world.ts';
@@ -35,3 +36,10 @@ export function newYorkTime(world: World, days: number, hour: number, minute = 0
 export function idOf(response: LightMyRequestResponse): number {
   return response.json<{ id: number }>().id;
 }
+
+/** Matches any number inside an expected object. */
+export const anyNumber: unknown = expect.any(Number);
+/** Matches any text inside an expected object. */
+export const anyText: unknown = expect.any(String);
+/** Matches text of a pattern inside an expected object. */
+export const textMatching = (pattern: RegExp): unknown => expect.stringMatching(pattern);
