@@ -1,0 +1,36 @@
+import type { GeoPoint, MarkerIcon } from '../../../maps/geo-types.ts';
+import type { Ride } from '../../models/ride.ts';
+import { GeolocationFactory } from '../../services/geolocation-factory.ts';
+import type { GeoMap } from '../../services/geo-map.ts';
+import { DROPOFF_MARKER_ICON, PICKUP_MARKER_ICON } from '../../services/marker-icons.ts';
+
+const degrees = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+
+const point = (ride: Ride, lat: string, lon: string): GeoPoint | undefined => {
+  const latitude = degrees(ride.get(lat));
+  const longitude = degrees(ride.get(lon));
+  return latitude === undefined || longitude === undefined
+    ? undefined
+    : GeolocationFactory.createPoint(latitude, longitude);
+};
+
+/**
+ * The quote's map in `element`: centred on the drop-off, the pick-up and drop-off pictures
+ * placed without the member's own position, and the view fitted to them. A point the answer
+ * lacks is left out rather than drawn at sea.
+ */
+export function buildProposalMap(element: HTMLElement, ride: Ride): GeoMap {
+  const pickUp = point(ride, 'pick_up_lat', 'pick_up_lon');
+  const dropOff = point(ride, 'drop_off_lat', 'drop_off_lon');
+  const markers: { readonly at: GeoPoint; readonly icon: MarkerIcon }[] = [];
+  if (pickUp) markers.push({ at: pickUp, icon: PICKUP_MARKER_ICON });
+  if (dropOff) markers.push({ at: dropOff, icon: DROPOFF_MARKER_ICON });
+  const map = GeolocationFactory.create({ map: element, centerPoint: dropOff ?? pickUp });
+  return map
+    .renderMarkers(
+      markers.map(({ at }) => at),
+      markers.map(({ icon }) => icon),
+    )
+    .fitMap();
+}

@@ -1,0 +1,36 @@
+import type { ProposalQuote } from '../../../templates/proposal/proposal-view.ts';
+import { DatesHelper } from '../../helpers/dates-helper.ts';
+import { MoneyHelper } from '../../helpers/money-helper.ts';
+import type { Ride } from '../../models/ride.ts';
+
+const PER_HOUR = 'RidePerHour';
+
+const text = (ride: Ride, path: string): string => {
+  const value = ride.get(path);
+  return typeof value === 'string' ? value : '';
+};
+
+/** True for a ride to or from an airport: the answer carries flight details that are not false. */
+export function isAirportRide(ride: Ride): boolean {
+  const flight = ride.get('airport_ride');
+  return flight !== undefined && flight !== null && flight !== false;
+}
+
+/**
+ * The service's answer as the proposal reads it. Only a discount of exactly 0 means none: a
+ * missing one still shows the fare struck through, so the member never misses a reduction.
+ */
+export function proposalQuote(ride: Ride): ProposalQuote {
+  return {
+    perHour: ride.get('type') === PER_HOUR,
+    pickUpAddress: text(ride, 'pick_up_address'),
+    dropOffAddress: text(ride, 'drop_off_address'),
+    date: DatesHelper.convertToFormattedDate(text(ride, 'pick_up_estimated_at')),
+    pickUpTime: DatesHelper.convertToFormattedTime(text(ride, 'pick_up_estimated_at')),
+    dropOffTime: DatesHelper.convertToFormattedTime(text(ride, 'drop_off_estimated_at')),
+    fare: MoneyHelper.format(ride.get('fare')),
+    total: MoneyHelper.format(ride.get('total')),
+    discounted: ride.get('discount') !== 0,
+    airport: isAirportRide(ride),
+  };
+}

@@ -1,0 +1,115 @@
+import type { TemplateResult } from 'lit-html';
+import type { Behavior } from '../../../framework/behavior.ts';
+import type { BindingsTable } from '../../../framework/bindings.ts';
+import type { EventsTable } from '../../../framework/delegated-events.ts';
+import { proposalTemplate } from '../../../templates/proposal/proposal-view.ts';
+import { ExpireBehavior } from '../../behaviors/expire-behavior.ts';
+import { Messages } from '../../helpers/messages.ts';
+import { RoutesHelper } from '../../helpers/routes-helper.ts';
+import type { Ride } from '../../models/ride.ts';
+import { AnimatedRegion } from '../../regions/animated-region.ts';
+import { appState } from '../../services/app-state.ts';
+import type { GeoMap } from '../../services/geo-map.ts';
+import { GeolocationFactory } from '../../services/geolocation-factory.ts';
+import { Notifications } from '../../services/notifications.ts';
+import { Spinner } from '../../services/spinner.ts';
+import { Vent } from '../../services/vent.ts';
+import { AbstractFormView } from '../abstract/abstract-form-view.ts';
+import { buildProposalMap } from './proposal-map.ts';
+import { isAirportRide, proposalQuote } from './proposal-quote.ts';
+import '../../../styles/proposal.css';
+
+const YES = 1;
+
+const goHome = (): void => {
+  appState.navigate(RoutesHelper.rootPath(), { trigger: true });
+};
+
+/**
+ * The service's quote for the ride just booked: accepted, it books the ride; declined, it is
+ * given back. It stays open for 90 seconds only.
+ */
+export class ProposalView extends AbstractFormView<Ride> {
+  override readonly ui = { map: '[data-proposal-map]' };
+  override readonly events = {
+    'click [data-accept]': 'onAcceptRide',
+    'click [data-decline]': 'onDeclineRide',
+    'submit form': 'onSubmitForm',
+  } as const satisfies EventsTable<ProposalView>;
+  override readonly bindings: BindingsTable = {
+    ...(isAirportRide(this.record)
+      ? { '[name=airline]': 'ride.airline', '[name=flight_number]': 'ride.flight_number' }
+      : {}),
+    '[name=notes]': 'ride.notes',
+  };
+  override readonly behaviors: readonly Behavior[] = [new ExpireBehavior()];
+
+  #map: GeoMap | undefined;
+  #loadingMap = false;
+  #accepting = false;
+
+  /** The quote held by the ride the booking screen sent. */
+  constructor(options: { readonly model: Ride }) {
+    super({
+      model: options.model,
+      tagName: 'section',
+      className: 'screen proposal',
+      attributes: { 'data-screen': 'proposal_ride' },
+    });
+    this.listenTo(AnimatedRegion.events, 'region:shown', () => {
+      this.onLoadMap();
+    });
+  }
+
+  /** Builds the map once the screen is in place and the maps kit is at hand; only once. */
+  onLoadMap(): void {
+    if (!this.isRendered || this.#map !== undefined || this.#loadingMap) return;
+    const element = this.uiElement('map');
+    if (!element.isConnected) return;
+    this.#loadingMap = true;
+    void GeolocationFactory.load().then((loaded) => {
+      this.#loadingMap = false;
+      if (loaded && !this.isDestroyed && this.#map === undefined) {
+        this.#map = buildProposalMap(element, this.record);
+      }
+    });
+  }
+
+  /** Books the ride; whatever the answer, a ride for now becomes the current one and the app goes home. */
+  onAcceptRide(): void {
+    if (this.#accepting) return;
+    this.#accepting = true;
+    const ride = this.record;
+    Spinner.spinShow();
+    ride.acceptRide().done(() => {
+      if (ride.isRideNow()) Vent.trigger('currentRide:set', ride);
+      goHome();
+      Spinner.spinHide();
+    });
+  }
+
+  /** Asks first; a confirmed decline that the service takes leads home. */
+  onDeclineRide(): void {
+    Notifications.confirm(Messages.cancelRideMsg, (button) => {
+      // A question answered after the screen has gone no longer concerns this quote.
+      if (button !== YES || this.isDestroyed) return;
+      this.record.declineRide().done(goHome);
+    });
+  }
+
+  /** The keyboard's submit key sends nothing: only the two buttons answer the quote. */
+  onSubmitForm(event: Event): void {
+    event.preventDefault();
+  }
+
+  /** The quote as it stands in the ride. */
+  protected override template(): TemplateResult {
+    return proposalTemplate(proposalQuote(this.record));
+  }
+
+  /** The map goes with the screen. */
+  protected override onBeforeDestroy(): void {
+    this.#map?.destroy();
+    this.#map = undefined;
+  }
+}

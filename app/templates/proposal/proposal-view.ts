@@ -1,0 +1,121 @@
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { clockIcon, dollarIcon, pinIcon } from './proposal-icons.ts';
+
+/** What the proposal shows of the service's quote, ready to read. */
+export interface ProposalQuote {
+  /** Whether the car is booked by the hour: no drop-off line, the pick-up time is the one asked. */
+  readonly perHour: boolean;
+  /** Where the car picks the passenger up. */
+  readonly pickUpAddress: string;
+  /** Where the ride ends. */
+  readonly dropOffAddress: string;
+  /** The day of the pick-up. */
+  readonly date: string;
+  /** The pick-up time of day. */
+  readonly pickUpTime: string;
+  /** The drop-off time of day. */
+  readonly dropOffTime: string;
+  /** The fare before discount, as money. */
+  readonly fare: string;
+  /** What the member pays, as money. */
+  readonly total: string;
+  /** Whether a discount applies: the fare is struck through and the total follows. */
+  readonly discounted: boolean;
+  /** Whether the ride goes to or from an airport: the flight fields are offered. */
+  readonly airport: boolean;
+}
+
+const FARE_LABEL = 'Fare (tips and tolls not included):';
+
+const address = (kind: string, label: string, text: string): TemplateResult =>
+  html`<li class="proposal__address proposal__address--${kind}">
+    ${pinIcon()}<span class="visually-hidden">${label}</span>
+    <span class="proposal__address-text">${text}</span>
+  </li>`;
+
+const line = (
+  icon: TemplateResult | undefined,
+  label: string,
+  value: TemplateResult | string,
+): TemplateResult =>
+  html`<div class="proposal__line">
+    <dt class="proposal__label">
+      ${icon ?? html`<span class="proposal__icon" aria-hidden="true"></span>`}${label}
+    </dt>
+    <dd class="proposal__value">${value}</dd>
+  </div>`;
+
+const total = (amount: string): TemplateResult =>
+  html`<strong class="proposal__total">${amount}</strong>`;
+
+const fareLines = (quote: ProposalQuote): TemplateResult =>
+  quote.discounted
+    ? html`${line(
+        dollarIcon(),
+        FARE_LABEL,
+        html`<s class="proposal__struck"
+          ><span class="visually-hidden">before discount </span>${quote.fare}</s
+        >`,
+      )}
+      ${line(undefined, 'Total fare with discount:', total(quote.total))}`
+    : line(dollarIcon(), FARE_LABEL, total(quote.total));
+
+const flightFields = (): TemplateResult =>
+  html`<div class="proposal__flight">
+    <input
+      class="field proposal__field"
+      type="text"
+      name="airline"
+      placeholder="Airline"
+      aria-label="Airline"
+      autocomplete="off"
+    />
+    <input
+      class="field proposal__field"
+      type="text"
+      name="flight_number"
+      placeholder="Flight number"
+      aria-label="Flight number"
+      autocomplete="off"
+      autocapitalize="characters"
+    />
+  </div>`;
+
+/** The quote: addresses, the map, times and fare, the flight and notes fields, the two answers. */
+export const proposalTemplate = (quote: ProposalQuote): TemplateResult =>
+  html`<div class="screen__inner proposal__inner" data-inner-content>
+      <ul class="proposal__addresses">
+        ${address('pick-up', 'Pick up: ', quote.pickUpAddress)}
+        ${quote.perHour ? nothing : address('drop-off', 'Drop off: ', quote.dropOffAddress)}
+      </ul>
+      <div class="proposal__map" data-proposal-map role="region" aria-label="Map of the ride"></div>
+      <section class="proposal__quote" aria-label="Quote">
+        <p class="proposal__date">${quote.date}</p>
+        <dl class="proposal__lines">
+          ${line(
+            clockIcon(),
+            quote.perHour ? 'Requested pick up time:' : 'Approximate pick up time:',
+            quote.pickUpTime,
+          )}
+          ${line(clockIcon(), 'Approximate drop off time:', quote.dropOffTime)} ${fareLines(quote)}
+        </dl>
+      </section>
+      <form class="proposal__form" novalidate>
+        ${quote.airport ? flightFields() : nothing}
+        <textarea
+          class="field proposal__field proposal__notes"
+          name="notes"
+          placeholder="Notes"
+          aria-label="Notes"
+          rows="3"
+        ></textarea>
+      </form>
+    </div>
+    <div class="proposal__buttons">
+      <button type="button" class="button button--primary proposal__button" data-accept>
+        Accept
+      </button>
+      <button type="button" class="button button--secondary proposal__button" data-decline>
+        Decline
+      </button>
+    </div>`;
