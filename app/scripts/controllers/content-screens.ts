@@ -1,6 +1,9 @@
 import type { View } from '../../framework/view.ts';
 import type { Ride } from '../models/ride.ts';
 import type { User } from '../models/user.ts';
+import { DriverView } from '../views/my_driver/driver-view.ts';
+import { MyCarView } from '../views/my_car/my-car-view.ts';
+import { RidesLayout } from '../views/my_rides/rides-layout.ts';
 import { EmptyScreenView } from '../views/ui/empty-screen-view.ts';
 
 /** Builds the content screen of each route from the records the controller gives it. */
@@ -30,9 +33,9 @@ export interface ContentScreens {
 /** The screens of the app; each later screen takes its placeholder's line. */
 export const contentScreens: ContentScreens = {
   booking: () => new EmptyScreenView('booking'),
-  myRides: () => new EmptyScreenView('my_rides'),
-  myCar: () => new EmptyScreenView('my_car'),
-  myDriver: () => new EmptyScreenView('my_driver'),
+  myRides: (rides) => new RidesLayout({ model: rides }),
+  myCar: (currentRide) => new MyCarView({ model: currentRide }),
+  myDriver: (currentRide) => new DriverView({ model: currentRide }),
   myProfile: () => new EmptyScreenView('my_profile'),
   join: () => new EmptyScreenView('join'),
   joinTemporary: () => new EmptyScreenView('join_temporary'),

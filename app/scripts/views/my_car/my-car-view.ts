@@ -1,0 +1,145 @@
+import '../../../styles/my-car.css';
+import type { TemplateResult } from 'lit-html';
+import { isPlainObject } from '../../../framework/paths.ts';
+import { View } from '../../../framework/view.ts';
+import { myCarTemplate } from '../../../templates/my_car/my-car-view.ts';
+import { DatesHelper } from '../../helpers/dates-helper.ts';
+import { FormsHelper } from '../../helpers/forms-helper.ts';
+import type { Ride } from '../../models/ride.ts';
+import { Vehicle, type VehiclePosition } from '../../models/vehicle.ts';
+import { AnimatedRegion } from '../../regions/animated-region.ts';
+import type { GeoMap } from '../../services/geo-map.ts';
+import { GeolocationFactory } from '../../services/geolocation-factory.ts';
+import { CAR_MARKER_ICON, PICKUP_MARKER_ICON } from '../../services/marker-icons.ts';
+import { rideText } from '../my_rides/ride-text.ts';
+
+/** How often the car's position is asked while the screen is shown. */
+export const CAR_POLL_MS = 5000;
+
+/** The car's position and delay in one answer of the service, read from that answer alone. */
+interface CarReport {
+  readonly position: VehiclePosition | undefined;
+  readonly delay: number | undefined;
+}
+
+const reportOf = (answer: unknown): CarReport => {
+  const fields = isPlainObject(answer) ? answer : {};
+  const delay = fields['arrival_to_pick_up_delay'];
+  return {
+    position: new Vehicle(fields).position(),
+    delay: typeof delay === 'number' && Number.isFinite(delay) && delay !== 0 ? delay : undefined,
+  };
+};
+
+/**
+ * "My Car": a map with the member's position and the car of the ride under way, the
+ * estimated pick-up time and the call button. Once the screen has slid in it asks where the
+ * car is; with a position it draws the map and then moves the car every 5 seconds until the
+ * screen goes.
+ */
+export class MyCarView extends View<Ride> {
+  override readonly ui = { map: '[data-car-map]' };
+  readonly #ride: Ride;
+  readonly #kitLoaded: Promise<boolean>;
+  readonly #callHref: string | undefined;
+  #estimatedPickUp: string | undefined;
+  #map: GeoMap | undefined;
+  #polling: ReturnType<typeof setInterval> | undefined;
+
+  /** The screen of `options.model`, the ride under way; it starts loading the maps kit. */
+  constructor(options: { readonly model: Ride }) {
+    super({
+      model: options.model,
+      tagName: 'section',
+      className: 'screen my-car-screen',
+      attributes: { 'data-screen': 'my_car', 'aria-label': 'My Car' },
+    });
+    this.#ride = options.model;
+    const did = rideText(this.#ride.get('vehicle.did_number'));
+    this.#callHref = (did === undefined ? null : FormsHelper.telHref(did)) ?? undefined;
+    // The line exists only when the ride held a delay as the screen was drawn; polls update it.
+    const delay = this.#ride.get('vehicle.arrival_to_pick_up_delay');
+    if (this.#ride.has('vehicle.arrival_to_pick_up_delay')) {
+      this.#estimatedPickUp = DatesHelper.currentTimeWithDelay(
+        typeof delay === 'number' ? delay : 0,
+      );
+    }
+    this.#kitLoaded = GeolocationFactory.load();
+    const onShown = (region: AnimatedRegion): void => {
+      if (region.currentView !== this) return;
+      this.stopListening(AnimatedRegion.events, 'region:shown', onShown);
+      this.onLoadMap();
+    };
+    this.listenTo(AnimatedRegion.events, 'region:shown', onShown);
+  }
+
+  /** The map, once the first answer placed the car. */
+  get map(): GeoMap | undefined {
+    return this.#map;
+  }
+
+  /** True while the car's position is asked every 5 seconds. */
+  get isPolling(): boolean {
+    return this.#polling !== undefined;
+  }
+
+  /** Asks where the car is; with a position and the maps kit, draws the map and starts polling. */
+  onLoadMap(): void {
+    void this.#ride.vehicle.fetch().done((answer) => {
+      void this.#kitLoaded.then((loaded) => {
+        const { position } = reportOf(answer);
+        if (!loaded || this.isDestroyed || position === undefined || !GeolocationFactory.exist()) {
+          return;
+        }
+        this.#buildMap(position);
+        this.updateCoordinates();
+      });
+    });
+  }
+
+  /** Starts asking for the car every 5 seconds, once; each answer moves the car's marker. */
+  updateCoordinates(): void {
+    if (this.#polling !== undefined || this.isDestroyed) return;
+    this.#polling = this.setInterval(() => {
+      this.#poll();
+    }, CAR_POLL_MS);
+  }
+
+  /** The map area, the estimated pick-up time and the call button. */
+  protected override template(): TemplateResult {
+    return myCarTemplate({ estimatedPickUp: this.#estimatedPickUp, callHref: this.#callHref });
+  }
+
+  /** Stops the polling and removes the map; answers still on their way are ignored. */
+  protected override onBeforeDestroy(): void {
+    if (this.#polling !== undefined) this.clearTimer(this.#polling);
+    this.#polling = undefined;
+    this.#map?.destroy();
+    this.#map = undefined;
+  }
+
+  #buildMap(car: VehiclePosition): void {
+    const point = GeolocationFactory.createPoint(car.lat, car.lng);
+    this.#map = GeolocationFactory.create({
+      type: 'map',
+      map: this.uiElement('map'),
+      centerPoint: point,
+    });
+    this.#map.renderMarkers([point], [PICKUP_MARKER_ICON, CAR_MARKER_ICON], true);
+  }
+
+  // A failed poll has been reported by the record's dialog; the next one comes all the same.
+  #poll(): void {
+    void this.#ride.vehicle.fetch().done((answer) => {
+      const { position, delay } = reportOf(answer);
+      if (this.isDestroyed || position === undefined) return;
+      this.#map?.changeMarkersPositions([
+        GeolocationFactory.createPoint(position.lat, position.lng),
+      ]);
+      if (this.#estimatedPickUp !== undefined && delay !== undefined) {
+        this.#estimatedPickUp = DatesHelper.currentTimeWithDelay(delay);
+        this.render();
+      }
+    });
+  }
+}

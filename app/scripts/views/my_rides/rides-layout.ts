@@ -1,0 +1,63 @@
+import '../../../styles/my-rides.css';
+import type { TemplateResult } from 'lit-html';
+import { isPlainObject } from '../../../framework/paths.ts';
+import { View } from '../../../framework/view.ts';
+import { ridesLayoutTemplate } from '../../../templates/my_rides/rides-layout.ts';
+import { BackgroundFetchBehavior } from '../../behaviors/background-fetch-behavior.ts';
+import { Rides } from '../../collections/rides.ts';
+import type { Ride } from '../../models/ride.ts';
+import { RidesListView } from './rides-list-view.ts';
+
+/** The three lists of the rides index, each with its section's title, in screen order. */
+const SECTIONS = [
+  { list: 'current', title: 'Ride Now' },
+  { list: 'future', title: 'Ride Later' },
+  { list: 'recent', title: 'Recent Rides' },
+] as const;
+
+/** The entries of one list of the rides index; anything but ride records is left out. */
+const ridesOf = (value: unknown): Rides =>
+  new Rides(Array.isArray(value) ? value.filter(isPlainObject) : []);
+
+/**
+ * "My Rides": the ride under way, the rides to come and the rides done. It shows what the
+ * controller already holds at once, reloads the rides index after every change of screen and
+ * on "data:refresh", and draws the three lists anew whenever the index changes.
+ */
+export class RidesLayout extends View<Ride> {
+  override readonly regions = {
+    current: '[data-rides-current]',
+    future: '[data-rides-future]',
+    recent: '[data-rides-recent]',
+  };
+  override readonly behaviors = [new BackgroundFetchBehavior()];
+  readonly #rides: Ride;
+
+  /** The screen of `options.model`, the controller's rides index. */
+  constructor(options: { readonly model: Ride }) {
+    super({
+      model: options.model,
+      tagName: 'section',
+      className: 'screen',
+      attributes: { 'data-screen': 'my_rides', 'aria-label': 'My Rides' },
+    });
+    this.#rides = options.model;
+    this.listenTo(this.#rides, 'change', () => {
+      this.render();
+    });
+  }
+
+  /** The three section places. */
+  protected override template(): TemplateResult {
+    return ridesLayoutTemplate();
+  }
+
+  /** Fills each section with a fresh list of its rides. */
+  protected override onRender(): void {
+    for (const { list, title } of SECTIONS) {
+      this.region(list).show(
+        new RidesListView({ title, collection: ridesOf(this.#rides.get(list)) }),
+      );
+    }
+  }
+}

@@ -1,0 +1,140 @@
+import '../../../styles/ride-popup.css';
+import type { TemplateResult } from 'lit-html';
+import type { EventsTable } from '../../../framework/delegated-events.ts';
+import type { GeoPoint, MarkerIcon } from '../../../maps/geo-types.ts';
+import { ridePopupTemplate, ridePopupTitle } from '../../../templates/popups/ride-popup-view.ts';
+import { Messages } from '../../helpers/messages.ts';
+import { UIHelper } from '../../helpers/ui-helper.ts';
+import type { Ride } from '../../models/ride.ts';
+import { AnimatedRegion } from '../../regions/animated-region.ts';
+import type { GeoMap } from '../../services/geo-map.ts';
+import { GeolocationFactory } from '../../services/geolocation-factory.ts';
+import { DROPOFF_MARKER_ICON, PICKUP_MARKER_ICON } from '../../services/marker-icons.ts';
+import { Notifications } from '../../services/notifications.ts';
+import { Spinner } from '../../services/spinner.ts';
+import { Vent } from '../../services/vent.ts';
+import { rideDetails, type RideDetails } from '../my_rides/ride-details.ts';
+import { AbstractPopupView } from '../abstract/abstract-popup-view.ts';
+
+const YES = 1;
+
+const coordinate = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+
+/** The ride's point at `prefix` ("pick_up" or "drop_off"), when both coordinates came. */
+const pointAt = (ride: Ride, prefix: string): GeoPoint | undefined => {
+  const lat = coordinate(ride.get(`${prefix}_lat`));
+  const lng = coordinate(ride.get(`${prefix}_lon`));
+  return lat === undefined || lng === undefined
+    ? undefined
+    : GeolocationFactory.createPoint(lat, lng);
+};
+
+/**
+ * One ride of "My Rides" over the list: its driver, a map of its route (not for the ride
+ * under way), its details, and what its state allows: call the driver, edit, cancel. What it
+ * shows is read from the ride once, when the popup is made.
+ */
+export class RidePopupView extends AbstractPopupView<Ride> {
+  override readonly events = {
+    'click [data-cancel-ride]': 'onCancelRide',
+  } as const satisfies EventsTable<RidePopupView>;
+  readonly #ride: Ride;
+  readonly #details: RideDetails;
+  readonly #kitLoaded: Promise<boolean>;
+  #map: GeoMap | undefined;
+  #builds = 0;
+
+  /** The popup of `options.model`, a ride of one of the lists. */
+  constructor(options: { readonly model: Ride }) {
+    super({ model: options.model, className: 'popup-layer ride-popup-layer' });
+    this.#ride = options.model;
+    this.#details = rideDetails(options.model);
+    this.#kitLoaded = this.#details.withMap ? GeolocationFactory.load() : Promise.resolve(false);
+    this.listenTo(AnimatedRegion.events, 'region:shown', (region) => {
+      if (region.currentView === this) void this.onLoadMap();
+    });
+  }
+
+  /** The route's map, once built. */
+  get map(): GeoMap | undefined {
+    return this.#map;
+  }
+
+  /** Draws the route with its pick-up and drop-off markers, centred on the drop-off. */
+  async onLoadMap(): Promise<void> {
+    const build = ++this.#builds;
+    if (!this.#details.withMap || !(await this.#kitLoaded)) return;
+    const area = this.el.querySelector<HTMLElement>('[data-ride-map]');
+    if (
+      build !== this.#builds ||
+      this.isDestroyed ||
+      area === null ||
+      !GeolocationFactory.exist()
+    ) {
+      return;
+    }
+    const markers: [GeoPoint | undefined, MarkerIcon][] = [
+      [pointAt(this.#ride, 'pick_up'), PICKUP_MARKER_ICON],
+      [pointAt(this.#ride, 'drop_off'), DROPOFF_MARKER_ICON],
+    ];
+    const placed = markers.filter(
+      (marker): marker is [GeoPoint, MarkerIcon] => marker[0] !== undefined,
+    );
+    const dropOff = pointAt(this.#ride, 'drop_off');
+    this.#map?.destroy();
+    this.#map = GeolocationFactory.create({
+      type: 'map',
+      map: area,
+      ...(dropOff === undefined ? {} : { centerPoint: dropOff }),
+    });
+    this.#map
+      .renderMarkers(
+        placed.map(([point]) => point),
+        placed.map(([, icon]) => icon),
+      )
+      .fitMap();
+  }
+
+  /** Asks with the warning of the ride's state, then cancels; the list reloads whatever the outcome. */
+  onCancelRide(event: Event): void {
+    event.preventDefault();
+    const warning =
+      this.#details.state === 'current'
+        ? Messages.cancelCurrentRideMsg
+        : Messages.cancelFutureRideMsg;
+    Notifications.confirm(warning, (button) => {
+      if (button !== YES) return;
+      Spinner.spinShow();
+      void this.#ride.cancelRide().always(() => {
+        // Closed meanwhile (the member moved on): another popup may be open by now.
+        if (!this.isDestroyed) Vent.trigger('popup:destroy');
+        Vent.trigger('data:refresh');
+        Spinner.spinHide();
+      });
+    });
+  }
+
+  /** The heading by the ride's state. */
+  protected popupTitle(): string {
+    return ridePopupTitle(this.#details.state);
+  }
+
+  /** The driver, the map area, the rows and the actions. */
+  protected popupContent(): TemplateResult {
+    return ridePopupTemplate(this.#details);
+  }
+
+  /** Shows the driver's picture, checked to be a picture address first. */
+  protected override onRender(): void {
+    const photo = this.el.querySelector<HTMLElement>('[data-driver-photo]');
+    if (photo !== null) UIHelper.setAvatar(photo, this.#details.driver?.photo);
+  }
+
+  /** Removes the map; an answer of the maps kit arriving later builds nothing. */
+  protected override onBeforeDestroy(): void {
+    this.#builds += 1;
+    this.#map?.destroy();
+    this.#map = undefined;
+  }
+}
