@@ -4,6 +4,7 @@ import type { User } from '../models/user.ts';
 import { DriverView } from '../views/my_driver/driver-view.ts';
 import { MyCarView } from '../views/my_car/my-car-view.ts';
 import { RidesLayout } from '../views/my_rides/rides-layout.ts';
+import { ProposalView } from '../views/proposal/proposal-view.ts';
 import { EmptyScreenView } from '../views/ui/empty-screen-view.ts';
 
 /** Builds the content screen of each route from the records the controller gives it. */
@@ -39,7 +40,7 @@ export const contentScreens: ContentScreens = {
   myProfile: () => new EmptyScreenView('my_profile'),
   join: () => new EmptyScreenView('join'),
   joinTemporary: () => new EmptyScreenView('join_temporary'),
-  proposal: () => new EmptyScreenView('proposal_ride'),
+  proposal: (ride) => new ProposalView({ model: ride }),
   proposalEdit: () => new EmptyScreenView('proposal_ride_edit'),
   editRide: () => new EmptyScreenView('edit_ride'),
 };
