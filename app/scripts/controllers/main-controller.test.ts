@@ -1,0 +1,172 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Messages } from '../helpers/messages.ts';
+import { Session } from '../services/session.ts';
+import { json, settle, setUp, tearDown, type Harness } from '../services/test-harness.ts';
+import { EmptyScreenView } from '../views/ui/empty-screen-view.ts';
+import type { ContentScreens } from './content-screens.ts';
+import { MainController, type ControllerApp } from './main-controller.ts';
+
+const MEMBER = { id: 7, first_name: 'Ann', last_name: 'Lee', account_balance: 12 };
+const RIDES = { current: [], future: [{ id: 42, pick_up_address: { address: 'Pier 11' } }] };
+
+const fakeApp = (): ControllerApp & { navigate: ReturnType<typeof vi.fn> } => ({
+  alreadyInitialized: false,
+  navigate: vi.fn(),
+  urlFragment: () => '',
+});
+
+const screenOf = (): string | undefined =>
+  document.querySelector<HTMLElement>('[data-content-region] [data-screen]')?.dataset['screen'];
+const title = (): string | undefined =>
+  document.querySelector('[data-navigation-region] h1')?.textContent ?? undefined;
+const spinnerShown = (): boolean =>
+  !(document.querySelector<HTMLElement>('[data-spinner]')?.hidden ?? true);
+
+// Each screen of its own would load its own records; a blank one keeps the shell's loads apart.
+const blankScreens = Object.fromEntries(
+  (
+    [
+      'booking',
+      'myRides',
+      'myCar',
+      'myDriver',
+      'myProfile',
+      'join',
+      'joinTemporary',
+      'proposal',
+      'proposalEdit',
+      'editRide',
+    ] as const
+  ).map((name) => [name, () => new EmptyScreenView(name)]),
+) as unknown as ContentScreens;
+
+describe('MainController', () => {
+  let harness: Harness;
+  let app: ReturnType<typeof fakeApp>;
+  let controller: MainController;
+
+  beforeEach(() => {
+    harness = setUp();
+    document.body.replaceWith(document.createElement('body'));
+    app = fakeApp();
+    controller = new MainController(app, blankScreens);
+  });
+
+  afterEach(() => {
+    controller.layout.destroy();
+    tearDown();
+  });
+
+  const signIn = (): void => {
+    Session.current().set({ token: 'tok-1', id: 7 });
+  };
+
+  const answerFirstLoad = (member: object = MEMBER): void => {
+    harness.service
+      .answer('GET', 'users/7', json(member))
+      .answer('GET', 'settings', json({ use_referral_program: true }))
+      .answer('GET', 'rides', json(RIDES));
+  };
+
+  it('signed out: empties the bars, shows the login screen and loads the settings', async () => {
+    harness.service.answer('GET', 'settings', json({ signup_flow: 'express' }));
+    controller.root();
+    await settle();
+    expect(document.querySelector('[data-content-region] .login')).not.toBeNull();
+    expect(document.querySelector('[data-navigation-region]')?.children).toHaveLength(0);
+    expect(document.querySelector('[data-side-navigation-region]')?.children).toHaveLength(0);
+    expect(harness.service.sent('GET', 'settings')).toHaveLength(1);
+    expect(harness.service.sent('GET', 'settings')[0]?.headers['Authorization']).toBeUndefined();
+  });
+
+  it('first load: spinner, the three loads joined, then the side menu and the booking page', async () => {
+    signIn();
+    answerFirstLoad();
+    harness.platform.store.set('push-token-id', 'channel-1');
+    harness.service.answer('POST', 'user_device_tokens', json({}, 201));
+    controller.root();
+    expect(app.alreadyInitialized).toBe(true);
+    expect(spinnerShown()).toBe(true);
+    expect(harness.service.requests.map((sent) => `${sent.method} ${sent.path}`)).toEqual([
+      'GET users/7',
+      'GET settings',
+      'GET rides',
+    ]);
+    await settle();
+    expect(harness.service.sent('POST', 'user_device_tokens')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(document.querySelector('[data-side-navigation-region] [data-name]')?.textContent).toBe(
+      'Ann Lee',
+    );
+    expect(title()).toBe('Book A Ride');
+    expect(screenOf()).toBe('booking');
+    expect(spinnerShown()).toBe(false);
+    expect(controller.findRideObject('42abc')).toEqual(RIDES.future[0]);
+  });
+
+  it('first load with a ride under way: loads it, then opens "my_car"', async () => {
+    signIn();
+    answerFirstLoad({ ...MEMBER, current_ride: { id: 55 } });
+    harness.service.answer('GET', 'rides/55', json({ id: 55, status: 'on_the_way' }));
+    controller.root();
+    await settle();
+    expect(controller.currentRide.get('status')).toBe('on_the_way');
+    expect(app.navigate).toHaveBeenCalledExactlyOnceWith('my_car', { trigger: true });
+    expect(screenOf()).toBeUndefined();
+  });
+
+  it('after the first load the root path shows a new booking page without loading', async () => {
+    signIn();
+    app.alreadyInitialized = true;
+    const before = controller.newRide;
+    controller.root();
+    await settle();
+    expect(harness.service.requests).toEqual([]);
+    expect(screenOf()).toBe('booking');
+    expect(controller.newRide).not.toBe(before);
+  });
+
+  it('a failed first load reports once, lifts the spinner and goes no further', async () => {
+    signIn();
+    answerFirstLoad();
+    harness.service.answer('GET', 'rides', { status: 500, text: 'oops' });
+    controller.root();
+    await settle();
+    expect(harness.shownTexts()).toEqual([Messages.serverErrorMsg]);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(spinnerShown()).toBe(false);
+    expect(document.querySelector('[data-side-navigation-region]')?.children).toHaveLength(0);
+    expect(screenOf()).toBeUndefined();
+    expect(app.alreadyInitialized).toBe(true);
+    controller.root();
+    expect(harness.service.requests).toHaveLength(3);
+    expect(screenOf()).toBe('booking');
+  });
+
+  it.each([
+    ['42', 'Pier 11'],
+    ['43', undefined],
+  ])('edit_ride/%s edits that ride of the future list, or the id alone', async (id, pickUp) => {
+    signIn();
+    answerFirstLoad();
+    controller.root();
+    await settle();
+    controller.updateRide(id);
+    expect(controller.editRide.get('id')).toBe(id);
+    expect(controller.editRide.get('ride.pick_up_address.address')).toBe(pickUp);
+    expect(title()).toBe('Edit Ride');
+  });
+
+  it('keeps the ride being booked once after a declined card, then starts a new one', () => {
+    signIn();
+    app.alreadyInitialized = true;
+    controller.renderBookingPage();
+    const declined = controller.newRide;
+    controller.myProfile('preauthorization');
+    controller.renderBookingPage();
+    expect(controller.newRide).toBe(declined);
+    controller.myProfile(null);
+    controller.renderBookingPage();
+    expect(controller.newRide).not.toBe(declined);
+  });
+});
