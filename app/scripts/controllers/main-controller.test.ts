@@ -9,9 +9,9 @@ import { MainController, type ControllerApp } from './main-controller.ts';
 const MEMBER = { id: 7, first_name: 'Ann', last_name: 'Lee', account_balance: 12 };
 const RIDES = { current: [], future: [{ id: 42, pick_up_address: { address: 'Pier 11' } }] };
 
-const fakeApp = (): ControllerApp & { navigate: ReturnType<typeof vi.fn> } => ({
+const fakeApp = () => ({
   alreadyInitialized: false,
-  navigate: vi.fn(),
+  navigate: vi.fn<ControllerApp['navigate']>(),
   urlFragment: () => '',
 });
 
