@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Attributes } from '../../../framework/paths.ts';
 import { app } from '../../app.ts';
 import { AppSettings } from '../../models/app-settings.ts';
 import { User } from '../../models/user.ts';
@@ -24,7 +25,7 @@ describe('NavigationView', () => {
   let user: User;
   let menu: NavigationView;
 
-  const draw = (settings: object = { use_referral_program: true }): NavigationView => {
+  const draw = (settings: Attributes = { use_referral_program: true }): NavigationView => {
     new AppSettings(settings);
     menu = new NavigationView({ model: user }).render();
     document.body.append(menu.el);
