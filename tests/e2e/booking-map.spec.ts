@@ -1,0 +1,183 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect } from './support/fixtures.ts';
+
+const API = '/api/v3/booking';
+
+interface Member {
+  readonly email: string;
+  readonly password: string;
+  readonly token: string;
+}
+
+interface SavedPlace {
+  readonly id: number;
+  readonly alias: string;
+  readonly address: string;
+}
+
+/** A member of this journey's own, with favorite places and trips made through the booking API. */
+async function memberWithFavorites(request: APIRequestContext) {
+  const member = (await (await request.post('/sandbox/members', { data: {} })).json()) as Member;
+  const headers = { Authorization: `Token token=${member.token}` };
+  const place = async (alias: string, geo_address: string): Promise<SavedPlace> => {
+    const answer = await request.post(`${API}/favorite_locations`, {
+      headers,
+      data: { alias, geo_address },
+    });
+    expect(answer.status()).toBe(201);
+    return (await answer.json()) as SavedPlace;
+  };
+  const trip = async (from: SavedPlace, to: SavedPlace): Promise<void> => {
+    const end = ({ id, alias, address }: SavedPlace) => ({ id, alias, geo_address: address });
+    const answer = await request.post(`${API}/favorite_trips`, {
+      headers,
+      data: { pick_up_address: end(from), drop_off_address: end(to) },
+    });
+    expect(answer.ok()).toBe(true);
+  };
+  const home = await place('Home', '350 5th Ave');
+  const office = await place('Office', '1 Wall St');
+  const museum = await place('Museum', '200 Central Park West');
+  await trip(home, office);
+  await trip(office, museum);
+  return { member, home, office, museum };
+}
+
+async function signIn(page: Page, member: Member): Promise<void> {
+  await page.goto('/');
+  await page.locator('input[name=email]').fill(member.email);
+  await page.locator('input[name=password]').fill(member.password);
+  await page.locator('input[name=password]').press('Enter');
+  await expect(page.locator('.booking-map')).toBeVisible();
+}
+
+const pickUp = (page: Page) => page.locator('input[name=pick_up_address]');
+const dropOff = (page: Page) => page.locator('input[name=drop_off_address]');
+const pinAddress = (page: Page) => page.locator('.booking-pin__address');
+
+test.describe('the booking map', () => {
+  test('a favorite trip circle fills both addresses; empty circles do nothing', async ({
+    page,
+    request,
+  }) => {
+    const { member, home, office, museum } = await memberWithFavorites(request);
+    await signIn(page, member);
+    const circles = page.locator('.booking-favorites__circle');
+    await expect(circles).toHaveText(['1', '2', '', '']);
+    await expect(circles.nth(2)).toBeDisabled();
+    await page.getByRole('button', { name: 'Favorite trip 2: Office to Museum' }).click();
+    await expect(pickUp(page)).toHaveValue(office.address);
+    await expect(dropOff(page)).toHaveValue(museum.address);
+    await page.getByRole('button', { name: 'Favorite trip 1: Home to Office' }).click();
+    await expect(pickUp(page)).toHaveValue(home.address);
+    await expect(dropOff(page)).toHaveValue(office.address);
+  });
+
+  test('"GO" takes the address under the pin, also after the map was moved', async ({
+    page,
+    request,
+  }) => {
+    const { member } = await memberWithFavorites(request);
+    await signIn(page, member);
+    const go = page.getByRole('button', { name: 'GO', exact: true });
+    await expect(pinAddress(page)).not.toBeEmpty();
+    await go.click();
+    const first = (await pinAddress(page).textContent()) ?? '';
+    await expect(pickUp(page)).toHaveValue(first);
+
+    const map = page.locator('.booking-map__map');
+    const box = await map.boundingBox();
+    if (box === null) throw new Error('the map is not drawn');
+    const lookedUp = page.waitForResponse((answer) => answer.url().includes('/geocoder/reverse'));
+    await page.mouse.move(box.x + box.width * 0.75, box.y + box.height * 0.3);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.7, { steps: 8 });
+    await page.mouse.up();
+    await lookedUp;
+    await expect(pinAddress(page)).not.toHaveText(first);
+    await page.waitForLoadState('networkidle');
+    await go.click();
+    await expect(pickUp(page)).toHaveValue((await pinAddress(page).textContent()) ?? '');
+  });
+
+  test('the chevron opens "Choose Address" and a favorite place fills only its field', async ({
+    page,
+    request,
+  }) => {
+    const { member, office } = await memberWithFavorites(request);
+    await signIn(page, member);
+    await pickUp(page).fill('11 Wall St');
+    await page.locator('[data-address-favorites]').nth(1).click();
+    const popup = page.getByRole('dialog', { name: 'Choose Address' });
+    await expect(popup.getByRole('tab', { name: 'Favorite Places' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(popup.locator('.favorites-item')).toHaveText(['Home', 'Office', 'Museum']);
+    await expectNoSeriousViolations(page);
+    await popup.getByRole('tab', { name: 'Recents Places' }).click();
+    await expect(popup.getByText('No places to show yet.')).toBeVisible();
+    await popup.getByRole('tab', { name: 'Favorite Places' }).click();
+    await popup.getByRole('button', { name: 'Office' }).click();
+    await expect(popup).toBeHidden();
+    await expect(dropOff(page)).toHaveValue(office.address);
+    await expect(pickUp(page)).toHaveValue('11 Wall St');
+  });
+
+  test('the top bar folds the map away behind "My Favs:" and brings it back', async ({
+    page,
+    request,
+  }) => {
+    const { member } = await memberWithFavorites(request);
+    await signIn(page, member);
+    const toggle = page.getByRole('button', { name: 'Show or hide the map' });
+    const label = page.getByText('My Favs:');
+    const map = page.locator('.booking-map__map');
+    await expect(label).toBeHidden();
+    await toggle.click();
+    await expect(label).toBeVisible();
+    await expect(map).toBeHidden();
+    await expect(page.locator('.booking-favorites__circle').first()).toBeVisible();
+    await toggle.click();
+    await expect(map).toBeVisible();
+    await expect(label).toBeHidden();
+    await expect(page.getByRole('button', { name: 'GO', exact: true })).toBeVisible();
+  });
+});
+
+const axeSource = readFileSync(
+  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
+  'utf8',
+);
+
+/** Runs the accessibility checker in the page; serious and critical findings fail the journey. */
+async function expectNoSeriousViolations(page: Page): Promise<void> {
+  // Colours are judged once the entrances have played, not halfway through a fade.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished),
+    ),
+  );
+  await page.evaluate(axeSource);
+  const found = await page.evaluate(async () => {
+    const checker = (window as unknown as { axe: { run: () => Promise<AxeResults> } }).axe;
+    const { violations } = await checker.run();
+    return violations
+      .filter(({ impact }) => impact === 'serious' || impact === 'critical')
+      .map(({ id, nodes }) => `${id}: ${nodes.map(({ target }) => target.join(' ')).join(', ')}`);
+  });
+  expect(found).toEqual([]);
+}
+
+interface AxeResults {
+  readonly violations: readonly {
+    readonly id: string;
+    readonly impact: string | null;
+    readonly nodes: readonly { readonly target: readonly string[] }[];
+  }[];
+}
