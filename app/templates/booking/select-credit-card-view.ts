@@ -16,6 +16,9 @@ const cardIcon = (): TemplateResult =>
     <path d="M3 9.75h18M6.5 15h4" />
   </svg>`;
 
+const cardOption = ({ value, number, selected }: CardEntry): TemplateResult =>
+  html`<option value=${value} ?selected=${selected}>${number}</option>`;
+
 /** The member's cards in a list, or a note that there is none. */
 export const selectCreditCardTemplate = (cards: readonly CardEntry[]): TemplateResult =>
   html`<div class="card-select">
@@ -26,16 +29,7 @@ export const selectCreditCardTemplate = (cards: readonly CardEntry[]): TemplateR
       aria-label="Card to charge"
       ?disabled=${cards.length === 0}
     >
-      ${
-        cards.length === 0
-          ? html`<option value="">No card on file</option>`
-          : cards.map(
-              (card) =>
-                html`<option value=${card.value} ?selected=${card.selected}>
-                  ${card.number}
-                </option>`,
-            )
-      }
+      ${cards.length === 0 ? html`<option value="">No card on file</option>` : cards.map(cardOption)}
     </select>
     <svg class="card-select__chevron" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
       <path d="m6.7 9.3 5.3 5.3 5.3-5.3" />
