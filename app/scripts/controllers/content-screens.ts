@@ -1,6 +1,7 @@
 import type { View } from '../../framework/view.ts';
 import type { Ride } from '../models/ride.ts';
 import type { User } from '../models/user.ts';
+import { BookingLayout } from '../views/booking/booking-layout.ts';
 import { DriverView } from '../views/my_driver/driver-view.ts';
 import { MyCarView } from '../views/my_car/my-car-view.ts';
 import { RidesLayout } from '../views/my_rides/rides-layout.ts';
@@ -33,7 +34,7 @@ export interface ContentScreens {
 
 /** The screens of the app; each later screen takes its placeholder's line. */
 export const contentScreens: ContentScreens = {
-  booking: () => new EmptyScreenView('booking'),
+  booking: (ride, user) => new BookingLayout({ model: ride, user }),
   myRides: (rides) => new RidesLayout({ model: rides }),
   myCar: (currentRide) => new MyCarView({ model: currentRide }),
   myDriver: (currentRide) => new DriverView({ model: currentRide }),

@@ -1,3 +1,4 @@
+import '../../../styles/booking.css';
 import type { TemplateResult } from 'lit-html';
 import type { Behavior } from '../../../framework/behavior.ts';
 import type { EventsTable } from '../../../framework/delegated-events.ts';

@@ -1,3 +1,4 @@
+import '../../../styles/booking.css';
 import type { TemplateResult } from 'lit-html';
 import type { Behavior } from '../../../framework/behavior.ts';
 import { bookPerHourFormTemplate } from '../../../templates/booking/book-per-hour-form-view.ts';

@@ -5,6 +5,7 @@ import type { Ride } from '../../models/ride.ts';
 import { Vent, type GuestType, type RideType } from '../../services/vent.ts';
 import { BookARideFormView } from './book-a-ride-form-view.ts';
 import { BookPerHourFormView } from './book-per-hour-form-view.ts';
+import { GuestFormView } from './guest-form-view.ts';
 
 /** The form layout's options: the ride being booked. */
 export interface BookingFormLayoutOptions {
@@ -56,5 +57,6 @@ export class BookingFormLayout extends View<Ride> {
   #showGuestForm(type: GuestType): void {
     if (!this.isRendered) return;
     if (type === 'user') this.region('guest').empty();
+    else this.region('guest').show(new GuestFormView({ model: this.#ride }));
   }
 }

@@ -1,3 +1,4 @@
+import '../../../styles/booking.css';
 import type { TemplateResult } from 'lit-html';
 import type { EventsTable } from '../../../framework/delegated-events.ts';
 import type { RegionSpec } from '../../../framework/view.ts';
@@ -11,6 +12,8 @@ import { Vent } from '../../services/vent.ts';
 import { AbstractFormView } from '../abstract/abstract-form-view.ts';
 import { DateTimePopupView } from '../popups/date-time-popup-view.ts';
 import { BookingButtonsView } from './booking-buttons-view.ts';
+import { BookingControlsView } from './booking-controls-view.ts';
+import { BookingCouponView } from './booking-coupon-view.ts';
 import { BookingFormLayout } from './booking-form-layout.ts';
 import { BookingMapView, MAP_REGION_NAME } from './booking-map-view.ts';
 import { submitBooking } from './booking-submission.ts';
@@ -55,6 +58,7 @@ export class BookingLayout extends AbstractFormView<Ride> {
     couponRegion: slidingRegion('[data-region=coupon]'),
     buttonsRegion: '[data-region=buttons]',
   };
+  override readonly bindings = { '[name=promo_code]': 'code' };
 
   readonly #user: User;
 
@@ -97,6 +101,8 @@ export class BookingLayout extends AbstractFormView<Ride> {
       }),
     );
     this.region('formRegion').show(new BookingFormLayout({ model: ride }));
+    this.region('controlsRegion').show(new BookingControlsView({ model: ride, user: this.#user }));
+    this.region('couponRegion').show(new BookingCouponView({ model: ride }));
     this.region('buttonsRegion').show(new BookingButtonsView());
     ride.payment(text(this.#user.get('last_used_payment_method')));
   }

@@ -2,6 +2,7 @@ import { isPlainObject, type Attributes } from '../../../framework/paths.ts';
 import type { RequestFailure } from '../../../framework/request.ts';
 import { Messages } from '../../helpers/messages.ts';
 import { RoutesHelper } from '../../helpers/routes-helper.ts';
+import { readAlternativeRides } from '../../models/alternative-rides.ts';
 import type { Ride } from '../../models/ride.ts';
 import { appState } from '../../services/app-state.ts';
 import { Notifications } from '../../services/notifications.ts';
@@ -14,15 +15,10 @@ const REFUSED = 422;
 const YES = 1;
 const PREAUTHORIZATION = 'preauthorization';
 
-const present = (value: unknown): boolean => value !== undefined && value !== null;
-
 /** True when the refusal offers an earlier or a later time; two nulls offer nothing. */
 const offersAlternatives = (body: Attributes): boolean => {
-  const alternatives = body['alternative_rides'];
-  return (
-    isPlainObject(alternatives) &&
-    (present(alternatives['earlier_ride']) || present(alternatives['later_ride']))
-  );
+  const { earlier, later } = readAlternativeRides(body);
+  return earlier !== undefined || later !== undefined;
 };
 
 /** The first of the refusal's `errors` texts, when it has one worth showing. */
