@@ -1,5 +1,6 @@
 import type { Clock } from '../clock.ts';
 import type { Config } from '../config.ts';
+import { placeAddress } from '../domain/geocoder.ts';
 import { createCompany } from '../repositories/companies.ts';
 import { createCoupon, type Coupon } from '../repositories/coupons.ts';
 import { createFavoriteLocation } from '../repositories/favorite-locations.ts';
@@ -142,10 +143,11 @@ function seedDemoMember(db: Db, passwordHash: string, now: Date): SeededMember {
     );
   const primary = card('4242424242424242', false);
   const declining = card(decliningCardNumbers[0] ?? '4000000000000002', true);
-  const places = demoPlaces.map((place) => ({
-    ...place,
-    id: createFavoriteLocation(db, id, place.alias, place.address, place),
-  }));
+  // Places are kept as a place typed in the app would be: at the gazetteer's address for it.
+  const places = demoPlaces.map((typed) => {
+    const place = { ...typed, ...placeAddress(db, typed.address) };
+    return { ...place, id: createFavoriteLocation(db, id, place.alias, typed.address, place) };
+  });
   const end = (index: number) => {
     const place = places[index];
     if (!place) throw new Error(`No demo place ${index}.`);
