@@ -198,6 +198,20 @@ describe('BookingMapView', () => {
     expect(view.fullAddress).toBeUndefined();
   });
 
+  it('builds a fresh map each time its region is shown, leaving one map and one pin', async () => {
+    geocoderAnswers();
+    const view = mapView();
+    showRegion(MAP_REGION_NAME);
+    await settle();
+    const first = view.map;
+    showRegion(MAP_REGION_NAME);
+    await settle();
+    expect(view.map).not.toBe(first);
+    expect(view.el.querySelectorAll('.leaflet-map-pane')).toHaveLength(1);
+    expect(view.el.querySelectorAll('.booking-pin')).toHaveLength(1);
+    view.destroy();
+  });
+
   it('builds nothing when destroyed while the position was awaited', async () => {
     geocoderAnswers();
     let answer: () => void = () => undefined;
