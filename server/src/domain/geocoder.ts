@@ -1,4 +1,5 @@
 import type { Db } from '../db/connection.ts';
+import { prepared } from '../repositories/prepared.ts';
 import { distanceMiles, type Position } from './geo.ts';
 import { isHouseNumber, matchAll, significantWords, words } from './geocoder-query.ts';
 import { placeOnGrid } from './manhattan-grid.ts';
@@ -51,9 +52,12 @@ const searchSql = `
 
 function search(db: Db, query: string, limit: number, kind: string | null = null): PlaceRow[] {
   if (query === '') return [];
-  return db
-    .prepare<[string, string | null, string | null, number], PlaceRow>(searchSql)
-    .all(query, kind, kind, limit);
+  return prepared<[string, string | null, string | null, number], PlaceRow>(db, searchSql).all(
+    query,
+    kind,
+    kind,
+    limit,
+  );
 }
 
 function placed(row: PlaceRow, address: string = row.address): PlacedAddress {
@@ -100,14 +104,13 @@ export function predict(db: Db, text: string, country: string): Prediction[] {
 export function reverse(db: Db, latitude: number, longitude: number): ReverseResult | null {
   // Degrees of longitude shrink with latitude; scaling them keeps "nearest" honest.
   const scale = Math.cos((latitude * Math.PI) / 180) ** 2;
-  const row = db
-    .prepare<[number, number, number, number, number], PlaceRow>(
-      `SELECT id, address, kind, latitude, longitude, airport FROM gazetteer_places
+  const row = prepared<[number, number, number, number, number], PlaceRow>(
+    db,
+    `SELECT id, address, kind, latitude, longitude, airport FROM gazetteer_places
        WHERE kind NOT IN ('street', 'neighbourhood')
        ORDER BY (latitude - ?) * (latitude - ?) + (longitude - ?) * (longitude - ?) * ?
        LIMIT 1`,
-    )
-    .get(latitude, latitude, longitude, longitude, scale);
+  ).get(latitude, latitude, longitude, longitude, scale);
   if (!row || distanceMiles(row, { latitude, longitude }) > reverseRadiusMiles) return null;
   return { id: row.id, ...placed(row) };
 }

@@ -1,4 +1,4 @@
-import { TZDate } from '@date-fns/tz';
+import { TZDate, tzOffset } from '@date-fns/tz';
 import { format } from 'date-fns';
 
 /** The zone every ride time is in, wherever the member or the server is. */
@@ -7,9 +7,34 @@ export const serviceTimeZone = 'America/New_York';
 const withOffset = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/;
 const wallClock = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2}))?$/;
 
+const hourMs = 3_600_000;
+// New York's offset changes only on the hour, so one look-up per hour serves every instant
+// in it; asking the platform's zone rules for each stamp dominated the rides lists.
+const offsetByHour = new Map<number, number>();
+const maxCachedHours = 100_000;
+
+function newYorkOffsetMinutes(instant: Date): number {
+  const hour = Math.floor(instant.getTime() / hourMs);
+  let offset = offsetByHour.get(hour);
+  if (offset === undefined) {
+    if (offsetByHour.size >= maxCachedHours) offsetByHour.clear();
+    offset = tzOffset(serviceTimeZone, new Date(hour * hourMs));
+    offsetByHour.set(hour, offset);
+  }
+  return offset;
+}
+
+const two = (value: number): string => String(value).padStart(2, '0');
+
 /** An instant in the service zone as the app reads it: 2015-07-15T09:05:00-04:00. */
 export function toWireTime(instant: Date): string {
-  return format(new TZDate(instant.getTime(), serviceTimeZone), "yyyy-MM-dd'T'HH:mm:ssXXX");
+  const offset = newYorkOffsetMinutes(instant);
+  const local = new Date(instant.getTime() + offset * 60_000);
+  const date = `${String(local.getUTCFullYear())}-${two(local.getUTCMonth() + 1)}-${two(local.getUTCDate())}`;
+  const time = `${two(local.getUTCHours())}:${two(local.getUTCMinutes())}:${two(local.getUTCSeconds())}`;
+  const sign = offset < 0 ? '-' : '+';
+  const zone = `${sign}${two(Math.floor(Math.abs(offset) / 60))}:${two(Math.abs(offset) % 60)}`;
+  return `${date}T${time}${zone}`;
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { Db } from '../db/connection.ts';
+import { prepared } from './prepared.ts';
 import { dispatchLeadMs } from '../domain/schedule.ts';
 import { startingPoint } from '../domain/vehicles.ts';
 
@@ -19,15 +20,14 @@ interface DueRide {
 
 function freeFleetPair(db: Db, now: string): { driver: number; vehicle: number } | undefined {
   // Fleet driver n drives fleet car n; the one with the fewest rides under way goes.
-  return db
-    .prepare<[string], { driver: number; vehicle: number }>(
-      `SELECT d.id AS driver, v.id AS vehicle FROM drivers d JOIN vehicles v ON v.id = d.id
+  return prepared<[string], { driver: number; vehicle: number }>(
+    db,
+    `SELECT d.id AS driver, v.id AS vehicle FROM drivers d JOIN vehicles v ON v.id = d.id
        WHERE d.in_fleet = 1
        ORDER BY (SELECT count(*) FROM rides r WHERE r.driver_id = d.id
                    AND r.status = 'booked' AND r.drop_off_at > ?), d.id
        LIMIT 1`,
-    )
-    .get(now);
+  ).get(now);
 }
 
 /** Sends the car off toward the pick-up from a point it can drive from in time. */
@@ -38,7 +38,8 @@ function sendOff(db: Db, ride: DueRide, driver: number, vehicle: number, now: Da
     ride.id,
     remainingMs,
   );
-  db.prepare(
+  prepared(
+    db,
     `UPDATE rides SET driver_id = ?, vehicle_id = ?, vehicle_from_lat = ?, vehicle_from_lon = ?,
        vehicle_departed_at = ? WHERE id = ?`,
   ).run(driver, vehicle, from.latitude, from.longitude, now.toISOString(), ride.id);
@@ -46,12 +47,11 @@ function sendOff(db: Db, ride: DueRide, driver: number, vehicle: number, now: Da
 
 /** Gives every booked ride that is now under way and has no car a fleet driver and car. */
 export function dispatchDueRides(db: Db, now: Date): void {
-  const due = db
-    .prepare<[string, string], DueRide>(
-      `SELECT id, pick_up_lat, pick_up_lon, pick_up_at FROM rides
+  const due = prepared<[string, string], DueRide>(
+    db,
+    `SELECT id, pick_up_lat, pick_up_lon, pick_up_at FROM rides
        WHERE status = 'booked' AND driver_id IS NULL AND pick_up_at <= ? AND drop_off_at > ?`,
-    )
-    .all(new Date(now.getTime() + dispatchLeadMs).toISOString(), now.toISOString());
+  ).all(new Date(now.getTime() + dispatchLeadMs).toISOString(), now.toISOString());
   for (const ride of due) {
     const pair = freeFleetPair(db, now.toISOString());
     if (pair) sendOff(db, ride, pair.driver, pair.vehicle, now);
@@ -62,25 +62,27 @@ export function dispatchDueRides(db: Db, now: Date): void {
 export function assignDriver(db: Db, rideId: number, assignment: Assignment, now: Date): void {
   db.transaction(() => {
     const driver = Number(
-      db
-        .prepare('INSERT INTO drivers (name, photo_url, did_number) VALUES (?, ?, ?)')
-        .run(assignment.name, assignment.photoUrl, assignment.didNumber).lastInsertRowid,
+      prepared(db, 'INSERT INTO drivers (name, photo_url, did_number) VALUES (?, ?, ?)').run(
+        assignment.name,
+        assignment.photoUrl,
+        assignment.didNumber,
+      ).lastInsertRowid,
     );
-    const existing = db
-      .prepare<[string], { id: number }>('SELECT id FROM vehicles WHERE vehicle_number = ?')
-      .get(assignment.vehicleNumber);
+    const existing = prepared<[string], { id: number }>(
+      db,
+      'SELECT id FROM vehicles WHERE vehicle_number = ?',
+    ).get(assignment.vehicleNumber);
     const vehicle =
       existing?.id ??
       Number(
-        db
-          .prepare("INSERT INTO vehicles (vehicle_number, model) VALUES (?, 'Black sedan')")
-          .run(assignment.vehicleNumber).lastInsertRowid,
+        prepared(db, "INSERT INTO vehicles (vehicle_number, model) VALUES (?, 'Black sedan')").run(
+          assignment.vehicleNumber,
+        ).lastInsertRowid,
       );
-    const ride = db
-      .prepare<[number], DueRide>(
-        'SELECT id, pick_up_lat, pick_up_lon, pick_up_at FROM rides WHERE id = ?',
-      )
-      .get(rideId);
+    const ride = prepared<[number], DueRide>(
+      db,
+      'SELECT id, pick_up_lat, pick_up_lon, pick_up_at FROM rides WHERE id = ?',
+    ).get(rideId);
     if (ride) sendOff(db, ride, driver, vehicle, now);
   })();
 }
@@ -93,14 +95,15 @@ export function placeVehicle(
   longitude: number,
   now: Date,
 ): void {
-  db.prepare(
+  prepared(
+    db,
     'UPDATE rides SET vehicle_from_lat = ?, vehicle_from_lon = ?, vehicle_departed_at = ? WHERE id = ?',
   ).run(latitude, longitude, now.toISOString(), rideId);
 }
 
 /** A driver's name, or undefined for an unknown driver. */
 export function findDriverName(db: Db, id: number): string | undefined {
-  return db.prepare<[number], { name: string }>('SELECT name FROM drivers WHERE id = ?').get(id)
+  return prepared<[number], { name: string }>(db, 'SELECT name FROM drivers WHERE id = ?').get(id)
     ?.name;
 }
 

@@ -1,5 +1,6 @@
 import type { Clock } from '../clock.ts';
 import type { Db } from '../db/connection.ts';
+import { prepared } from './prepared.ts';
 import { rideState } from '../domain/schedule.ts';
 import { toWireTime } from '../domain/service-time.ts';
 import { dispatchDueRides } from './fleet.ts';
@@ -127,18 +128,17 @@ export function insertRide(
 ): number {
   const columns = ['member_id', 'status', ...valueColumns, 'created_at', 'updated_at'];
   const stamp = now.toISOString();
-  const result = db
-    .prepare(
-      `INSERT INTO rides (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-    )
-    .run(memberId, status, ...valueColumns.map((column) => values[column]), stamp, stamp);
+  const result = prepared(
+    db,
+    `INSERT INTO rides (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+  ).run(memberId, status, ...valueColumns.map((column) => values[column]), stamp, stamp);
   return Number(result.lastInsertRowid);
 }
 
 /** Replaces what a booking wrote, for an updated ride. */
 export function updateRideValues(db: Db, id: number, values: RideValues, now: Date): void {
   const assignments = valueColumns.map((column) => `${column} = ?`).join(', ');
-  db.prepare(`UPDATE rides SET ${assignments}, updated_at = ? WHERE id = ?`).run(
+  prepared(db, `UPDATE rides SET ${assignments}, updated_at = ? WHERE id = ?`).run(
     ...valueColumns.map((column) => values[column]),
     now.toISOString(),
     id,
@@ -147,7 +147,7 @@ export function updateRideValues(db: Db, id: number, values: RideValues, now: Da
 
 /** Moves a ride to another status. */
 export function setRideStatus(db: Db, id: number, status: RideRow['status'], now: Date): void {
-  db.prepare('UPDATE rides SET status = ?, updated_at = ? WHERE id = ?').run(
+  prepared(db, 'UPDATE rides SET status = ?, updated_at = ? WHERE id = ?').run(
     status,
     now.toISOString(),
     id,
@@ -160,7 +160,7 @@ export function setRideExtras(
   id: number,
   extras: Pick<RideRow, 'airline' | 'flight_number' | 'notes'>,
 ): void {
-  db.prepare('UPDATE rides SET airline = ?, flight_number = ?, notes = ? WHERE id = ?').run(
+  prepared(db, 'UPDATE rides SET airline = ?, flight_number = ?, notes = ? WHERE id = ?').run(
     extras.airline,
     extras.flight_number,
     extras.notes,
@@ -179,7 +179,7 @@ export function setRideMoments(
   const entries = Object.entries(moments);
   if (entries.length === 0) return;
   const assignments = entries.map(([column]) => `${column} = ?`).join(', ');
-  db.prepare(`UPDATE rides SET ${assignments} WHERE id = ?`).run(
+  prepared(db, `UPDATE rides SET ${assignments} WHERE id = ?`).run(
     ...entries.map(([, value]) => value),
     id,
   );
@@ -187,24 +187,24 @@ export function setRideMoments(
 
 /** One of the member's rides, or undefined (also for another member's ride). */
 export function findMemberRide(db: Db, memberId: number, id: number): RideRow | undefined {
-  return db
-    .prepare<[number, number], RideRow>(`${selectRides} WHERE r.id = ? AND r.member_id = ?`)
-    .get(id, memberId);
+  return prepared<[number, number], RideRow>(
+    db,
+    `${selectRides} WHERE r.id = ? AND r.member_id = ?`,
+  ).get(id, memberId);
 }
 
 /** Any ride by id, whoever booked it (for the scenario API). */
 export function findRide(db: Db, id: number): RideRow | undefined {
-  return db.prepare<[number], RideRow>(`${selectRides} WHERE r.id = ?`).get(id);
+  return prepared<[number], RideRow>(db, `${selectRides} WHERE r.id = ?`).get(id);
 }
 
 /** The member's booked and finished rides, earliest pick-up first. */
 export function listMemberRides(db: Db, memberId: number): RideRow[] {
-  return db
-    .prepare<[number], RideRow>(
-      `${selectRides} WHERE r.member_id = ? AND r.status IN ('booked', 'completed')
+  return prepared<[number], RideRow>(
+    db,
+    `${selectRides} WHERE r.member_id = ? AND r.status IN ('booked', 'completed')
        ORDER BY r.pick_up_at, r.id`,
-    )
-    .all(memberId);
+  ).all(memberId);
 }
 
 /** The user record's `current_ride`: the member's ride under way, or null. */
@@ -228,9 +228,12 @@ export function recentLocations(
   db: Db,
   memberId: number,
 ): { address: string; latitude: number; longitude: number }[] {
-  return db
-    .prepare<[number, number, number], { address: string; latitude: number; longitude: number }>(
-      `SELECT address, latitude, longitude FROM (
+  return prepared<
+    [number, number, number],
+    { address: string; latitude: number; longitude: number }
+  >(
+    db,
+    `SELECT address, latitude, longitude FROM (
          SELECT pick_up_address AS address, pick_up_lat AS latitude, pick_up_lon AS longitude,
                 created_at AS used_at FROM rides
          WHERE member_id = ? AND status IN ('booked', 'completed')
@@ -238,6 +241,5 @@ export function recentLocations(
          SELECT drop_off_address, drop_off_lat, drop_off_lon, created_at FROM rides
          WHERE member_id = ? AND status IN ('booked', 'completed') AND drop_off_address IS NOT NULL)
        GROUP BY address ORDER BY max(used_at) DESC LIMIT ?`,
-    )
-    .all(memberId, memberId, recentLocationCount);
+  ).all(memberId, memberId, recentLocationCount);
 }

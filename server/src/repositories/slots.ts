@@ -1,17 +1,20 @@
 import type { Db } from '../db/connection.ts';
+import { prepared } from './prepared.ts';
 import { defaultSeatsPerSlot, quoteLifetimeMs } from '../domain/schedule.ts';
 
 /** The seats a slot has: the usual number unless the sandbox changed it. */
 export function slotSeats(db: Db, slotStart: Date): number {
-  const row = db
-    .prepare<[string], { seats: number }>('SELECT seats FROM slot_seats WHERE slot_start = ?')
-    .get(slotStart.toISOString());
+  const row = prepared<[string], { seats: number }>(
+    db,
+    'SELECT seats FROM slot_seats WHERE slot_start = ?',
+  ).get(slotStart.toISOString());
   return row?.seats ?? defaultSeatsPerSlot;
 }
 
 /** Gives a slot a number of seats (0 makes it full). */
 export function setSlotSeats(db: Db, slotStart: Date, seats: number): void {
-  db.prepare(
+  prepared(
+    db,
     `INSERT INTO slot_seats (slot_start, seats) VALUES (?, ?)
      ON CONFLICT (slot_start) DO UPDATE SET seats = excluded.seats`,
   ).run(slotStart.toISOString(), seats);
@@ -24,14 +27,13 @@ export function setSlotSeats(db: Db, slotStart: Date, seats: number): void {
 export function seatsTaken(db: Db, slotStart: Date, now: Date, exceptRideId = 0): number {
   const slot = slotStart.toISOString();
   const openSince = new Date(now.getTime() - quoteLifetimeMs).toISOString();
-  const row = db
-    .prepare<[string, number, string, string, string], { n: number }>(
-      `SELECT
+  const row = prepared<[string, number, string, string, string], { n: number }>(
+    db,
+    `SELECT
          (SELECT count(*) FROM rides WHERE slot_start = ? AND id <> ?
             AND (status = 'booked' OR (status = 'proposed' AND updated_at > ?)))
        + (SELECT count(*) FROM time_reservations WHERE slot_start = ? AND expires_at > ?) AS n`,
-    )
-    .get(slot, exceptRideId, openSince, slot, now.toISOString());
+  ).get(slot, exceptRideId, openSince, slot, now.toISOString());
   return row?.n ?? 0;
 }
 

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../db/connection.ts';
+import { prepared } from './prepared.ts';
 import { holdLifetimeMs, slotStart } from '../domain/schedule.ts';
 
 /** An alternative pick-up time held for a member. */
@@ -17,7 +18,8 @@ export interface TimeReservationRow {
 export function holdTimes(db: Db, memberId: number, times: readonly Date[], now: Date): number[] {
   const offer = randomUUID();
   const expires = new Date(now.getTime() + holdLifetimeMs).toISOString();
-  const insert = db.prepare(
+  const insert = prepared(
+    db,
     `INSERT INTO time_reservations (member_id, offer, scheduled_at, slot_start, expires_at, created_at)
      VALUES (?, ?, ?, ?, ?, ?)`,
   );
@@ -42,22 +44,21 @@ export function findLiveHold(
   id: number,
   now: Date,
 ): TimeReservationRow | undefined {
-  return db
-    .prepare<[number, number, string], TimeReservationRow>(
-      'SELECT * FROM time_reservations WHERE id = ? AND member_id = ? AND expires_at > ?',
-    )
-    .get(id, memberId, now.toISOString());
+  return prepared<[number, number, string], TimeReservationRow>(
+    db,
+    'SELECT * FROM time_reservations WHERE id = ? AND member_id = ? AND expires_at > ?',
+  ).get(id, memberId, now.toISOString());
 }
 
 /** Releases one of the member's holds; false when the member has no such hold. */
 export function releaseHold(db: Db, memberId: number, id: number): boolean {
   return (
-    db.prepare('DELETE FROM time_reservations WHERE id = ? AND member_id = ?').run(id, memberId)
+    prepared(db, 'DELETE FROM time_reservations WHERE id = ? AND member_id = ?').run(id, memberId)
       .changes > 0
   );
 }
 
 /** Releases every hold of an offer, once one of them has become a ride. */
 export function releaseOffer(db: Db, offer: string): void {
-  db.prepare('DELETE FROM time_reservations WHERE offer = ?').run(offer);
+  prepared(db, 'DELETE FROM time_reservations WHERE offer = ?').run(offer);
 }
