@@ -1,7 +1,7 @@
 import type { Statement } from 'better-sqlite3';
 import type { Db } from '../db/connection.ts';
 
-const cache = new WeakMap<Db, Map<string, Statement<unknown[], unknown>>>();
+const cache = new WeakMap<Db, Map<string, Statement>>();
 
 /**
  * The prepared statement for a query on a database, prepared once: preparing is the costly
