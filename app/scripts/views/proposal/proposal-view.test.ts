@@ -45,7 +45,7 @@ const proposal = (answer: Attributes = {}, request: Attributes = { type: null })
 const shown = (element: Element): string => {
   const copy = element.cloneNode(true) as Element;
   for (const hidden of copy.querySelectorAll('.visually-hidden')) hidden.remove();
-  return (copy.textContent ?? '').replace(/\s+/g, ' ').trim();
+  return copy.textContent.replace(/\s+/g, ' ').trim();
 };
 
 const lines = (view: ProposalView) =>
