@@ -1,0 +1,251 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Attributes } from '../../../framework/paths.ts';
+import type { GeoBounds, GeoPoint } from '../../../maps/geo-types.ts';
+import { FakePositioning } from '../../../platform/position/fake.ts';
+import { Messages } from '../../helpers/messages.ts';
+import { Ride } from '../../models/ride.ts';
+import { AnimatedRegion } from '../../regions/animated-region.ts';
+import { GeolocationFactory } from '../../services/geolocation-factory.ts';
+import { configureGeolocation } from '../../services/geolocation-settings.ts';
+import {
+  json,
+  settle,
+  setUp,
+  tearDown,
+  type FakeAnswer,
+  type Harness,
+} from '../../services/test-harness.ts';
+import { CAR_POLL_MS, MyCarView } from './my-car-view.ts';
+
+const VEHICLE = 'rides/7/vehicle';
+const MEMBER: GeoPoint = { lat: 40.7128, lng: -74.006 };
+const CAR: GeoPoint = { lat: 40.761, lng: -73.98 };
+const MOVED: GeoPoint = { lat: 40.763, lng: -73.982 };
+
+// 2:00 PM in New York.
+const NOW = new Date('2015-06-01T18:00:00Z');
+
+const carAt = ({ lat, lng }: GeoPoint, delay = 600): FakeAnswer =>
+  json({ latitude: lat, longitude: lng, arrival_to_pick_up_delay: delay });
+
+const currentRide = (vehicle: Attributes | null = { arrival_to_pick_up_delay: 600 }): Ride =>
+  new Ride({ id: 7, state: 'current', ...(vehicle === null ? {} : { vehicle }) });
+
+let harness: Harness;
+
+/** The screen, shown in a region of its own, and that region's announcement that it slid in. */
+const showScreen = (ride: Ride): MyCarView => {
+  const view = new MyCarView({ model: ride });
+  const region = new AnimatedRegion(document.createElement('div'));
+  document.body.append(region.el);
+  region.show(view);
+  const area = view.el.querySelector('[data-car-map]');
+  Object.defineProperty(area, 'clientWidth', { value: 360 });
+  Object.defineProperty(area, 'clientHeight', { value: 600 });
+  AnimatedRegion.events.trigger('region:shown', region);
+  return view;
+};
+
+/** The screen once it has slid in and the first answer has arrived. */
+const slideIn = async (ride: Ride): Promise<MyCarView> => {
+  const view = showScreen(ride);
+  await settle();
+  return view;
+};
+
+const estimatedTime = (view: MyCarView): string | undefined =>
+  view.el.querySelector('[data-estimated-time]')?.textContent.trim();
+
+const centre = ({ northEast, southWest }: GeoBounds): GeoPoint => ({
+  lat: (northEast.lat + southWest.lat) / 2,
+  lng: (northEast.lng + southWest.lng) / 2,
+});
+
+const poll = async (): Promise<void> => {
+  await vi.advanceTimersByTimeAsync(CAR_POLL_MS);
+  await settle();
+};
+
+const configureMaps = (): void => {
+  configureGeolocation({ position: new FakePositioning(), tilesUrl: '', geocoderUrl: '/geocoder' });
+};
+
+beforeAll(async () => {
+  configureMaps();
+  await GeolocationFactory.load();
+});
+
+beforeEach(() => {
+  harness = setUp();
+  vi.setSystemTime(NOW);
+  configureMaps();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  tearDown();
+});
+
+describe('MyCarView', () => {
+  it.each([
+    [
+      'a delay and a number',
+      { arrival_to_pick_up_delay: 600, did_number: '13125550100' },
+      '2:10 PM',
+      'tel:+13125550100',
+    ],
+    ['a delay of 0', { arrival_to_pick_up_delay: 0 }, '', undefined],
+    ['no delay and no number', { vehicle_number: 'QM 9000' }, undefined, undefined],
+    ['no car at all', null, undefined, undefined],
+  ])(
+    'draws, for a ride with %s, the time line and the call button it holds',
+    (_case, vehicle, time, href) => {
+      const view = new MyCarView({ model: currentRide(vehicle) }).render();
+      expect(estimatedTime(view)).toBe(time);
+      const call = view.el.querySelector('a[href^="tel:"]');
+      expect(call?.getAttribute('href')).toBe(href);
+      expect(call?.textContent).toBe(href === undefined ? undefined : 'Call The Driver');
+      view.destroy();
+    },
+  );
+
+  it('asks for the car once it has slid in, then draws the member and the car, centred on the car', async () => {
+    harness.service.answer('GET', VEHICLE, carAt(CAR));
+    const view = new MyCarView({ model: currentRide() });
+    AnimatedRegion.events.trigger(
+      'region:shown',
+      new AnimatedRegion(document.createElement('div')),
+    );
+    await settle();
+    expect(harness.service.requests).toEqual([]);
+    view.destroy();
+    const shown = await slideIn(currentRide());
+    expect(harness.service.sent('GET', VEHICLE)).toHaveLength(1);
+    const pictures = [...shown.el.querySelectorAll('.leaflet-marker-icon')].map((icon) =>
+      icon.getAttribute('src'),
+    );
+    expect(pictures).toEqual(['images/qlm-pickup-picker.png', 'images/qlm-car-picker.png']);
+    expect(shown.map?.markers.map((marker) => marker.position)).toEqual([MEMBER, CAR]);
+    const middle = centre(shown.map?.bounds ?? { northEast: MEMBER, southWest: MEMBER });
+    expect(middle.lat).toBeCloseTo(CAR.lat, 4);
+    expect(middle.lng).toBeCloseTo(CAR.lng, 4);
+    expect(shown.isPolling).toBe(true);
+    shown.destroy();
+  });
+
+  it('moves the car marker every 5 seconds without rebuilding it, and keeps the view where it was', async () => {
+    harness.service.answer('GET', VEHICLE, carAt(CAR));
+    const view = await slideIn(currentRide());
+    const markers = view.map?.markers;
+    const bounds = view.map?.bounds;
+    harness.service.answer('GET', VEHICLE, carAt(MOVED, 300));
+    await poll();
+    expect(harness.service.sent('GET', VEHICLE)).toHaveLength(2);
+    expect(view.map?.markers).toBe(markers);
+    expect(markers?.map((marker) => marker.position)).toEqual([MEMBER, MOVED]);
+    expect(view.map?.bounds).toEqual(bounds);
+    expect(estimatedTime(view)).toBe('2:05 PM');
+    await poll();
+    expect(harness.service.sent('GET', VEHICLE)).toHaveLength(3);
+    view.destroy();
+  });
+
+  it.each([
+    ['a latitude of 0', { latitude: 0, longitude: -73.982, arrival_to_pick_up_delay: 60 }],
+    ['a longitude of 0', { latitude: 40.763, longitude: 0, arrival_to_pick_up_delay: 60 }],
+    ['no position at all', { latitude: null, longitude: null, arrival_to_pick_up_delay: 60 }],
+  ])('changes nothing on an answer with %s', async (_case, answer) => {
+    harness.service.answer('GET', VEHICLE, carAt(CAR));
+    const view = await slideIn(currentRide());
+    harness.service.answer('GET', VEHICLE, json(answer));
+    await poll();
+    expect(view.map?.markers.map((marker) => marker.position)).toEqual([MEMBER, CAR]);
+    expect(estimatedTime(view)).toBe('2:10 PM');
+    view.destroy();
+  });
+
+  it('moves the car but leaves the time on a delay of 0', async () => {
+    harness.service.answer('GET', VEHICLE, carAt(CAR));
+    const view = await slideIn(currentRide());
+    harness.service.answer('GET', VEHICLE, carAt(MOVED, 0));
+    vi.setSystemTime(new Date(NOW.getTime() + 60_000));
+    await poll();
+    expect(view.map?.markers.map((marker) => marker.position)).toEqual([MEMBER, MOVED]);
+    expect(estimatedTime(view)).toBe('2:10 PM');
+    view.destroy();
+  });
+
+  it('never adds a time line when the ride had no delay, whatever the answers say', async () => {
+    harness.service.answer('GET', VEHICLE, carAt(CAR, 900));
+    const view = await slideIn(currentRide({ vehicle_number: 'QM 9000' }));
+    await poll();
+    expect(view.el.querySelector('.my-car__eta')).toBeNull();
+    view.destroy();
+  });
+
+  it('reports a failed poll and goes on polling', async () => {
+    harness.service.answer('GET', VEHICLE, carAt(CAR));
+    const view = await slideIn(currentRide());
+    harness.service.answer('GET', VEHICLE, json({}, 500));
+    await poll();
+    expect(harness.shownTexts()).toEqual([Messages.serverErrorMsg]);
+    harness.service.answer('GET', VEHICLE, carAt(MOVED));
+    await poll();
+    expect(view.map?.markers.map((marker) => marker.position)).toEqual([MEMBER, MOVED]);
+    view.destroy();
+  });
+
+  it.each([
+    ['no position', () => carAt({ lat: 0, lng: 0 })],
+    ['a refusal', () => json({}, 500)],
+  ])('stays without map and polling when the first answer is %s', async (_case, answer) => {
+    harness.service.answer('GET', VEHICLE, answer());
+    const view = await slideIn(currentRide());
+    await poll();
+    expect([view.map, view.isPolling]).toEqual([undefined, false]);
+    expect(harness.service.sent('GET', VEHICLE)).toHaveLength(1);
+    view.destroy();
+  });
+
+  it('draws no map and polls nothing without the maps kit', async () => {
+    vi.spyOn(GeolocationFactory, 'exist').mockReturnValue(false);
+    harness.service.answer('GET', VEHICLE, carAt(CAR));
+    const view = await slideIn(currentRide());
+    await poll();
+    expect([view.map, view.isPolling]).toEqual([undefined, false]);
+    view.destroy();
+  });
+
+  it('keeps one polling timer, stops asking at once when destroyed and ignores a late answer', async () => {
+    harness.service.answer('GET', VEHICLE, carAt(CAR));
+    const view = await slideIn(currentRide());
+    view.updateCoordinates();
+    harness.service.hang('GET', VEHICLE);
+    await poll();
+    expect(harness.service.sent('GET', VEHICLE)).toHaveLength(2);
+    const shownListeners = AnimatedRegion.events.listenerCount('region:shown');
+    const area = view.el.querySelector('[data-car-map]');
+    view.destroy();
+    expect([view.map, view.isPolling, view.resourceCount]).toEqual([undefined, false, 0]);
+    expect(area?.children).toHaveLength(0);
+    expect(AnimatedRegion.events.listenerCount('region:shown')).toBe(shownListeners);
+    await vi.advanceTimersByTimeAsync(CAR_POLL_MS * 4);
+    expect(harness.service.sent('GET', VEHICLE)).toHaveLength(2);
+  });
+
+  it('ignores answers that arrive after the screen has gone', async () => {
+    harness.service.answer('GET', VEHICLE, carAt(CAR));
+    const create = vi.spyOn(GeolocationFactory, 'create');
+    showScreen(currentRide()).destroy();
+    await poll();
+    expect(create).not.toHaveBeenCalled();
+    const view = await slideIn(currentRide());
+    const render = vi.spyOn(view, 'render');
+    harness.service.answer('GET', VEHICLE, carAt(MOVED, 300));
+    vi.advanceTimersByTime(CAR_POLL_MS);
+    expect(harness.service.sent('GET', VEHICLE)).toHaveLength(3);
+    view.destroy();
+    await settle();
+    expect(render).not.toHaveBeenCalled();
+  });
+});

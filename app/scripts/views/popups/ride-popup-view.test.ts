@@ -1,0 +1,367 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Attributes } from '../../../framework/paths.ts';
+import { FakePositioning } from '../../../platform/position/fake.ts';
+import { Messages } from '../../helpers/messages.ts';
+import { DEFAULT_AVATAR } from '../../helpers/ui-helper.ts';
+import { Ride } from '../../models/ride.ts';
+import { AnimatedRegion } from '../../regions/animated-region.ts';
+import { GeolocationFactory } from '../../services/geolocation-factory.ts';
+import { configureGeolocation } from '../../services/geolocation-settings.ts';
+import { json, settle, setUp, tearDown, type Harness } from '../../services/test-harness.ts';
+import { Vent } from '../../services/vent.ts';
+import { RidePopupView } from './ride-popup-view.ts';
+
+/** A ride to come as the rides index lists it, every field present. */
+const listed = (changes: Attributes = {}): Attributes => ({
+  id: 41,
+  state: 'future',
+  pick_up_address: 'Grand Central Terminal',
+  drop_off_address: 'LaGuardia Airport (LGA)',
+  pick_up_lat: 40.7527,
+  pick_up_lon: -73.9772,
+  drop_off_lat: 40.7769,
+  drop_off_lon: -73.874,
+  pick_up_estimated_at: '2015-06-01T18:30:00Z',
+  drop_off_estimated_at: '2015-06-02T03:30:00Z',
+  booking_number: 'QM-1041',
+  fare: 45,
+  total: 40.5,
+  notes: 'Two bags',
+  driver: { name: 'Ada Brook', photo: 'https://photos.test/ada.png' },
+  vehicle: { vehicle_number: 'QM 9000', did_number: '13125550100', arrival_to_pick_up_delay: 600 },
+  ...changes,
+});
+
+const popupOf = (attributes: Attributes): RidePopupView => {
+  const popup = new RidePopupView({ model: new Ride(attributes) }).render();
+  document.body.append(popup.el);
+  return popup;
+};
+
+const texts = (root: Element, selector: string): string[] =>
+  [...root.querySelectorAll(selector)].map((element) =>
+    element.textContent.replace(/\s+/g, ' ').trim(),
+  );
+
+/** What the popup shows, as the member reads it. */
+const shown = (popup: RidePopupView) => ({
+  title: texts(popup.el, '.popup-card__title')[0],
+  driver: texts(popup.el, '.ride-popup__driver-name')[0],
+  map: popup.el.querySelector('[data-ride-map]') !== null,
+  rows: [...popup.el.querySelectorAll('.ride-popup__row')].map((row) => [
+    ...texts(row, 'dt'),
+    ...texts(row, 'dd'),
+  ]),
+  actions: [...popup.el.querySelectorAll('.ride-popup__action')].map((action) =>
+    [action.textContent.trim(), action.getAttribute('href')].filter(Boolean).join(' '),
+  ),
+});
+
+const PICK_UP = ['Pick up address:', 'Grand Central Terminal'];
+const DROP_OFF = ['Drop off address:', 'LaGuardia Airport (LGA)'];
+const APPROXIMATE_PICK_UP = ['Approximate pick up time:', 'June 1st 2015', '2:30 PM'];
+const APPROXIMATE_DROP_OFF = ['Approximate drop off time:', 'June 1st 2015', '11:30 PM'];
+const TAIL = [
+  ['Booking number:', 'QM-1041'],
+  ['Car number:', 'QM 9000'],
+  ['Fare:', '40.50$'],
+  ['Notes:', 'Two bags'],
+];
+const CALL = 'Call The Driver tel:+13125550100';
+const CANCEL = 'Cancel Ride';
+
+const configureMaps = (): void => {
+  configureGeolocation({ position: new FakePositioning(), tilesUrl: '', geocoderUrl: '/geocoder' });
+};
+
+describe('RidePopupView content', () => {
+  beforeEach(() => {
+    setUp();
+    configureMaps();
+  });
+
+  afterEach(tearDown);
+
+  it.each([
+    [
+      'a ride to come',
+      {},
+      {
+        title: 'Ride Later',
+        driver: 'Ada Brook',
+        map: true,
+        rows: [PICK_UP, DROP_OFF, APPROXIMATE_PICK_UP, APPROXIMATE_DROP_OFF, ...TAIL],
+        actions: [CALL, 'Edit Ride #edit_ride/41', CANCEL],
+      },
+    ],
+    [
+      'the ride under way: no map, no edit',
+      { state: 'current' },
+      {
+        title: 'Ride Now',
+        driver: 'Ada Brook',
+        map: false,
+        rows: [PICK_UP, DROP_OFF, APPROXIMATE_PICK_UP, APPROXIMATE_DROP_OFF, ...TAIL],
+        actions: [CALL, CANCEL],
+      },
+    ],
+    [
+      'a ride done, picked up: the date alone, no actions',
+      { state: 'recent', picked_up_at: '2015-06-02T03:30:00Z', driver: undefined },
+      {
+        title: 'Recent Ride',
+        driver: undefined,
+        map: true,
+        rows: [
+          PICK_UP,
+          DROP_OFF,
+          ['Requested pick up time:', 'June 1st 2015'],
+          APPROXIMATE_DROP_OFF,
+          ...TAIL,
+        ],
+        actions: [],
+      },
+    ],
+    [
+      'a ride by the hour without a drop-off, no fare, no car, no notes',
+      {
+        type: 'RidePerHour',
+        drop_off_address: null,
+        drop_off_estimated_at: null,
+        fare: 0,
+        total: 12,
+        vehicle: undefined,
+        notes: '',
+      },
+      {
+        title: 'Ride Later',
+        driver: 'Ada Brook',
+        map: false,
+        rows: [PICK_UP, APPROXIMATE_PICK_UP, ['Booking number:', 'QM-1041']],
+        actions: ['Edit Ride #edit_ride/41', CANCEL],
+      },
+    ],
+    [
+      'a car without a number or a phone, and a state the app does not know',
+      { state: 'archived', vehicle: { arrival_to_pick_up_delay: 60 } },
+      {
+        title: '',
+        driver: 'Ada Brook',
+        map: true,
+        rows: [
+          PICK_UP,
+          DROP_OFF,
+          APPROXIMATE_PICK_UP,
+          APPROXIMATE_DROP_OFF,
+          ['Booking number:', 'QM-1041'],
+          ['Car number:', ''],
+          ['Fare:', '40.50$'],
+          ['Notes:', 'Two bags'],
+        ],
+        actions: [CANCEL],
+      },
+    ],
+    [
+      'a ride with hardly anything: the pick-up time row stays',
+      { state: 'future', id: undefined, driver: undefined, vehicle: undefined, fare: undefined },
+      {
+        title: 'Ride Later',
+        driver: undefined,
+        map: true,
+        rows: [
+          PICK_UP,
+          DROP_OFF,
+          APPROXIMATE_PICK_UP,
+          APPROXIMATE_DROP_OFF,
+          ['Booking number:', 'QM-1041'],
+          ['Notes:', 'Two bags'],
+        ],
+        actions: [CANCEL],
+      },
+    ],
+  ])('shows %s', (_case, changes, expected) => {
+    const attributes = listed(changes);
+    for (const [key, value] of Object.entries(changes)) {
+      if (value === undefined) Reflect.deleteProperty(attributes, key);
+    }
+    expect(shown(popupOf(attributes))).toEqual(expected);
+  });
+
+  it('formats the driver number and a fare to the cent, and shows markup from the service as text', () => {
+    const popup = popupOf(
+      listed({
+        total: 2.675,
+        notes: '<img src=x onerror="alert(1)">',
+        driver: { name: '<b>Ada</b>', photo: '' },
+        vehicle: { vehicle_number: 'QM 9000', did_number: '1-555-010-0000 ext 99' },
+      }),
+    );
+    const { rows, actions, driver } = shown(popup);
+    expect(rows).toContainEqual(['Fare:', '2.68$']);
+    expect(rows).toContainEqual(['Notes:', '<img src=x onerror="alert(1)">']);
+    expect(driver).toBe('<b>Ada</b>');
+    expect(actions[0]).toBe('Call The Driver tel:+15550100000');
+    expect(popup.el.querySelector('img, b')).toBeNull();
+  });
+
+  it.each([
+    ['https://photos.test/ada.png', 'https://photos.test/ada.png'],
+    ['javascript:alert(1)', DEFAULT_AVATAR],
+    ['data:image/svg+xml,<svg onload=alert(1)>', DEFAULT_AVATAR],
+  ])('shows the driver photo %s only when it is a picture address', (photo, expected) => {
+    const popup = popupOf(listed({ driver: { name: 'Ada Brook', photo } }));
+    const picture = popup.el.querySelector<HTMLElement>('[data-driver-photo]');
+    expect(picture?.style.backgroundImage).toContain(expected);
+  });
+});
+
+describe('RidePopupView map', () => {
+  beforeAll(async () => {
+    await GeolocationFactory.load();
+  });
+
+  beforeEach(() => {
+    configureGeolocation({
+      position: new FakePositioning(),
+      tilesUrl: '',
+      geocoderUrl: '/geocoder',
+    });
+  });
+
+  afterEach(() => {
+    document.body.replaceChildren();
+  });
+
+  /** Shows the popup in a region of its own and announces that the region has slid in. */
+  const slideIn = async (popup: RidePopupView): Promise<void> => {
+    const region = new AnimatedRegion(document.createElement('div'));
+    region.show(popup);
+    document.body.append(region.el);
+    const area = popup.el.querySelector('[data-ride-map]');
+    if (area !== null) {
+      Object.defineProperty(area, 'clientWidth', { value: 320 });
+      Object.defineProperty(area, 'clientHeight', { value: 180 });
+    }
+    AnimatedRegion.events.trigger('region:shown', region);
+    for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+
+  it('draws the pick-up and drop-off markers once its own region has slid in', async () => {
+    const popup = new RidePopupView({ model: new Ride(listed()) }).render();
+    AnimatedRegion.events.trigger(
+      'region:shown',
+      new AnimatedRegion(document.createElement('div')),
+    );
+    await slideIn(new RidePopupView({ model: new Ride(listed()) }).render());
+    expect(popup.map).toBeUndefined();
+    await slideIn(popup);
+    const pictures = [...popup.el.querySelectorAll('.leaflet-marker-icon')].map((icon) =>
+      icon.getAttribute('src'),
+    );
+    expect(pictures).toEqual(['images/qlm-pickup-picker.png', 'images/qlm-dropoff-picker.png']);
+    expect(popup.map?.markers.map((marker) => marker.position)).toEqual([
+      { lat: 40.7527, lng: -73.9772 },
+      { lat: 40.7769, lng: -73.874 },
+    ]);
+  });
+
+  it('builds no map for the ride under way, and removes its map when it closes', async () => {
+    const current = new RidePopupView({ model: new Ride(listed({ state: 'current' })) }).render();
+    await slideIn(current);
+    expect(current.map).toBeUndefined();
+    const future = new RidePopupView({ model: new Ride(listed()) }).render();
+    await slideIn(future);
+    const area = future.el.querySelector('[data-ride-map]');
+    const shownListeners = AnimatedRegion.events.listenerCount('region:shown');
+    future.destroy();
+    expect(area?.children).toHaveLength(0);
+    expect(AnimatedRegion.events.listenerCount('region:shown')).toBe(shownListeners - 1);
+    expect(future.resourceCount).toBe(0);
+  });
+});
+
+describe('RidePopupView cancellation', () => {
+  let harness: Harness;
+  let order: string[];
+
+  beforeEach(() => {
+    harness = setUp();
+    configureMaps();
+    order = [];
+    vi.spyOn(Vent, 'trigger').mockImplementation(function (this: typeof Vent, names: string) {
+      order.push(names);
+      return this;
+    });
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    tearDown();
+  });
+
+  const tapCancel = async (popup: RidePopupView): Promise<void> => {
+    popup.el.querySelector<HTMLButtonElement>('[data-cancel-ride]')?.click();
+    await settle();
+  };
+
+  it.each([
+    ['current', Messages.cancelCurrentRideMsg],
+    ['future', Messages.cancelFutureRideMsg],
+  ])(
+    'asks before cancelling a %s ride, and "No" leaves everything as it was',
+    async (state, warning) => {
+      const popup = popupOf(listed({ state }));
+      await tapCancel(popup);
+      const [question] = harness.platform.dialogs.questions;
+      expect(question?.options).toMatchObject({
+        title: 'Quillmoor',
+        message: warning,
+        buttonLabels: ['Yes', 'No'],
+      });
+      question?.answer(2);
+      await settle();
+      expect(harness.service.requests).toEqual([]);
+      expect(order).toEqual([]);
+      expect(harness.spinner.hidden).toBe(true);
+    },
+  );
+
+  it.each([
+    [200, Messages.canceledSuccessRideMsg],
+    [400, Messages.canceledError400RideMsg],
+    [405, Messages.canceledError405RideMsg],
+    [422, undefined],
+    [500, Messages.canceledError400RideMsg],
+  ])(
+    'on "Yes" answered %i shows %j, then closes the popup and reloads the list',
+    async (status, text) => {
+      harness.service.answer(
+        'PUT',
+        'rides/41/cancel',
+        json(status === 200 ? { id: 41, status: 'cancelled' } : { errors: ['Refused'] }, status),
+      );
+      const popup = popupOf(listed());
+      await tapCancel(popup);
+      harness.platform.dialogs.questions[0]?.answer(1);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(harness.spinner.hidden).toBe(false);
+      await settle();
+      expect(harness.service.sent('PUT', 'rides/41/cancel')).toHaveLength(1);
+      expect(harness.shownTexts()).toEqual(text === undefined ? [] : [text]);
+      expect(order).toEqual(['popup:destroy', 'data:refresh']);
+      await vi.advanceTimersByTimeAsync(400);
+      expect(harness.spinner.hidden).toBe(true);
+    },
+  );
+
+  it('still reloads the list, without closing another popup, when it closed meanwhile', async () => {
+    harness.service.answer('PUT', 'rides/41/cancel', json({ id: 41, status: 'cancelled' }));
+    const popup = popupOf(listed());
+    await tapCancel(popup);
+    harness.platform.dialogs.questions[0]?.answer(1);
+    popup.destroy();
+    await settle();
+    expect(harness.service.sent('PUT', 'rides/41/cancel')).toHaveLength(1);
+    expect(order).toEqual(['data:refresh']);
+  });
+});
