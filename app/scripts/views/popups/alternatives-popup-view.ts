@@ -49,7 +49,7 @@ export class AlternativesPopupView extends AbstractPopupView<Ride> {
 
   /** A popup for the ride, offering what the refusal holds. */
   constructor(options: AlternativesPopupViewOptions) {
-    super({ model: options.model });
+    super({ model: options.model, className: 'popup-layer alternatives-popup-layer' });
     this.#ride = options.model;
     this.#offer = readAlternativeRides(options.response);
   }
