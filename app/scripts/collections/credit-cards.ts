@@ -8,9 +8,4 @@ export class CreditCards extends AppCollection<CreditCard> {
   constructor(cards: readonly Attributes[] = []) {
     super(CreditCard, cards);
   }
-
-  /** The first card marked as the default, if any. */
-  primary(): CreditCard | undefined {
-    return this.models.find((card) => card.isPrimary());
-  }
 }

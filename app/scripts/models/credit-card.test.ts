@@ -26,11 +26,9 @@ describe('CreditCard and CreditCards', () => {
     tearDown();
   });
 
-  it('keeps the service order and finds the first default card; an empty list has none', () => {
-    const list = new CreditCards(cards);
-    expect(list.models.map((card) => card.id)).toEqual([3, 4]);
-    expect(list.primary()?.id).toBe(4);
-    expect([new CreditCards([]).length, new CreditCards([]).primary()]).toEqual([0, undefined]);
+  it('keeps the service order; an empty array gives an empty list', () => {
+    expect(new CreditCards(cards).models.map((card) => card.id)).toEqual([3, 4]);
+    expect(new CreditCards([]).length).toBe(0);
   });
 
   it.each([

@@ -7,11 +7,6 @@ import { AppModel } from './app-model.ts';
 export class CreditCard extends AppModel {
   override urlRoot = apiUrl('payment_profiles');
 
-  /** True for the member's default card. */
-  isPrimary(): boolean {
-    return this.get('primary') === true;
-  }
-
   /**
    * Makes this card the default on the service. Other cards learn of it only when the member's
    * record is loaded again, which "payment:update" asks for once the request is over, whatever
