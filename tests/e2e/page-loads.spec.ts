@@ -1,9 +1,9 @@
-import { test, expect } from './support/fixtures.ts';
+import { test, expect, loginForm } from './support/fixtures.ts';
 
 test.describe('the built page', () => {
   test('loads on a phone without faults and cannot be zoomed', async ({ page }) => {
     await page.goto('/');
-    await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
+    await expect(loginForm(page).email).toBeEditable();
     const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
     expect(viewport).toContain('user-scalable=no');
     expect(await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone)).toBe(

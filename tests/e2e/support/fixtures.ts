@@ -1,15 +1,31 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import type { NewMemberBody, NewMemberRequest } from '../../../contract/sandbox.ts';
+
+/** The booking API's base path, below the sandbox's origin. */
+export const BOOKING_API = '/api/v3/booking';
+
+// The browser logs every refused request as a console error. Refusals of the booking API are
+// part of the journeys (a wrong password, a revoked token) and reach the member as dialogs, so
+// only those are let through; any other failed resource, a 5xx included, still counts.
+const EXPECTED_REFUSAL = /^Failed to load resource: the server responded with a status of 4\d\d/;
+
+/** Makes a member of their own through the sandbox's scenario API. */
+export type MemberFactory = (world?: NewMemberRequest) => Promise<NewMemberBody>;
 
 /**
  * Every journey fails on a console error, a page error or an unhandled rejection, whatever it
  * was asserting: such faults are invisible to the member until they are not.
  */
-export const test = base.extend<{ pageFaults: string[] }>({
+export const test = base.extend<{ pageFaults: string[]; freshMember: MemberFactory }>({
   pageFaults: [
     async ({ page }, use) => {
       const faults: string[] = [];
       page.on('console', (message) => {
-        if (message.type() === 'error') faults.push(`console: ${message.text()}`);
+        if (message.type() !== 'error') return;
+        const refusal =
+          EXPECTED_REFUSAL.test(message.text()) &&
+          new URL(message.location().url).pathname.startsWith(`${BOOKING_API}/`);
+        if (!refusal) faults.push(`console: ${message.text()}`);
       });
       page.on('pageerror', (error) => faults.push(`page error: ${error.message}`));
       await use(faults);
@@ -17,6 +33,68 @@ export const test = base.extend<{ pageFaults: string[] }>({
     },
     { auto: true },
   ],
+  freshMember: async ({ request }, use) => {
+    await use((world = {}) => createMember(request, world));
+  },
 });
+
+const createMember = async (
+  request: APIRequestContext,
+  world: NewMemberRequest,
+): Promise<NewMemberBody> => {
+  const answer = await request.post('/sandbox/members', { data: world });
+  expect(answer.status(), 'the sandbox made the member').toBe(201);
+  return (await answer.json()) as NewMemberBody;
+};
+
+/** The app's in-page dialog, as the member sees it on a phone. */
+export const dialog = (page: Page) => page.getByRole('alertdialog');
+
+/** Dismisses the one dialog shown, after checking its text. */
+export const dismissDialog = async (page: Page, text: string | RegExp): Promise<void> => {
+  await expect(dialog(page)).toHaveCount(1);
+  await expect(dialog(page)).toContainText(text);
+  await dialog(page).getByRole('button').first().click();
+  await expect(dialog(page)).toHaveCount(0);
+};
+
+/** The login screen's fields and button. */
+export const loginForm = (page: Page) => ({
+  email: page.getByLabel('Email', { exact: true }),
+  password: page.getByLabel('Password', { exact: true }),
+  go: page.getByRole('button', { name: 'GO', exact: true }),
+});
+
+/** Types the member's address and password and taps "GO". */
+export const typeSignIn = async (page: Page, email: string, password: string): Promise<void> => {
+  const form = loginForm(page);
+  await form.email.fill(email);
+  await form.password.fill(password);
+  await form.go.click();
+};
+
+/** Opens the app and signs the member in, waiting for the first screen's title. */
+export const signIn = async (
+  page: Page,
+  member: Pick<NewMemberBody, 'email' | 'password'>,
+  title = 'Book A Ride',
+): Promise<void> => {
+  await page.goto('/');
+  await typeSignIn(page, member.email, member.password);
+  await expect(screenTitle(page)).toHaveText(title);
+};
+
+/** The title of the current screen's top bar. */
+export const screenTitle = (page: Page) => page.locator('[data-navigation-region] h1');
+
+/** The side menu. */
+export const sideMenu = (page: Page) => page.getByRole('navigation', { name: 'Main menu' });
+
+/** Opens the side menu with the menu button and waits for its slide. */
+export const openMenu = async (page: Page): Promise<void> => {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(page.locator('body')).toHaveClass(/\bmenu-open\b/);
+  await expect(sideMenu(page)).toBeInViewport({ ratio: 0.95 });
+};
 
 export { expect };
