@@ -21,14 +21,18 @@ const driverCard = (name: string): TemplateResult =>
     <p class="my-driver__name">${name}</p>
   </div>`;
 
+// Phone numbers never break across lines.
+const number = (text: string): TemplateResult =>
+  html`<span class="my-driver__number">${text}</span>`;
+
 const contactText = (phone: string | undefined): TemplateResult =>
   phone === undefined
-    ? html`If you want to contact your driver please call +1 (555) 014-2387 and provide your booking
-      number. You can find it under Menu - My Rides - Ride Now.`
-    : html`If you want to contact your driver please use "Call the Driver" button or call ${phone}
-      from the cellphone number on your account. If you cannot reach your driver, please dial +1
-      (555) 014-2387 and provide your booking number. You can find it under Menu - My Rides - Ride
-      Now.`;
+    ? html`If you want to contact your driver please call ${number('+1 (555) 014-2387')} and provide
+      your booking number. You can find it under Menu - My Rides - Ride Now.`
+    : html`If you want to contact your driver please use "Call the Driver" button or call
+      ${number(phone)} from the cellphone number on your account. If you cannot reach your driver,
+      please dial ${number('+1 (555) 014-2387')} and provide your booking number. You can find it
+      under Menu - My Rides - Ride Now.`;
 
 /** The driver's picture and name, how to reach the driver, and the call button at the bottom. */
 export const driverTemplate = ({ driverName, phone, callHref }: DriverContent): TemplateResult =>
