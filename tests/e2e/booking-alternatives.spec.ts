@@ -39,6 +39,18 @@ const slotOf = async (request: APIRequestContext, member: NewMemberBody): Promis
   return { date, time: `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}` };
 };
 
+/** New York's UTC offset on the slot's day ("-04:00"); the slots keep clear of 2 AM changes. */
+const newYorkOffset = (slot: Slot): string => {
+  const aboutThen = new Date(`${slot.date}T${slot.time}:00-05:00`);
+  const name = new Intl.DateTimeFormat('en-US', {
+    timeZone: 'America/New_York',
+    timeZoneName: 'longOffset',
+  })
+    .formatToParts(aboutThen)
+    .find((part) => part.type === 'timeZoneName')?.value;
+  return (name ?? '').replace('GMT', '');
+};
+
 const fillSlot = async (request: APIRequestContext, slot: Slot): Promise<void> => {
   const answer = await request.put('/sandbox/slots', {
     data: { at: `${slot.date}T${slot.time}`, seats: 0 },
@@ -65,8 +77,7 @@ const bookLater = async (page: Page, slot: Slot): Promise<Response> => {
 };
 
 /** Books a full slot and gives the refusal, with the "Schedule full" popup showing it. */
-const refusedFullSlot = async (page: Page, slot: Slot): Promise<Refusal> => {
-  const answer = await bookLater(page, slot);
+const refusedFullSlot = async (page: Page, answer: Response): Promise<Refusal> => {
   expect(answer.status()).toBe(422);
   const refusal = (await answer.json()) as Refusal;
   const popup = page.getByRole('dialog', { name: 'Schedule full' });
@@ -101,8 +112,12 @@ test.describe('booking a full time', () => {
     const slot = await slotOf(request, member);
     await fillSlot(request, slot);
     await signIn(page, member);
-    const refusal = await refusedFullSlot(page, slot);
-    const { earlier, later } = offered(refusal);
+    const first = await bookLater(page, slot);
+    // The time goes out on New York's clock with that day's offset, the phone being in Tokyo.
+    expect(first.request().postDataJSON()).toMatchObject({
+      ride: { scheduled_at: `${slot.date}T${slot.time}:00${newYorkOffset(slot)}` },
+    });
+    const { earlier, later } = offered(await refusedFullSlot(page, first));
 
     const popup = page.getByRole('dialog', { name: 'Schedule full' });
     await expect(popup.getByRole('button')).toHaveText([
@@ -131,7 +146,7 @@ test.describe('booking a full time', () => {
     const slot = await slotOf(request, member);
     await fillSlot(request, slot);
     await signIn(page, member);
-    const { earlier, later } = offered(await refusedFullSlot(page, slot));
+    const { earlier, later } = offered(await refusedFullSlot(page, await bookLater(page, slot)));
 
     await page.getByRole('button', { name: 'No Thanks' }).click();
     const question = dialog(page);
@@ -159,7 +174,7 @@ test.describe('booking a full time', () => {
     const slot = await slotOf(request, member);
     await fillSlot(request, slot);
     await signIn(page, member);
-    await refusedFullSlot(page, slot);
+    await refusedFullSlot(page, await bookLater(page, slot));
 
     const requests: string[] = [];
     page.on('request', (sent) => requests.push(`${sent.method()} ${sent.url()}`));
