@@ -340,4 +340,19 @@ describe('Ride', () => {
     expect(ride.vehicle).toBe(first);
     expect(first.url()).toBe(apiUrl('rides/6/vehicle'));
   });
+
+  it.each([
+    [
+      { latitude: 40.75, longitude: -73.98 },
+      { lat: 40.75, lng: -73.98 },
+    ],
+    [{ latitude: 0, longitude: -73.98 }, undefined],
+    [{ latitude: 40.75, longitude: null }, undefined],
+    [{ latitude: '40.75', longitude: -73.98 }, undefined],
+    [{}, undefined],
+  ])('places its car from %j only with both coordinates given and non-zero', (fix, position) => {
+    const ride = new Ride({ id: 5 });
+    ride.vehicle.set(fix);
+    expect(ride.vehicle.position()).toEqual(position);
+  });
 });
