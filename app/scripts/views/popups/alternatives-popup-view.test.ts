@@ -129,6 +129,16 @@ describe('AlternativesPopupView', () => {
     view.destroy();
   });
 
+  it('confirmed after it was closed (expiry, another screen), releases but closes nothing else', async () => {
+    harness.service.hang('DELETE', 'time_reservations/11');
+    const { view, buttons } = open(refusal(EARLIER, LATER));
+    buttons[1]?.click();
+    view.destroy();
+    await answerQuestion(YES);
+    expect(harness.service.sent('DELETE', 'time_reservations/11')).toHaveLength(1);
+    expect(raised).toEqual([]);
+  });
+
   it('stays open, holding everything, when the decline is not confirmed', async () => {
     const { view, ride, buttons } = open(refusal(EARLIER, LATER));
     buttons[1]?.click();
