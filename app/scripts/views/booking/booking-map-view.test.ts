@@ -161,18 +161,15 @@ describe('BookingMapView', () => {
     view.destroy();
   });
 
-  it('leaves the typed pick-up alone when GO is tapped before the first answer', async () => {
+  it('takes an empty address when GO is tapped before the first answer', async () => {
     geocoderAnswers();
     const taken = vi.fn();
     Vent.on('pick_up_address:set', taken);
     const view = mapView();
     showRegion(MAP_REGION_NAME);
     await settle();
-    const go = goButton(view);
-    expect(go.disabled).toBe(true);
-    go.disabled = false;
-    go.click();
-    expect(taken).not.toHaveBeenCalled();
+    goButton(view).click();
+    expect(taken).toHaveBeenCalledWith('');
     expect(view.fullAddress).toBeUndefined();
     Vent.off('pick_up_address:set', taken);
     view.destroy();

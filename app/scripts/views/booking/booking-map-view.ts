@@ -120,9 +120,9 @@ export class BookingMapView extends View {
     });
   }
 
-  // Before the first answer there is no address to take, and the one typed stays.
+  // Before the first answer the pin has no address, and taking it empties the pick-up.
   #takeAddress(): void {
-    if (this.#fullAddress !== undefined) Vent.trigger('pick_up_address:set', this.#fullAddress);
+    Vent.trigger('pick_up_address:set', this.#fullAddress ?? '');
   }
 
   #removeMap(): void {

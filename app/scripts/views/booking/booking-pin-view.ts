@@ -23,15 +23,14 @@ export class BookingPinView extends View<BindableRecord, BookingPinEvents> {
   } as const satisfies EventsTable<BookingPinView>;
   readonly #addressId = `booking-pin-address-${String(++pinCount)}`;
 
-  /** An empty pin: no address, "GO" inactive until the first address arrives. */
+  /** An empty pin: no address until the first answer. */
   constructor() {
     super({ className: 'booking-pin' });
   }
 
-  /** Shows the address, as text, and lets "GO" take it. */
+  /** Shows the address, as text. */
   showAddress(address: string): void {
     this.uiElement('address').textContent = address;
-    this.uiElement('go', HTMLButtonElement).disabled = false;
   }
 
   /** Tells the map view the member took the address. */
