@@ -26,11 +26,16 @@ const initialCss = new Set(styles);
 console.log(`initial js: ${kb(sum([...initialJs]))}`);
 console.log(`initial css: ${kb(sum([...initialCss]))}`);
 
-const assets = readdirSync(join(dist, 'assets')).map((name) => `assets/${name}`);
-for (const file of assets.sort()) {
-  if (initialJs.has(file) || initialCss.has(file)) continue;
-  if (!/\.(js|css)$/.test(file)) continue;
-  console.log(
-    `chunk ${file.replace(/^assets\//, '').replace(/-[\w-]{8}\./, '.')}: ${kb(gz(file))}`,
-  );
+// Chunks are named without their content hash, unless two chunks would then share a name.
+const lazy = readdirSync(join(dist, 'assets'))
+  .filter((name) => /\.(js|css)$/.test(name))
+  .map((name) => `assets/${name}`)
+  .filter((file) => !initialJs.has(file) && !initialCss.has(file))
+  .sort();
+const bare = (file) => file.replace(/^assets\//, '').replace(/-[\w-]{8}\./, '.');
+const uses = new Map();
+for (const file of lazy) uses.set(bare(file), (uses.get(bare(file)) ?? 0) + 1);
+for (const file of lazy) {
+  const name = uses.get(bare(file)) === 1 ? bare(file) : file.replace(/^assets\//, '');
+  console.log(`chunk ${name}: ${kb(gz(file))}`);
 }
