@@ -94,7 +94,9 @@ export class LeafletMap implements KitMap {
   /** Fits the view to the smallest rectangle that holds every point. */
   fitTo(points: readonly GeoPoint[]): void {
     if (points.length === 0) return;
+    // Without animation: a map removed during a zoom transition would still run its end.
     this.#map.fitBounds(latLngBounds(points.map(({ lat, lng }) => [lat, lng])), {
+      animate: false,
       paddingTopLeft: FIT_PADDING_TOP_LEFT,
       paddingBottomRight: FIT_PADDING_BOTTOM_RIGHT,
     });
