@@ -145,7 +145,10 @@ describe('DropDownBehavior', () => {
     type(view, 'drop_off_address', 'jfk');
     await asked[0]?.answer(['1 Wall St, New York']);
     await asked[1]?.answer(['JFK Airport Terminal 4', 'JFK Airport Terminal 5']);
-    suggestion(view, 'drop_off_address', 1).click();
+    const chosen = suggestion(view, 'drop_off_address', 1);
+    chosen.focus();
+    chosen.click();
+    expect(document.activeElement).toBe(field(view, 'drop_off_address'));
     expect(ride.get('ride.drop_off_address')).toBe('JFK Airport Terminal 5');
     expect(field(view, 'drop_off_address').value).toBe('JFK Airport Terminal 5');
     expect(ride.get('ride.pick_up_address')).toBe('1 Wall S');

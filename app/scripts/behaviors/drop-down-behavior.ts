@@ -100,7 +100,10 @@ export class DropDownBehavior extends Behavior<DropDownBehaviorOptions> {
   #take(choice: AddressChoice): void {
     if (!this.view.isRendered || choice.parentField !== this.#field()) return;
     this.view.model?.set(this.options.modelFieldName, choice.value);
-    this.#region().empty();
+    const region = this.#region();
+    // A line chosen from the keyboard held the focus; it goes back to the field, not the page.
+    if (region.el.contains(document.activeElement)) choice.parentField.focus();
+    region.empty();
   }
 
   #field(): HTMLInputElement {
