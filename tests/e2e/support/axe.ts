@@ -8,8 +8,12 @@ const axeSource = readFileSync(
   'utf8',
 );
 
-/** The serious and critical findings of axe on the page as it is now, one line each. */
+/** The serious and critical findings of axe on the page once it is still, one line each. */
 export const seriousFindings = async (page: Page): Promise<string[]> => {
+  // Colours are judged as they settle, not halfway through a slide, a fade or a menu's scrim.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
   // Evaluated, not added as a script tag, which the page's security policy would refuse.
   await page.evaluate(axeSource);
   const results = await page.evaluate(() =>

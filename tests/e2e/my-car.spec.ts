@@ -1,0 +1,152 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { seriousFindings } from './support/axe.ts';
+import {
+  BOOKING_API,
+  dismissDialog,
+  expect,
+  openMenu,
+  screenTitle,
+  sideMenu,
+  signIn,
+  test,
+} from './support/fixtures.ts';
+
+const POLL_MS = 5000;
+// The member stands a few streets from the pick-up.
+const MEMBER = { latitude: 40.7505, longitude: -73.9934 };
+
+const LONG_TEXT =
+  'If you want to contact your driver please use "Call the Driver" button or call +1 (312) 555-0100 from the cellphone number on your account. If you cannot reach your driver, please dial +1 (555) 014-2387 and provide your booking number. You can find it under Menu - My Rides - Ride Now.';
+const SHORT_TEXT =
+  'If you want to contact your driver please call +1 (555) 014-2387 and provide your booking number. You can find it under Menu - My Rides - Ride Now.';
+
+test.use({ geolocation: MEMBER, permissions: ['geolocation'] });
+
+/** Opens a screen from the side menu. */
+const openFromMenu = async (page: Page, entry: string): Promise<void> => {
+  await openMenu(page);
+  await sideMenu(page).getByRole('link', { name: entry }).click();
+  await expect(screenTitle(page)).toHaveText(entry);
+};
+
+const carMarker = (page: Page) => page.locator('.leaflet-marker-icon[src*="qlm-car-picker"]');
+
+/** Where the car's marker is drawn on the map, in the map's own pixels. */
+const markerPlace = (page: Page): Promise<string> =>
+  carMarker(page).evaluate((marker) => (marker as HTMLElement).style.transform);
+
+/** Puts the car of ride `id` somewhere else through the scenario API. */
+const moveCar = async (
+  request: APIRequestContext,
+  id: number,
+  latitude: number,
+  longitude: number,
+) => {
+  const answer = await request.put(`/sandbox/rides/${String(id)}/vehicle`, {
+    data: { latitude, longitude },
+  });
+  expect(answer.ok()).toBe(true);
+};
+
+/**
+ * Gives the coming hour's pick-up slots room for every journey booking a ride for now at the
+ * same time, so that none of them is offered other times instead.
+ */
+const roomForRidesNow = async (request: APIRequestContext): Promise<void> => {
+  const { now } = (await (await request.get('/sandbox/clock')).json()) as { now: string };
+  for (let quarter = 0; quarter <= 4; quarter++) {
+    const at = new Date(Date.parse(now) + quarter * 15 * 60_000).toISOString();
+    const answer = await request.put('/sandbox/slots', { data: { at, seats: 100 } });
+    expect(answer.ok()).toBe(true);
+  }
+};
+
+test.describe('My Car', () => {
+  test('after a ride for now is accepted, polls every 5 s, moves the car and stops at once on leaving', async ({
+    page,
+    request,
+    freshMember,
+  }) => {
+    const vehicleRequests: string[] = [];
+    page.on('request', (sent) => {
+      if (/\/rides\/\d+\/vehicle$/.test(sent.url())) vehicleRequests.push(sent.url());
+    });
+    await roomForRidesNow(request);
+    await page.clock.install();
+    await signIn(page, await freshMember());
+    await page.getByPlaceholder('Pick Up Address').fill('350 5th Ave, New York');
+    await page.getByPlaceholder('Drop Off Address').fill('11 Wall St, New York');
+    await page.getByRole('button', { name: 'Ride Now' }).click();
+    const accepted = page.waitForResponse((answer) => answer.url().endsWith('/accept'));
+    await page.getByRole('button', { name: 'Accept' }).click();
+    const { id } = (await (await accepted).json()) as { id: number };
+    await dismissDialog(page, 'Your ride successfully created.');
+
+    await openFromMenu(page, 'My Car');
+    await expect(carMarker(page)).toBeVisible();
+    await expect(page.locator('.leaflet-marker-icon[src*="qlm-pickup-picker"]')).toBeVisible();
+    await expect(page.getByText('Estimated pick-up time:')).toBeVisible();
+    await expect(page.getByRole('link', { name: 'Call The Driver' })).toHaveAttribute(
+      'href',
+      /^tel:\+\d{11}$/,
+    );
+    expect(await seriousFindings(page)).toEqual([]);
+
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    const before = vehicleRequests.length;
+    const drawnAt = await markerPlace(page);
+    await moveCar(request, id, 40.7301, -73.9712);
+    const polled = page.waitForResponse((answer) =>
+      answer.url().endsWith(`/rides/${String(id)}/vehicle`),
+    );
+    await page.clock.runFor(POLL_MS);
+    await polled;
+    expect(vehicleRequests).toHaveLength(before + 1);
+    await expect.poll(() => markerPlace(page)).not.toBe(drawnAt);
+    await expect(carMarker(page)).toHaveCount(1);
+
+    await page.evaluate(() => {
+      window.location.hash = 'my_rides';
+    });
+    await expect(screenTitle(page)).toHaveText('My Rides');
+    const left = vehicleRequests.length;
+    await page.clock.runFor(POLL_MS * 4);
+    expect(vehicleRequests).toHaveLength(left);
+  });
+});
+
+test.describe('My Driver', () => {
+  test('shows the driver and how to reach them, with and without a driver number', async ({
+    page,
+    request,
+    freshMember,
+  }) => {
+    const member = await freshMember({ current_ride: true });
+    const [rideId] = member.ride_ids;
+    const assign = async (didNumber: string | null): Promise<void> => {
+      const answer = await request.put(`/sandbox/rides/${String(rideId)}/driver`, {
+        data: { name: 'Ada Brook', did_number: didNumber, vehicle_number: 'QM 7001' },
+      });
+      expect(answer.ok()).toBe(true);
+    };
+    await assign(null);
+    await signIn(page, member, 'My Car');
+    await openFromMenu(page, 'My Driver');
+    await expect(page.locator('.my-driver__name')).toHaveText('Ada Brook');
+    await expect(page.locator('[data-driver-photo]')).toHaveCSS('background-image', /^url\("http/);
+    await expect(page.locator('.my-driver__contact')).toHaveText(SHORT_TEXT);
+    await expect(page.getByRole('link', { name: 'Call The Driver' })).toHaveCount(0);
+
+    await assign('13125550100');
+    await openFromMenu(page, 'My Rides');
+    const reloaded = page.waitForResponse(`**${BOOKING_API}/rides/${String(rideId)}`);
+    await openFromMenu(page, 'My Driver');
+    await reloaded;
+    await expect(page.locator('.my-driver__contact')).toHaveText(LONG_TEXT);
+    await expect(page.getByRole('link', { name: 'Call The Driver' })).toHaveAttribute(
+      'href',
+      'tel:+13125550100',
+    );
+    expect(await seriousFindings(page)).toEqual([]);
+  });
+});
