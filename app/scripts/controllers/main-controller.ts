@@ -19,7 +19,8 @@ import { ScreenTitles } from '../views/navigation/screen-titles.ts';
 import { TopNavigationCleanView } from '../views/navigation/top-navigation-clean-view.ts';
 import { TopNavigationSecondaryView } from '../views/navigation/top-navigation-secondary-view.ts';
 import { TopNavigationView } from '../views/navigation/top-navigation-view.ts';
-import { contentScreens, type ContentScreens } from './content-screens.ts';
+import type { ContentScreens } from './content-screens.ts';
+import { loadContentScreens, ScreenLoader } from './screen-loader.ts';
 
 /** What the controller needs of the application object. */
 export type ControllerApp = Pick<App, 'alreadyInitialized' | 'navigate' | 'urlFragment'>;
@@ -49,13 +50,18 @@ export class MainController extends Events {
   preauthorization: string | undefined;
 
   readonly #app: ControllerApp;
-  readonly #screens: ContentScreens;
+  readonly #screens: ScreenLoader;
+  // Counts the screens asked for, so a screen that waited for its chunk never covers a later one.
+  #shown = 0;
 
   /** Registers the controller's listeners, then builds and renders the window's layout. */
-  constructor(app: ControllerApp, screens: ContentScreens = contentScreens) {
+  constructor(
+    app: ControllerApp,
+    screens: ContentScreens | (() => Promise<ContentScreens>) = loadContentScreens,
+  ) {
     super();
     this.#app = app;
-    this.#screens = screens;
+    this.#screens = new ScreenLoader(screens);
     this.listenTo(Vent, 'currentRide:set', (ride) => {
       this.currentRide = ride;
     });
@@ -84,57 +90,62 @@ export class MainController extends Events {
   renderBookingPage(): void {
     if (this.preauthorization === undefined) this.newRide = new Ride();
     this.preauthorization = undefined;
-    this.#show(
-      new TopNavigationView(ScreenTitles.booking),
-      this.#screens.booking(this.newRide, this.user),
+    const { newRide, user } = this;
+    this.#show(new TopNavigationView(ScreenTitles.booking), (screens) =>
+      screens.booking(newRide, user),
     );
   }
 
   /** The member's rides. */
   myRides(): void {
-    this.#show(new TopNavigationView(ScreenTitles.myRides), this.#screens.myRides(this.userRides));
+    const { userRides } = this;
+    this.#show(new TopNavigationView(ScreenTitles.myRides), (screens) =>
+      screens.myRides(userRides),
+    );
   }
 
   /** The ride under way on the map. */
   myCar(): void {
-    this.#show(new TopNavigationView(ScreenTitles.myCar), this.#screens.myCar(this.currentRide));
+    const { currentRide } = this;
+    this.#show(new TopNavigationView(ScreenTitles.myCar), (screens) => screens.myCar(currentRide));
   }
 
   /** The driver of the ride under way. */
   myDriver(): void {
-    this.#show(
-      new TopNavigationView(ScreenTitles.myDriver),
-      this.#screens.myDriver(this.currentRide),
+    const { currentRide } = this;
+    this.#show(new TopNavigationView(ScreenTitles.myDriver), (screens) =>
+      screens.myDriver(currentRide),
     );
   }
 
   /** The profile; "my_profile/preauthorization" keeps the marker, plain "my_profile" drops it. */
   myProfile(preauthorization: string | null = null): void {
     this.preauthorization = preauthorization ?? undefined;
-    this.#show(new TopNavigationView(ScreenTitles.myProfile), this.#screens.myProfile(this.user));
+    const { user } = this;
+    this.#show(new TopNavigationView(ScreenTitles.myProfile), (screens) => screens.myProfile(user));
   }
 
   /** The membership request: the form, or the company's page when the service says so. */
   join(): void {
-    const screen = this.appSettings.hasExpressRegistration()
-      ? this.#screens.join()
-      : this.#screens.joinTemporary();
-    this.#show(new TopNavigationSecondaryView(ScreenTitles.join), screen);
+    const express = this.appSettings.hasExpressRegistration();
+    this.#show(new TopNavigationSecondaryView(ScreenTitles.join), (screens) =>
+      express ? screens.join() : screens.joinTemporary(),
+    );
   }
 
   /** The quote for the ride being booked. */
   proposalRide(): void {
-    this.#show(
-      new TopNavigationCleanView(ScreenTitles.proposal),
-      this.#screens.proposal(this.newRide),
+    const { newRide } = this;
+    this.#show(new TopNavigationCleanView(ScreenTitles.proposal), (screens) =>
+      screens.proposal(newRide),
     );
   }
 
   /** The quote for the ride being edited. */
   proposalRideEdit(): void {
-    this.#show(
-      new TopNavigationCleanView(ScreenTitles.proposal),
-      this.#screens.proposalEdit(this.editRide),
+    const { editRide } = this;
+    this.#show(new TopNavigationCleanView(ScreenTitles.proposal), (screens) =>
+      screens.proposalEdit(editRide),
     );
   }
 
@@ -142,10 +153,11 @@ export class MainController extends Events {
   updateRide(id: string | null): void {
     const text = id ?? '';
     const found = this.findRideObject(text);
-    this.editRide = new Ride(found === undefined ? { id: text } : { id: text, ride: found });
-    this.#show(
-      new TopNavigationSecondaryView(ScreenTitles.editRide),
-      this.#screens.editRide(this.editRide, this.user),
+    const editRide = new Ride(found === undefined ? { id: text } : { id: text, ride: found });
+    this.editRide = editRide;
+    const { user } = this;
+    this.#show(new TopNavigationSecondaryView(ScreenTitles.editRide), (screens) =>
+      screens.editRide(editRide, user),
     );
   }
 
@@ -159,11 +171,15 @@ export class MainController extends Events {
     );
   }
 
-  #show(topBar: View, content: View): void {
-    this.layout.showScreen(topBar, content);
+  #show(topBar: View, content: (screens: ContentScreens) => View): void {
+    const ticket = ++this.#shown;
+    this.#screens.with((screens) => {
+      if (ticket === this.#shown) this.layout.showScreen(topBar, content(screens));
+    });
   }
 
   #showLogin(): void {
+    this.#shown += 1;
     this.layout.emptyChrome();
     this.layout.showScreen(undefined, new LoginView({ model: Session.current() }));
     void this.appSettings.fetch();
@@ -178,19 +194,26 @@ export class MainController extends Events {
     const { user, appSettings, userRides, deviceToken, currentRide } = this;
     user.set('id', Session.id);
     void Pending.all([user.fetch(), appSettings.fetch(), userRides.fetch()]).done(() => {
-      // A later first load or a sign-out in the meantime owns the window now.
-      if (this.user !== user || !Session.isLoggedIn()) return;
-      deviceToken.send();
-      this.layout.showSideMenu(new NavigationView({ model: user }));
-      if (user.hasCurrentRideId()) {
-        currentRide.set('id', user.currentRideId);
-        void currentRide.fetch().done(() => {
-          if (this.user === user) this.#app.navigate(RoutesHelper.myCarPath(), { trigger: true });
-        });
-      } else {
-        this.renderBookingPage();
-      }
-      Spinner.spinHide();
+      // Waiting for the screens too means every route after the first load runs at once.
+      this.#screens.with(() => {
+        this.#afterFirstLoad(user, deviceToken, currentRide);
+      });
     });
+  }
+
+  #afterFirstLoad(user: User, deviceToken: DeviceToken, currentRide: Ride): void {
+    // A later first load or a sign-out in the meantime owns the window now.
+    if (this.user !== user || !Session.isLoggedIn()) return;
+    deviceToken.send();
+    this.layout.showSideMenu(new NavigationView({ model: user }));
+    if (user.hasCurrentRideId()) {
+      currentRide.set('id', user.currentRideId);
+      void currentRide.fetch().done(() => {
+        if (this.user === user) this.#app.navigate(RoutesHelper.myCarPath(), { trigger: true });
+      });
+    } else {
+      this.renderBookingPage();
+    }
+    Spinner.spinHide();
   }
 }
