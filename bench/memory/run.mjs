@@ -1,0 +1,184 @@
+// Prints whether the screens of following a ride give back what they take: 200 cycles of
+// booking → My Rides → a ride popup opened and closed → My Car → booking again, on an
+// emulated phone, with garbage collection forced through the DevTools protocol before each
+// reading. It prints the JS heap, the DOM node count and the event-listener count after cycle
+// 10 and after the last cycle, and their ratios. Target: heap ratio at most 1.10, nodes and
+// listeners back to the cycle-10 figures. Exits 1 when a target is missed.
+// Options: --cycles N (default 200), --port N, --no-build (reuse the last build here).
+/* global document, window -- the page functions below run in the browser */
+import { spawn, spawnSync } from 'node:child_process';
+import { execSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { chromium, devices, request } from '@playwright/test';
+
+const option = (name, fallback) => {
+  const index = process.argv.indexOf(name);
+  return index === -1 ? fallback : process.argv[index + 1];
+};
+const cycles = Number(option('--cycles', '200'));
+const warmCycles = 10;
+const heapTarget = 1.1;
+const port = Number(option('--port', '8972'));
+const base = `http://127.0.0.1:${port}`;
+const reuseBuild = process.argv.includes('--no-build');
+const dist = reuseBuild ? 'dist' : join(mkdtempSync(join(tmpdir(), 'qlm-memory-')), 'dist');
+
+if (cycles < warmCycles) throw new Error(`--cycles must be at least ${String(warmCycles)}`);
+
+// ---- The build and the sandbox ----
+
+if (!reuseBuild) {
+  const build = spawnSync(
+    'npx',
+    ['vite', 'build', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir'],
+    { stdio: 'inherit' },
+  );
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+// Run in this Node with the TypeScript loader, so that stopping it stops the service itself.
+const sandbox = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+  env: {
+    ...process.env,
+    PORT: String(port),
+    HOST: '127.0.0.1',
+    QUILLMOOR_MODE: 'test',
+    QUILLMOOR_DB: ':memory:',
+    QUILLMOOR_DIST: dist,
+    QUILLMOOR_AUTH_ATTEMPTS_PER_MINUTE: '1000',
+  },
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
+const api = await request.newContext({ baseURL: base });
+
+const stop = () => {
+  sandbox.kill('SIGTERM');
+  if (!reuseBuild) rmSync(join(dist, '..'), { recursive: true, force: true });
+};
+
+const waitForSandbox = async () => {
+  for (let attempt = 0; attempt < 120; attempt++) {
+    const answer = await api.get('/').catch(() => undefined);
+    if (answer?.ok()) return;
+    await sleep(250);
+  }
+  throw new Error('the sandbox did not start within 30 s');
+};
+
+// ---- One cycle through the screens ----
+
+const executablePath =
+  process.env.CHROMIUM_PATH ??
+  execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
+const phone = {
+  ...devices['Pixel 7'],
+  defaultBrowserType: undefined,
+  timezoneId: 'Asia/Tokyo',
+  geolocation: { latitude: 40.7505, longitude: -73.9934 },
+  permissions: ['geolocation'],
+};
+
+const title = (page) => page.locator('[data-navigation-region] h1');
+
+const go = async (page, path, screenTitle) => {
+  await page.evaluate((hash) => {
+    window.location.hash = hash;
+  }, path);
+  await title(page).filter({ hasText: screenTitle }).waitFor();
+};
+
+const settled = (page) =>
+  page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+
+const cycle = async (page) => {
+  await go(page, 'my_rides', 'My Rides');
+  await page.locator('.rides-list').nth(1).locator('.ride-item').first().click();
+  const popup = page.getByRole('dialog');
+  await popup.locator('.leaflet-marker-icon').nth(1).waitFor();
+  await popup.getByRole('button', { name: 'Close' }).click();
+  await popup.waitFor({ state: 'detached' });
+  await go(page, 'my_car', 'My Car');
+  await page.locator('.leaflet-marker-icon[src*="qlm-car-picker"]').waitFor();
+  await go(page, '', 'Book A Ride');
+  await page.locator('.booking-pin__address').filter({ hasText: /\S/ }).waitFor();
+  await settled(page);
+};
+
+// ---- The readings ----
+
+const reading = async (cdp) => {
+  // Twice: objects freed by the first pass's finalisers go in the second.
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  return { heap: usedSize, nodes, listeners: jsEventListeners };
+};
+
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+
+try {
+  await waitForSandbox();
+  const answer = await api.post('/sandbox/members', {
+    data: { current_ride: true, future_rides: 2, recent_rides: 2 },
+  });
+  const member = await answer.json();
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+  const context = await browser.newContext(phone);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  await page.goto(`${base}/`);
+  await page.locator('#login-email').fill(member.email);
+  await page.locator('#login-password').fill(member.password);
+  await page.getByRole('button', { name: 'GO', exact: true }).click();
+  // A member with a ride under way lands on My Car; the cycles start from the booking screen.
+  await title(page).filter({ hasText: 'My Car' }).waitFor();
+  await go(page, '', 'Book A Ride');
+
+  let warm;
+  for (let done = 1; done <= cycles; done++) {
+    await cycle(page);
+    if (done === warmCycles) warm = await reading(cdp);
+  }
+  const last = await reading(cdp);
+  await browser.close();
+
+  const heapRatio = last.heap / warm.heap;
+  const ratio = (after, before) => (after / before).toFixed(3);
+  console.log(`memory, ${String(cycles)} cycles of booking, My Rides, a ride popup, My Car`);
+  console.log(
+    `js heap: cycle ${warmCycles} ${mb(warm.heap)}, cycle ${cycles} ${mb(last.heap)}, ratio ${heapRatio.toFixed(3)}`,
+  );
+  console.log(
+    `dom nodes: cycle ${warmCycles} ${String(warm.nodes)}, cycle ${cycles} ${String(last.nodes)}, ratio ${ratio(last.nodes, warm.nodes)}`,
+  );
+  console.log(
+    `event listeners: cycle ${warmCycles} ${String(warm.listeners)}, cycle ${cycles} ${String(last.listeners)}, ratio ${ratio(last.listeners, warm.listeners)}`,
+  );
+  const met =
+    heapRatio <= heapTarget && last.nodes <= warm.nodes && last.listeners <= warm.listeners;
+  console.log(
+    met
+      ? 'target met'
+      : `target missed (heap at most ${String(heapTarget)}, counts back to cycle ${String(warmCycles)})`,
+  );
+  process.exitCode = met ? 0 : 1;
+} finally {
+  await api.dispose();
+  stop();
+}
