@@ -45,3 +45,14 @@ test('a change of screen closes an open popup first', async ({ page, freshMember
   await expect(popup).toHaveCount(0);
   await expect(page.locator('body')).not.toHaveClass(/\bpopup-blur\b/);
 });
+
+test('"Join" opens the membership request, whose back button returns to the login screen', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByRole('link', { name: 'Join' }).click();
+  await expect(screenTitle(page)).toHaveText('Membership Request');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('button', { name: 'Forgot password?' })).toBeVisible();
+  await expect(page.locator('[data-navigation-region] > *')).toHaveCount(0);
+});

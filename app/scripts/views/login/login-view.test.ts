@@ -53,6 +53,9 @@ describe('LoginView', () => {
       expect(harness.shownTexts()).toEqual([text]);
       expect(harness.service.requests).toEqual([]);
       expect(spinnerShown()).toBe(false);
+      expect(field('[data-login-email]').getAttribute('aria-invalid')).toBe(
+        email === '' ? 'true' : null,
+      );
     },
   );
 
