@@ -1,34 +1,43 @@
-import { TZDate, tz } from '@date-fns/tz';
-import { addSeconds, format, isValid, parseISO } from 'date-fns';
-import { instantInZone, utcOfEntry } from './wall-clock.ts';
+import {
+  SERVICE_ZONE,
+  instantOfNewYorkWallClock,
+  isInstant,
+  newYorkOffsetAt,
+  newYorkWallClock,
+  utcWallClock,
+  type WallClock,
+} from './new-york-clock.ts';
+import { readFieldEntry, readServiceStamp } from './service-stamp.ts';
+import {
+  fieldDate,
+  fieldTime,
+  longDate,
+  offsetText,
+  twelveHourTime,
+  wireDateTime,
+} from './wall-clock-format.ts';
 
 /** A time stamp of the booking service, or an instant already at hand. */
 export type Stamp = string | Date;
 
-const SERVICE_ZONE = 'America/New_York';
+const MINUTE_MS = 60_000;
 
-/** The stamp as a service-zone date, or undefined when it is missing or unreadable. */
-const inServiceZone = (stamp: Stamp | null | undefined): TZDate | undefined => {
+// Read at each call, never kept: a test's fake clock is then the one read.
+const now = (): number => Date.now();
+
+const shownAt = (instant: number | undefined, format: (wall: WallClock) => string): string =>
+  instant !== undefined && isInstant(instant) ? format(newYorkWallClock(instant)) : '';
+
+const instantOf = (stamp: Stamp | null | undefined): number | undefined => {
   if (stamp === null || stamp === undefined) return undefined;
-  // A stamp without an offset is read on the service zone's clock, never the phone's.
-  const date =
-    typeof stamp === 'string'
-      ? parseISO(stamp.trim(), { in: tz(SERVICE_ZONE) })
-      : new TZDate(stamp.getTime(), SERVICE_ZONE);
-  return isValid(date) ? date : undefined;
+  return typeof stamp === 'string' ? readServiceStamp(stamp) : stamp.getTime();
 };
-
-// Date.now rather than TZDate's own clock, so that a test's fake clock is the one read.
-const now = (): TZDate => new TZDate(Date.now(), SERVICE_ZONE);
 
 // Missing or unreadable stamps show as nothing: a screen keeps its layout and never breaks.
-const formatted = (stamp: Stamp | null | undefined, pattern: string): string => {
-  const date = inServiceZone(stamp);
-  return date ? format(date, pattern) : '';
-};
+const formatted = (stamp: Stamp | null | undefined, format: (wall: WallClock) => string): string =>
+  shownAt(instantOf(stamp), format);
 
-const TIME = 'h:mm a';
-const DATE = 'MMMM do yyyy';
+const longDateTime = (wall: WallClock): string => `${longDate(wall)}, ${twelveHourTime(wall)}`;
 
 /** Conversions between service time stamps, screen texts and field entries, all on New York time. */
 export const DatesHelper = Object.freeze({
@@ -37,7 +46,7 @@ export const DatesHelper = Object.freeze({
 
   /** The service zone's UTC offset right now, as "-05:00" or "-04:00". */
   get ztimezone(): string {
-    return format(now(), 'xxx');
+    return offsetText(newYorkOffsetAt(now()));
   },
 
   /**
@@ -52,33 +61,36 @@ export const DatesHelper = Object.freeze({
     const dateText = (date ?? '').trim();
     if (dateText === '') return null;
     const timeText = (time ?? '').trim() || '00:00';
-    const instant = instantInZone(utcOfEntry(dateText, timeText), SERVICE_ZONE);
-    return format(new TZDate(instant, SERVICE_ZONE), "yyyy-MM-dd'T'HH:mm:ssxxx");
+    const instant = instantOfNewYorkWallClock(readFieldEntry(dateText, timeText));
+    const offset = newYorkOffsetAt(instant);
+    // Read back through the written offset, so that the text names exactly that instant even
+    // where the zone's offset once had seconds.
+    return wireDateTime(utcWallClock(instant + offset * MINUTE_MS), offset);
   },
 
   /** The stamp's time of day on the 12-hour clock, as "2:05 PM". */
   convertToFormattedTime(stamp: Stamp | null | undefined): string {
-    return formatted(stamp, TIME);
+    return formatted(stamp, twelveHourTime);
   },
 
   /** The stamp's date with an ordinal day, as "June 1st 2015". */
   convertToFormattedDate(stamp: Stamp | null | undefined): string {
-    return formatted(stamp, DATE);
+    return formatted(stamp, longDate);
   },
 
   /** The stamp's date and time, as "June 1st 2015, 2:05 PM". */
   convertToFormattedDateTime(stamp: Stamp | null | undefined): string {
-    return formatted(stamp, `${DATE}, ${TIME}`);
+    return formatted(stamp, longDateTime);
   },
 
   /** The stamp's date, or today's when no stamp is given, as a date field's "2015-06-01". */
-  convertToInputDate(stamp: Stamp | null | undefined = new Date(Date.now())): string {
-    return formatted(stamp, 'yyyy-MM-dd');
+  convertToInputDate(stamp: Stamp | null | undefined = new Date(now())): string {
+    return formatted(stamp, fieldDate);
   },
 
   /** The stamp's time, or the time now when no stamp is given, as a time field's "09:05". */
-  convertToInputTime(stamp: Stamp | null | undefined = new Date(Date.now())): string {
-    return formatted(stamp, 'HH:mm');
+  convertToInputTime(stamp: Stamp | null | undefined = new Date(now())): string {
+    return formatted(stamp, fieldTime);
   },
 
   /** The time of day it will be after `seconds`, as "2:05 PM"; empty for 0 or no delay. */
@@ -86,6 +98,6 @@ export const DatesHelper = Object.freeze({
     if (seconds === undefined || seconds === null || !Number.isFinite(seconds) || seconds === 0) {
       return '';
     }
-    return format(addSeconds(now(), seconds), TIME);
+    return shownAt(now() + seconds * 1000, twelveHourTime);
   },
 });
