@@ -1,42 +1,11 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Attributes } from '../../../framework/paths.ts';
-import { FakePositioning } from '../../../platform/position/fake.ts';
-import { Messages } from '../../helpers/messages.ts';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_AVATAR } from '../../helpers/ui-helper.ts';
 import { Ride } from '../../models/ride.ts';
 import { AnimatedRegion } from '../../regions/animated-region.ts';
 import { GeolocationFactory } from '../../services/geolocation-factory.ts';
-import { configureGeolocation } from '../../services/geolocation-settings.ts';
-import { json, settle, setUp, tearDown, type Harness } from '../../services/test-harness.ts';
-import { Vent } from '../../services/vent.ts';
+import { setUp, tearDown } from '../../services/test-harness.ts';
+import { configureMaps, listed, popupOf } from './ride-popup-fixtures.ts';
 import { RidePopupView } from './ride-popup-view.ts';
-
-/** A ride to come as the rides index lists it, every field present. */
-const listed = (changes: Attributes = {}): Attributes => ({
-  id: 41,
-  state: 'future',
-  pick_up_address: 'Grand Central Terminal',
-  drop_off_address: 'LaGuardia Airport (LGA)',
-  pick_up_lat: 40.7527,
-  pick_up_lon: -73.9772,
-  drop_off_lat: 40.7769,
-  drop_off_lon: -73.874,
-  pick_up_estimated_at: '2015-06-01T18:30:00Z',
-  drop_off_estimated_at: '2015-06-02T03:30:00Z',
-  booking_number: 'QM-1041',
-  fare: 45,
-  total: 40.5,
-  notes: 'Two bags',
-  driver: { name: 'Ada Brook', photo: 'https://photos.test/ada.png' },
-  vehicle: { vehicle_number: 'QM 9000', did_number: '13125550100', arrival_to_pick_up_delay: 600 },
-  ...changes,
-});
-
-const popupOf = (attributes: Attributes): RidePopupView => {
-  const popup = new RidePopupView({ model: new Ride(attributes) }).render();
-  document.body.append(popup.el);
-  return popup;
-};
 
 const texts = (root: Element, selector: string): string[] =>
   [...root.querySelectorAll(selector)].map((element) =>
@@ -69,10 +38,6 @@ const TAIL = [
 ];
 const CALL = 'Call The Driver tel:+13125550100';
 const CANCEL = 'Cancel Ride';
-
-const configureMaps = (): void => {
-  configureGeolocation({ position: new FakePositioning(), tilesUrl: '', geocoderUrl: '/geocoder' });
-};
 
 describe('RidePopupView content', () => {
   beforeEach(() => {
@@ -217,16 +182,11 @@ describe('RidePopupView content', () => {
 
 describe('RidePopupView map', () => {
   beforeAll(async () => {
+    configureMaps();
     await GeolocationFactory.load();
   });
 
-  beforeEach(() => {
-    configureGeolocation({
-      position: new FakePositioning(),
-      tilesUrl: '',
-      geocoderUrl: '/geocoder',
-    });
-  });
+  beforeEach(configureMaps);
 
   afterEach(() => {
     document.body.replaceChildren();
@@ -277,91 +237,5 @@ describe('RidePopupView map', () => {
     expect(area?.children).toHaveLength(0);
     expect(AnimatedRegion.events.listenerCount('region:shown')).toBe(shownListeners - 1);
     expect(future.resourceCount).toBe(0);
-  });
-});
-
-describe('RidePopupView cancellation', () => {
-  let harness: Harness;
-  let order: string[];
-
-  beforeEach(() => {
-    harness = setUp();
-    configureMaps();
-    order = [];
-    vi.spyOn(Vent, 'trigger').mockImplementation(function (this: typeof Vent, names: string) {
-      order.push(names);
-      return this;
-    });
-  });
-
-  afterEach(() => {
-    vi.restoreAllMocks();
-    tearDown();
-  });
-
-  const tapCancel = async (popup: RidePopupView): Promise<void> => {
-    popup.el.querySelector<HTMLButtonElement>('[data-cancel-ride]')?.click();
-    await settle();
-  };
-
-  it.each([
-    ['current', Messages.cancelCurrentRideMsg],
-    ['future', Messages.cancelFutureRideMsg],
-  ])(
-    'asks before cancelling a %s ride, and "No" leaves everything as it was',
-    async (state, warning) => {
-      const popup = popupOf(listed({ state }));
-      await tapCancel(popup);
-      const [question] = harness.platform.dialogs.questions;
-      expect(question?.options).toMatchObject({
-        title: 'Quillmoor',
-        message: warning,
-        buttonLabels: ['Yes', 'No'],
-      });
-      question?.answer(2);
-      await settle();
-      expect(harness.service.requests).toEqual([]);
-      expect(order).toEqual([]);
-      expect(harness.spinner.hidden).toBe(true);
-    },
-  );
-
-  it.each([
-    [200, Messages.canceledSuccessRideMsg],
-    [400, Messages.canceledError400RideMsg],
-    [405, Messages.canceledError405RideMsg],
-    [422, undefined],
-    [500, Messages.canceledError400RideMsg],
-  ])(
-    'on "Yes" answered %i shows %j, then closes the popup and reloads the list',
-    async (status, text) => {
-      harness.service.answer(
-        'PUT',
-        'rides/41/cancel',
-        json(status === 200 ? { id: 41, status: 'cancelled' } : { errors: ['Refused'] }, status),
-      );
-      const popup = popupOf(listed());
-      await tapCancel(popup);
-      harness.platform.dialogs.questions[0]?.answer(1);
-      await vi.advanceTimersByTimeAsync(0);
-      expect(harness.spinner.hidden).toBe(false);
-      await settle();
-      expect(harness.service.sent('PUT', 'rides/41/cancel')).toHaveLength(1);
-      expect(harness.shownTexts()).toEqual(text === undefined ? [] : [text]);
-      expect(order).toEqual(['popup:destroy', 'data:refresh']);
-      await vi.advanceTimersByTimeAsync(400);
-      expect(harness.spinner.hidden).toBe(true);
-    },
-  );
-
-  it('still reloads the list, without closing another popup, when it closed meanwhile', async () => {
-    harness.service.answer('PUT', 'rides/41/cancel', json({ id: 41, status: 'cancelled' }));
-    const popup = popupOf(listed());
-    await tapCancel(popup);
-    harness.platform.dialogs.questions[0]?.answer(1);
-    popup.destroy();
-    await settle();
-    expect(harness.service.sent('PUT', 'rides/41/cancel')).toHaveLength(1);
-    expect(order).toEqual(['data:refresh']);
   });
 });
