@@ -68,6 +68,7 @@ export class MainController extends Events {
     ReqRes.register('preauthorization:get', () => this.preauthorization ?? null);
     this.layout = new MainLayout();
     this.layout.render();
+    this.#screens.prefetchAfterPaint();
   }
 
   /** Replaces the records of a sign-in with new, empty ones. */

@@ -7,22 +7,28 @@ export const loadContentScreens = (): Promise<ContentScreens> =>
   import('./content-screens.ts').then((module) => module.contentScreens);
 
 /**
- * The content screens, fetched while the login screen is already up, so that a launch waits
- * only for the shell. Work that needs a screen runs at once when they are there, else as soon
- * as they arrive, in the order it was asked for.
+ * The content screens, fetched on their own so that a launch waits only for the shell. Work
+ * that needs a screen runs at once when they are there, else as soon as they arrive, in the
+ * order it was asked for.
  */
 export class ScreenLoader {
   #screens: ContentScreens | undefined;
-  readonly #ready: Promise<ContentScreens | undefined>;
+  #ready: Promise<ContentScreens | undefined> | undefined;
+  readonly #load: () => Promise<ContentScreens>;
 
-  /** Starts loading with `load`, or takes screens already at hand. */
+  /** Loads with `load` when first needed, or takes screens already at hand. */
   constructor(source: ContentScreens | (() => Promise<ContentScreens>)) {
-    if (typeof source !== 'function') {
+    if (typeof source === 'function') {
+      this.#load = source;
+    } else {
       this.#screens = source;
-      this.#ready = Promise.resolve(source);
-      return;
+      this.#load = () => Promise.resolve(source);
     }
-    this.#ready = source().then(
+  }
+
+  /** Starts loading, unless it has started already. */
+  prefetch(): void {
+    this.#ready ??= this.#load().then(
       (screens) => (this.#screens = screens),
       () => {
         // Only a page whose network went away since start-up gets here.
@@ -32,13 +38,23 @@ export class ScreenLoader {
     );
   }
 
+  /** Once the window has drawn what it shows now, starts loading without delaying that drawing. */
+  prefetchAfterPaint(): void {
+    requestAnimationFrame(() => {
+      setTimeout(() => {
+        this.prefetch();
+      }, 0);
+    });
+  }
+
   /** Runs `use` with the screens, at once when they are loaded. */
   with(use: (screens: ContentScreens) => void): void {
     if (this.#screens !== undefined) {
       use(this.#screens);
       return;
     }
-    void this.#ready.then((screens) => {
+    this.prefetch();
+    void this.#ready?.then((screens) => {
       if (screens !== undefined) use(screens);
     });
   }
