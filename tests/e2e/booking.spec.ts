@@ -1,9 +1,8 @@
-import { createRequire } from 'node:module';
-import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page, Response } from '@playwright/test';
-import type { AxeResults } from 'axe-core';
 import type { NewMemberBody } from '../../contract/sandbox.ts';
+import { seriousFindings } from './support/axe.ts';
 import { dialog, dismissDialog, expect, openMenu, signIn, test } from './support/fixtures.ts';
+import { roomToRideNow } from './support/seats.ts';
 
 const SUGGESTED = 'Grand Central Terminal, 89 E 42nd St, New York, NY 10017, USA';
 const PICK_UP = '350 5th Ave, New York';
@@ -11,7 +10,6 @@ const DROP_OFF = '11 Wall St, New York';
 const DECLINED_CARD =
   'This transaction has been declinded by your bank. Please check your payment profile.';
 const DAY_MS = 86_400_000;
-const SLOT_MS = 15 * 60_000;
 
 /** A pick-up date and time on New York's clock, as the date-time popup's fields take them. */
 interface Slot {
@@ -19,16 +17,12 @@ interface Slot {
   readonly time: string;
 }
 
-const axeSource = readFileSync(
-  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
-  'utf8',
-);
-
 const pad = (value: number): string => String(value).padStart(2, '0');
 
 /**
- * A day of `month` (1 to 12) at least a week ahead on the sandbox's clock, in the evening so
- * that journeys booking daytime slots never share this member's.
+ * The first day of `month` (1 to 12), from a day of this member's own on, at least a week
+ * ahead on the sandbox's clock and so always within the year the service books ahead; in the
+ * evening, so that journeys booking daytime slots never share this member's.
  */
 const slotIn = async (
   request: APIRequestContext,
@@ -37,24 +31,12 @@ const slotIn = async (
 ): Promise<Slot> => {
   const { now } = (await (await request.get('/sandbox/clock')).json()) as { now: string };
   const newYork = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/New_York' });
-  const soonest = Date.parse(now) + 7 * DAY_MS;
-  const year = Number(newYork.format(soonest).slice(0, 4));
-  const day = 1 + (member.id % 27);
-  const candidate = `${String(year)}-${pad(month)}-${pad(day)}`;
-  const date =
-    candidate >= newYork.format(soonest) ? candidate : `${String(year + 1)}${candidate.slice(4)}`;
-  return { date, time: `${pad(18 + (member.id % 4))}:${pad(15 * (member.id % 4))}` };
-};
-
-/**
- * Rides for now all take the slot a few minutes ahead, which journeys running side by side
- * share: these give it, and the slots after it, room for everyone.
- */
-const roomForRidesNow = async (request: APIRequestContext): Promise<void> => {
-  const { now } = (await (await request.get('/sandbox/clock')).json()) as { now: string };
-  for (let slot = 0; slot < 4; slot++) {
-    const at = new Date(Date.parse(now) + slot * SLOT_MS).toISOString();
-    expect((await request.put('/sandbox/slots', { data: { at, seats: 100 } })).ok()).toBe(true);
+  const firstDay = 1 + (member.id % 20);
+  for (let ahead = 7; ; ahead++) {
+    const date = newYork.format(Date.parse(now) + ahead * DAY_MS);
+    if (Number(date.slice(5, 7)) === month && Number(date.slice(8)) >= firstDay) {
+      return { date, time: `${pad(18 + (member.id % 4))}:${pad(15 * (member.id % 4))}` };
+    }
   }
 };
 
@@ -75,29 +57,13 @@ const chooseTime = async (page: Page, slot: Slot): Promise<Response> => {
   return answer;
 };
 
-const seriousFindings = async (page: Page): Promise<string[]> => {
-  // Colours are judged at rest, not halfway through a button's transition.
-  await page.waitForFunction(() => document.getAnimations().length === 0);
-  // Evaluated, not added as a script tag, which the page's security policy would refuse.
-  await page.evaluate(axeSource);
-  const results = await page.evaluate(() =>
-    (window as unknown as { axe: { run(): Promise<AxeResults> } }).axe.run(),
-  );
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) =>
-        `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-    );
-};
-
 test.describe('booking a ride', () => {
   test('now, point to point, with a suggestion: the quote, accepted, makes the current ride', async ({
     page,
     request,
     freshMember,
   }) => {
-    await roomForRidesNow(request);
+    await roomToRideNow(request);
     const member = await freshMember({ card: true });
     await signIn(page, member);
     await field(page, 'Pick Up Address').pressSequentially('grand c');
@@ -194,7 +160,7 @@ test.describe('booking a ride', () => {
     request,
     freshMember,
   }) => {
-    await roomForRidesNow(request);
+    await roomToRideNow(request);
     await signIn(page, await freshMember({ card: false }));
     await field(page, 'Pick Up Address').fill(PICK_UP);
     await field(page, 'Drop Off Address').fill(DROP_OFF);
