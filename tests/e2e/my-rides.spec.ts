@@ -135,6 +135,11 @@ test.describe('My Rides', () => {
     );
     await expect(popup(page).locator('.leaflet-marker-icon')).toHaveCount(2);
     expect(await seriousFindings(page)).toEqual([]);
+
+    await popup(page).getByRole('link', { name: 'Edit Ride' }).click();
+    await expect(page).toHaveURL(new RegExp(`#edit_ride/${String(next.id)}$`));
+    await expect(screenTitle(page)).toHaveText('Edit Ride');
+    await expect(popup(page)).toHaveCount(0);
   });
 
   test('a member without rides sees the three titles alone', async ({ page, freshMember }) => {
