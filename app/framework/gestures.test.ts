@@ -69,6 +69,26 @@ describe('Gestures', () => {
     gestures.destroy();
   });
 
+  it('counts a finger swipe whose pointer the browser cancelled to pan, but not a cancelled mouse drag', () => {
+    const element = document.createElement('div');
+    const right = vi.fn();
+    const gestures = new Gestures(element, { right });
+    const start = new Touch({ identifier: 1, target: element, clientX: 100, clientY: 300 });
+    const end = new Touch({ identifier: 1, target: element, clientX: 300, clientY: 310 });
+    element.dispatchEvent(
+      new TouchEvent('touchstart', { touches: [start], changedTouches: [start] }),
+    );
+    element.dispatchEvent(new PointerEvent('pointercancel', { pointerType: 'touch' }));
+    element.dispatchEvent(new TouchEvent('touchend', { changedTouches: [end] }));
+    expect(right).toHaveBeenCalledTimes(1);
+
+    element.dispatchEvent(new PointerEvent('pointerdown', { clientX: 100, pointerType: 'mouse' }));
+    element.dispatchEvent(new PointerEvent('pointercancel', { pointerType: 'mouse' }));
+    element.dispatchEvent(new PointerEvent('pointerup', { clientX: 300, pointerType: 'mouse' }));
+    expect(right).toHaveBeenCalledTimes(1);
+    gestures.destroy();
+  });
+
   it('stops a handled swipe at the inner element and passes an unhandled one on', () => {
     const outer = document.createElement('main');
     const row = document.createElement('li');

@@ -39,6 +39,11 @@ const GESTURE_EVENTS = [
   'touchcancel',
 ] as const;
 
+// A browser cancels a finger's pointer as soon as it takes the drag for panning, while the
+// finger's touch events go on to their end: only the touch events tell whether it was a swipe.
+const isCancelledMouseOrPen = (event: Event): boolean =>
+  event.type === 'pointercancel' && event instanceof PointerEvent && event.pointerType !== 'touch';
+
 interface Point {
   readonly x: number;
   readonly y: number;
@@ -70,7 +75,8 @@ export class Gestures {
   }
 
   readonly #onEvent: (event: Event) => void = (event) => {
-    if (event.type.endsWith('cancel')) this.#start = undefined;
+    if (event.type === 'touchcancel' || isCancelledMouseOrPen(event)) this.#start = undefined;
+    else if (event.type === 'pointercancel') return;
     else if (event instanceof TouchEvent) this.#onTouch(event, event.type === 'touchstart');
     else if (event instanceof PointerEvent) this.#onPointer(event, event.type === 'pointerdown');
   };
