@@ -46,6 +46,23 @@ describe('bind', () => {
     expect(field.value).toBe(first);
   });
 
+  it('rests a list on its first entry while its path holds nothing, and writes nothing back', () => {
+    const root = mount(
+      html`<select name="f">
+        <option value="--">--</option>
+        <option value="Mr">Mr</option>
+      </select>`,
+    );
+    const list = root.querySelector<HTMLSelectElement>('[name=f]');
+    const record = new TestRecord({ guest: {} });
+    bind(root, record, { '[name=f]': 'guest.civility' });
+    expect(list?.selectedIndex).toBe(0);
+    expect(record.get('guest.civility')).toBeUndefined();
+    record.set('guest.civility', 'Mr');
+    record.set('guest.civility', null);
+    expect(list?.value).toBe('--');
+  });
+
   it('binds check boxes to booleans and radio groups to the checked value', () => {
     const root = mount(
       html`<input type="checkbox" class="c" /> <input type="radio" name="k" value="now" /><input

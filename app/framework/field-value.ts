@@ -31,11 +31,13 @@ export function writeField(element: Element, value: unknown): void {
     return;
   }
   const text = shownText(value);
-  if (
-    element instanceof HTMLInputElement ||
-    element instanceof HTMLTextAreaElement ||
-    element instanceof HTMLSelectElement
-  ) {
+  if (element instanceof HTMLSelectElement) {
+    if (element.value !== text) element.value = text;
+    // With nothing to show, a list rests on its first entry, as an untouched one does.
+    if (element.selectedIndex === -1 && text === '') element.selectedIndex = 0;
+    return;
+  }
+  if (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement) {
     if (element.value !== text) element.value = text;
     return;
   }

@@ -77,6 +77,6 @@ describe('GuestFormView', () => {
     const view = form(ride);
     expect([field(view, 'civility').value, field(view, 'last_name').value]).toEqual(['Ms', 'Ode']);
     ride.guestType('user');
-    expect([field(view, 'civility').value, field(view, 'last_name').value]).toEqual(['', '']);
+    expect([field(view, 'civility').value, field(view, 'last_name').value]).toEqual(['--', '']);
   });
 });
