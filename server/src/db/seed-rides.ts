@@ -1,6 +1,6 @@
-import { driveMs, fareFor, roadMiles, totalAfter } from '../domain/fares.ts';
+import { totalAfter } from '../domain/fares.ts';
 import { placeAddress, type PlacedAddress } from '../domain/geocoder.ts';
-import { slotStart } from '../domain/schedule.ts';
+import { routeValues } from '../domain/ride-route.ts';
 import { newYorkDayAt } from '../domain/service-time.ts';
 import { dispatchDueRides } from '../repositories/fleet.ts';
 import { insertRide, setRideMoments, type RideValues } from '../repositories/rides.ts';
@@ -67,33 +67,19 @@ function valuesFor(
   traits: RideTraits,
   forNow = false,
 ): RideValues {
-  const pickUp = placed(db, plan.from);
-  const dropOff = plan.to === null ? null : placed(db, plan.to);
-  const end = dropOff ?? pickUp;
-  const airport = pickUp.airport || (dropOff?.airport ?? false);
   const seconds = plan.hours === undefined ? null : plan.hours * 3600;
-  const miles = dropOff === null ? 0 : roadMiles(pickUp, dropOff);
-  const fare = fareFor(
-    seconds === null ? { kind: 'distance', miles, airport } : { kind: 'hourly', seconds, airport },
+  const route = routeValues(
+    placed(db, plan.from),
+    plan.to === null ? null : placed(db, plan.to),
+    seconds,
+    pickUpAt,
   );
-  const rideMs = seconds === null ? driveMs(miles) : seconds * 1000;
   return {
+    ...route,
     type: seconds === null ? null : 'RidePerHour',
-    pick_up_address: pickUp.address,
-    pick_up_lat: pickUp.latitude,
-    pick_up_lon: pickUp.longitude,
-    drop_off_address: dropOff?.address ?? null,
-    drop_off_lat: end.latitude,
-    drop_off_lon: end.longitude,
-    airport: airport ? 1 : 0,
-    requested_duration: seconds,
     scheduled_at: forNow ? null : pickUpAt.toISOString(),
-    pick_up_at: pickUpAt.toISOString(),
-    drop_off_at: new Date(pickUpAt.getTime() + rideMs).toISOString(),
-    slot_start: slotStart(pickUpAt).toISOString(),
-    fare,
     discount: 0,
-    total: totalAfter(fare, 0),
+    total: totalAfter(route.fare, 0),
     code: null,
     payment_method: traits.paymentMethod,
     payment_profile_id: traits.paymentMethod === 'credit_card' ? traits.paymentProfileId : null,

@@ -10,10 +10,11 @@ import {
 import type { RideValues } from '../repositories/rides.ts';
 import { findLiveHold, type TimeReservationRow } from '../repositories/time-reservations.ts';
 import { availablePaymentMethods } from '../routes/users/present-user.ts';
-import { driveMs, fareFor, roadMiles, totalAfter } from './fares.ts';
+import { totalAfter } from './fares.ts';
 import { placeAddress, type PlacedAddress } from './geocoder.ts';
 import type { RideDraft } from './ride-input.ts';
-import { pickUpTime, slotStart } from './schedule.ts';
+import { routeValues } from './ride-route.ts';
+import { pickUpTime } from './schedule.ts';
 
 /** Everything decided about a ride before it takes its seat. */
 export interface Quote {
@@ -86,35 +87,16 @@ export function quoteRide(db: Db, memberId: number, draft: RideDraft, now: Date)
     draft.dropOffAddress === null ? null : place(db, draft.dropOffAddress, 'drop off');
   const paymentProfileId = paymentProfileFor(db, memberId, draft);
   const { at: pickUpAt, hold } = pickUpFor(db, memberId, draft, now);
-  const airport = pickUp.airport || (dropOff?.airport ?? false);
-  const miles = dropOff === null ? 0 : roadMiles(pickUp, dropOff);
-  const fare = fareFor(
-    draft.durationSeconds === null
-      ? { kind: 'distance', miles, airport }
-      : { kind: 'hourly', seconds: draft.durationSeconds, airport },
-  );
-  const discount = couponDiscount(db, draft.code, fare);
-  const rideMs = draft.durationSeconds === null ? driveMs(miles) : draft.durationSeconds * 1000;
-  const end = dropOff ?? pickUp;
+  const route = routeValues(pickUp, dropOff, draft.durationSeconds, pickUpAt);
+  const discount = couponDiscount(db, draft.code, route.fare);
   return {
     hold,
     values: {
+      ...route,
       type: draft.type,
-      pick_up_address: pickUp.address,
-      pick_up_lat: pickUp.latitude,
-      pick_up_lon: pickUp.longitude,
-      drop_off_address: dropOff?.address ?? null,
-      drop_off_lat: end.latitude,
-      drop_off_lon: end.longitude,
-      airport: airport ? 1 : 0,
-      requested_duration: draft.durationSeconds,
       scheduled_at: hold?.scheduled_at ?? draft.requestedAt?.toISOString() ?? null,
-      pick_up_at: pickUpAt.toISOString(),
-      drop_off_at: new Date(pickUpAt.getTime() + rideMs).toISOString(),
-      slot_start: slotStart(pickUpAt).toISOString(),
-      fare,
       discount,
-      total: totalAfter(fare, discount),
+      total: totalAfter(route.fare, discount),
       code: draft.code,
       payment_method: draft.paymentMethod,
       payment_profile_id: paymentProfileId,
