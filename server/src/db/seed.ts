@@ -6,11 +6,10 @@ import { createCoupon, type Coupon } from '../repositories/coupons.ts';
 import { createFavoriteLocation } from '../repositories/favorite-locations.ts';
 import { createFavoriteTrip } from '../repositories/favorite-trips.ts';
 import { createMember, type NewMember } from '../repositories/members.ts';
-import { createPaymentProfile } from '../repositories/payment-profiles.ts';
 import { applyConfiguredSettings } from '../repositories/settings.ts';
-import { cardBrand, decliningCardNumbers } from '../payments/card-number.ts';
 import { hashPassword } from '../security/passwords.ts';
 import type { Db } from './connection.ts';
+import { addTestCard } from './seed-cards.ts';
 import { seedRides } from './seed-rides.ts';
 
 /** The password of every demo member, printed by `npm start`. */
@@ -125,24 +124,9 @@ function seedDemoMember(db: Db, passwordHash: string, now: Date): SeededMember {
     last_used_payment_method: 'credit_card',
   };
   const id = createMember(db, member, now);
-  const card = (number: string, declines: boolean) =>
-    createPaymentProfile(
-      db,
-      id,
-      {
-        brand: cardBrand(number),
-        lastFour: number.slice(-4),
-        month: 12,
-        year: now.getUTCFullYear() + 3,
-        firstName: 'Avery',
-        lastName: 'Whitfield',
-        billTo: billTo('Avery', 'Whitfield'),
-        declinesPreauthorization: declines,
-      },
-      now,
-    );
-  const primary = card('4242424242424242', false);
-  const declining = card(decliningCardNumbers[0] ?? '4000000000000002', true);
+  const holder = billTo('Avery', 'Whitfield');
+  const primary = addTestCard(db, id, 'accepted', holder, 3, now);
+  const declining = addTestCard(db, id, 'declining', holder, 3, now);
   // Places are kept as a place typed in the app would be: at the gazetteer's address for it.
   const places = demoPlaces.map((typed) => {
     const place = { ...typed, ...placeAddress(db, typed.address) };

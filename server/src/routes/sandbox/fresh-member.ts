@@ -2,11 +2,10 @@ import { randomBytes } from 'node:crypto';
 import type { NewMemberBody, NewMemberRequest } from '../../../../contract/sandbox.ts';
 import type { Clock } from '../../clock.ts';
 import type { Db } from '../../db/connection.ts';
+import { addTestCard } from '../../db/seed-cards.ts';
 import { seedRidesFor } from '../../db/seed-rides.ts';
-import { cardBrand, decliningCardNumbers } from '../../payments/card-number.ts';
 import { createCompany } from '../../repositories/companies.ts';
 import { createMember } from '../../repositories/members.ts';
-import { createPaymentProfile } from '../../repositories/payment-profiles.ts';
 import { createSession } from '../../repositories/sessions.ts';
 import { hashPassword } from '../../security/passwords.ts';
 
@@ -19,24 +18,6 @@ const billTo = {
   state: 'NY',
   country: 'US',
 };
-
-function addCard(db: Db, memberId: number, number: string, declines: boolean, now: Date): number {
-  return createPaymentProfile(
-    db,
-    memberId,
-    {
-      brand: cardBrand(number),
-      lastFour: number.slice(-4),
-      month: 12,
-      year: now.getUTCFullYear() + 2,
-      firstName: billTo.first_name,
-      lastName: billTo.last_name,
-      billTo,
-      declinesPreauthorization: declines,
-    },
-    now,
-  );
-}
 
 /**
  * Makes a member of their own for one test, so that tests running side by side never share
@@ -74,9 +55,9 @@ export async function createFreshMember(
       now,
     );
     const cards: number[] = [];
-    if (wanted.card !== false) cards.push(addCard(db, id, '4242424242424242', false, now));
+    if (wanted.card !== false) cards.push(addTestCard(db, id, 'accepted', billTo, 2, now));
     if (wanted.declining_card === true) {
-      cards.push(addCard(db, id, decliningCardNumbers[0] ?? '4000000000000002', true, now));
+      cards.push(addTestCard(db, id, 'declining', billTo, 2, now));
     }
     const rideIds = seedRidesFor(db, clock, id, {
       currentRide: wanted.current_ride === true,
