@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Messages } from '../helpers/messages.ts';
 import { Session } from '../services/session.ts';
 import { json, settle, setUp, tearDown, type Harness } from '../services/test-harness.ts';
-import { EmptyScreenView } from '../views/ui/empty-screen-view.ts';
-import type { ContentScreens } from './content-screens.ts';
+import { blankContentScreens } from './blank-content-screens.ts';
 import { MainController, type ControllerApp } from './main-controller.ts';
 
 const MEMBER = { id: 7, first_name: 'Ann', last_name: 'Lee', account_balance: 12 };
@@ -22,24 +21,6 @@ const title = (): string | undefined =>
 const spinnerShown = (): boolean =>
   !(document.querySelector<HTMLElement>('[data-spinner]')?.hidden ?? true);
 
-// Each screen of its own would load its own records; a blank one keeps the shell's loads apart.
-const blankScreens = Object.fromEntries(
-  (
-    [
-      'booking',
-      'myRides',
-      'myCar',
-      'myDriver',
-      'myProfile',
-      'join',
-      'joinTemporary',
-      'proposal',
-      'proposalEdit',
-      'editRide',
-    ] as const
-  ).map((name) => [name, () => new EmptyScreenView(name)]),
-) as unknown as ContentScreens;
-
 describe('MainController', () => {
   let harness: Harness;
   let app: ReturnType<typeof fakeApp>;
@@ -49,7 +30,7 @@ describe('MainController', () => {
     harness = setUp();
     document.body.replaceWith(document.createElement('body'));
     app = fakeApp();
-    controller = new MainController(app, blankScreens);
+    controller = new MainController(app, blankContentScreens);
   });
 
   afterEach(() => {

@@ -2,11 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { History } from '../../framework/history.ts';
 import { App } from '../app.ts';
 import { MainController } from '../controllers/main-controller.ts';
-import type { ContentScreens } from '../controllers/content-screens.ts';
+import { blankContentScreens } from '../controllers/blank-content-screens.ts';
 import { Session } from '../services/session.ts';
 import { json, settle, setUp, tearDown, type Harness } from '../services/test-harness.ts';
 import { Vent } from '../services/vent.ts';
-import { EmptyScreenView } from '../views/ui/empty-screen-view.ts';
 import { MainRouter } from './main-router.ts';
 
 // The side menu reloads the member after every route, so only the rides tell a first load.
@@ -14,24 +13,6 @@ const loads = (harness: Harness): number => harness.service.sent('GET', 'rides')
 const screen = (): string | undefined =>
   document.querySelector<HTMLElement>('[data-content-region] [data-screen]')?.dataset['screen'] ??
   (document.querySelector('[data-content-region] .login') ? 'login' : undefined);
-
-// Each screen of its own would load its own records; a blank one keeps the shell's loads apart.
-const blankScreens = Object.fromEntries(
-  (
-    [
-      'booking',
-      'myRides',
-      'myCar',
-      'myDriver',
-      'myProfile',
-      'join',
-      'joinTemporary',
-      'proposal',
-      'proposalEdit',
-      'editRide',
-    ] as const
-  ).map((name) => [name, () => new EmptyScreenView(name)]),
-) as unknown as ContentScreens;
 
 describe('MainRouter', () => {
   let harness: Harness;
@@ -51,7 +32,7 @@ describe('MainRouter', () => {
     history = new History(window);
     app = new App(history);
     app.alreadyInitialized = false;
-    controller = new MainController(app, blankScreens);
+    controller = new MainController(app, blankContentScreens);
     router = new MainRouter(app, controller);
   });
 

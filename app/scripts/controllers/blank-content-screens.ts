@@ -1,0 +1,23 @@
+import { EmptyScreenView } from '../views/ui/empty-screen-view.ts';
+import type { ContentScreens } from './content-screens.ts';
+
+/**
+ * Content screens for tests of the shell: each screen of its own would load its own records,
+ * so a blank one keeps the shell's loads apart.
+ */
+export const blankContentScreens = Object.fromEntries(
+  (
+    [
+      'booking',
+      'myRides',
+      'myCar',
+      'myDriver',
+      'myProfile',
+      'join',
+      'joinTemporary',
+      'proposal',
+      'proposalEdit',
+      'editRide',
+    ] as const
+  ).map((name) => [name, () => new EmptyScreenView(name)]),
+) as unknown as ContentScreens;
