@@ -1,5 +1,14 @@
 import type { APIRequestContext, Page, Response } from '@playwright/test';
 import type { NewMemberBody } from '../../contract/sandbox.ts';
+import {
+  askForTime,
+  bookingAnswer,
+  DROP_OFF,
+  fillAddresses,
+  PICK_UP,
+  type Slot,
+} from './support/booking-form.ts';
+import { newYorkDate, newYorkOffset, sandboxNow } from './support/clock.ts';
 import { BOOKING_API, dialog, expect, signIn, test } from './support/fixtures.ts';
 
 interface Offer {
@@ -12,14 +21,6 @@ interface Refusal {
   readonly alternative_rides: { earlier_ride: Offer | null; later_ride: Offer | null };
 }
 
-/** A pick-up time on New York's clock, as the date-time popup's fields take it. */
-interface Slot {
-  readonly date: string;
-  readonly time: string;
-}
-
-const PICK_UP = '350 5th Ave, New York';
-const DROP_OFF = '11 Wall St, New York';
 const DAY_MS = 86_400_000;
 const EXPIRY_MS = 90_000;
 const TIMED_OUT =
@@ -32,24 +33,15 @@ const pad = (value: number): string => String(value).padStart(2, '0');
  * that journeys running side by side never fill each other's slots.
  */
 const slotOf = async (request: APIRequestContext, member: NewMemberBody): Promise<Slot> => {
-  const { now } = (await (await request.get('/sandbox/clock')).json()) as { now: string };
-  const day = new Date(Date.parse(now) + (30 + ((member.id * 7) % 300)) * DAY_MS);
-  const date = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/New_York' }).format(day);
+  const day = (await sandboxNow(request)) + (30 + ((member.id * 7) % 300)) * DAY_MS;
+  const date = newYorkDate(day);
   const minutes = 9 * 60 + 15 * (member.id % 32);
   return { date, time: `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}` };
 };
 
 /** New York's UTC offset on the slot's day ("-04:00"); the slots keep clear of 2 AM changes. */
-const newYorkOffset = (slot: Slot): string => {
-  const aboutThen = new Date(`${slot.date}T${slot.time}:00-05:00`);
-  const name = new Intl.DateTimeFormat('en-US', {
-    timeZone: 'America/New_York',
-    timeZoneName: 'longOffset',
-  })
-    .formatToParts(aboutThen)
-    .find((part) => part.type === 'timeZoneName')?.value;
-  return (name ?? '').replace('GMT', '');
-};
+const slotOffset = (slot: Slot): string =>
+  newYorkOffset(Date.parse(`${slot.date}T${slot.time}:00-05:00`));
 
 const fillSlot = async (request: APIRequestContext, slot: Slot): Promise<void> => {
   const answer = await request.put('/sandbox/slots', {
@@ -58,22 +50,11 @@ const fillSlot = async (request: APIRequestContext, slot: Slot): Promise<void> =
   expect(answer.ok()).toBe(true);
 };
 
-const booking = (page: Page): Promise<Response> =>
-  page.waitForResponse(
-    (answer) => answer.url().endsWith('/rides') && answer.request().method() === 'POST',
-  );
-
 /** Types both addresses, asks for `slot` in the date-time popup and gives the service's answer. */
 const bookLater = async (page: Page, slot: Slot): Promise<Response> => {
-  await page.getByPlaceholder('Pick Up Address').fill(PICK_UP);
-  await page.getByPlaceholder('Drop Off Address').fill(DROP_OFF);
+  await fillAddresses(page);
   await page.getByRole('button', { name: 'Ride Later' }).click();
-  const popup = page.getByRole('dialog', { name: 'Requested pick up time' });
-  await popup.getByLabel('Choose a date').fill(slot.date);
-  await popup.getByLabel('Choose a time').fill(slot.time);
-  const answer = booking(page);
-  await popup.getByRole('button', { name: 'OK' }).click();
-  return answer;
+  return askForTime(page, slot);
 };
 
 /** Books a full slot and gives the refusal, with the "Schedule full" popup showing it. */
@@ -115,7 +96,7 @@ test.describe('booking a full time', () => {
     const first = await bookLater(page, slot);
     // The time goes out on New York's clock with that day's offset, the phone being in Tokyo.
     expect(first.request().postDataJSON()).toMatchObject({
-      ride: { scheduled_at: `${slot.date}T${slot.time}:00${newYorkOffset(slot)}` },
+      ride: { scheduled_at: `${slot.date}T${slot.time}:00${slotOffset(slot)}` },
     });
     const { earlier, later } = offered(await refusedFullSlot(page, first));
 
@@ -125,7 +106,7 @@ test.describe('booking a full time', () => {
       'No Thanks',
       later.scheduled_at,
     ]);
-    const again = booking(page);
+    const again = bookingAnswer(page);
     await popup.getByRole('button', { name: later.scheduled_at }).click();
     const answer = await again;
     expect(answer.ok()).toBe(true);

@@ -1,9 +1,7 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { bookingSent, fillAddresses } from './support/booking-form.ts';
 import { dialog, dismissDialog, expect, signIn, test } from './support/fixtures.ts';
 import { roomToRideNow } from './support/seats.ts';
-
-const PICK_UP = '350 5th Ave, New York';
-const DROP_OFF = '11 Wall St, New York';
 
 const choice = (page: Page, label: string) =>
   page.getByRole('button', { name: label, exact: true });
@@ -12,13 +10,9 @@ const promoCode = (page: Page) => page.getByRole('textbox', { name: 'Promo code'
 const checkCode = (page: Page) => page.getByRole('button', { name: 'Check promo code' });
 const promoStatus = (page: Page) => page.locator('.booking-coupon [role=status]');
 
-const bookingSent = (page: Page): Promise<Request> =>
-  page.waitForRequest((sent) => sent.url().endsWith('/rides') && sent.method() === 'POST');
-
 /** Types both addresses, taps "Ride Now" and gives the ride as it was sent. */
 const rideNow = async (page: Page): Promise<{ code: unknown; ride: Record<string, unknown> }> => {
-  await page.getByPlaceholder('Pick Up Address').fill(PICK_UP);
-  await page.getByPlaceholder('Drop Off Address').fill(DROP_OFF);
+  await fillAddresses(page);
   const sent = bookingSent(page);
   await page.getByRole('button', { name: 'Ride Now' }).click();
   return (await sent).postDataJSON() as { code: unknown; ride: Record<string, unknown> };
@@ -99,8 +93,7 @@ test.describe('the booking controls', () => {
     await signIn(page, await freshMember({ card: false }));
     await choice(page, 'My guest is riding').click();
     const guest = page.getByRole('group', { name: 'Guest details' });
-    await page.getByPlaceholder('Pick Up Address').fill(PICK_UP);
-    await page.getByPlaceholder('Drop Off Address').fill(DROP_OFF);
+    await fillAddresses(page);
     await page.getByRole('button', { name: 'Ride Now' }).click();
     await dismissDialog(
       page,

@@ -1,21 +1,15 @@
-import type { APIRequestContext, Page, Response } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import type { NewMemberBody } from '../../contract/sandbox.ts';
 import { seriousFindings } from './support/axe.ts';
+import { askForTime, bookingAnswer, DROP_OFF, PICK_UP, type Slot } from './support/booking-form.ts';
+import { newYorkDate, sandboxNow } from './support/clock.ts';
 import { dialog, dismissDialog, expect, openMenu, signIn, test } from './support/fixtures.ts';
 import { roomToRideNow } from './support/seats.ts';
 
 const SUGGESTED = 'Grand Central Terminal, 89 E 42nd St, New York, NY 10017, USA';
-const PICK_UP = '350 5th Ave, New York';
-const DROP_OFF = '11 Wall St, New York';
 const DECLINED_CARD =
   'This transaction has been declinded by your bank. Please check your payment profile.';
 const DAY_MS = 86_400_000;
-
-/** A pick-up date and time on New York's clock, as the date-time popup's fields take them. */
-interface Slot {
-  readonly date: string;
-  readonly time: string;
-}
 
 const pad = (value: number): string => String(value).padStart(2, '0');
 
@@ -29,33 +23,17 @@ const slotIn = async (
   member: NewMemberBody,
   month: number,
 ): Promise<Slot> => {
-  const { now } = (await (await request.get('/sandbox/clock')).json()) as { now: string };
-  const newYork = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/New_York' });
+  const now = await sandboxNow(request);
   const firstDay = 1 + (member.id % 20);
   for (let ahead = 7; ; ahead++) {
-    const date = newYork.format(Date.parse(now) + ahead * DAY_MS);
+    const date = newYorkDate(now + ahead * DAY_MS);
     if (Number(date.slice(5, 7)) === month && Number(date.slice(8)) >= firstDay) {
       return { date, time: `${pad(18 + (member.id % 4))}:${pad(15 * (member.id % 4))}` };
     }
   }
 };
 
-const booking = (page: Page): Promise<Response> =>
-  page.waitForResponse(
-    (answer) => answer.url().endsWith('/rides') && answer.request().method() === 'POST',
-  );
-
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
-
-/** Asks for `slot` in the date-time popup, which then submits the ride. */
-const chooseTime = async (page: Page, slot: Slot): Promise<Response> => {
-  const popup = page.getByRole('dialog', { name: 'Requested pick up time' });
-  await popup.getByLabel('Choose a date').fill(slot.date);
-  await popup.getByLabel('Choose a time').fill(slot.time);
-  const answer = booking(page);
-  await popup.getByRole('button', { name: 'OK' }).click();
-  return answer;
-};
 
 test.describe('booking a ride', () => {
   test('now, point to point, with a suggestion: the quote, accepted, makes the current ride', async ({
@@ -73,7 +51,7 @@ test.describe('booking a ride', () => {
     await expect(suggestion).toBeHidden();
     await field(page, 'Drop Off Address').fill(DROP_OFF);
 
-    const answer = booking(page);
+    const answer = bookingAnswer(page);
     await page.getByRole('button', { name: 'Ride Now' }).click();
     const quote = await answer;
     expect(quote.status()).toBe(201);
@@ -119,7 +97,7 @@ test.describe('booking a ride', () => {
       await field(page, 'Pick Up Address').fill(PICK_UP);
       await field(page, 'Drop Off Address').fill(DROP_OFF);
       await page.getByRole('button', { name: 'Ride Later' }).click();
-      const answer = await chooseTime(page, slot);
+      const answer = await askForTime(page, slot);
       expect(answer.status()).toBe(201);
       expect(answer.request().postDataJSON()).toMatchObject({
         ride: { scheduled_at: `${slot.date}T${slot.time}:00${offset}`, payment_method: 'cash' },
@@ -143,7 +121,7 @@ test.describe('booking a ride', () => {
     await page.getByRole('combobox', { name: 'Requested duration' }).selectOption('2 hours');
 
     await page.locator('.booking__buttons').getByRole('button', { name: 'Book a Ride' }).click();
-    const answer = await chooseTime(page, slot);
+    const answer = await askForTime(page, slot);
     expect(answer.status()).toBe(201);
     const sent = answer.request().postDataJSON() as { ride: Record<string, unknown> };
     expect(sent.ride).toMatchObject({
@@ -181,7 +159,7 @@ test.describe('booking a ride', () => {
     await field(page, 'Guest Last Name').fill('Quist');
     await field(page, 'Guest Email').fill('quist@example.test');
     await field(page, 'Guest Mobile Number').fill('(212) 555-0199');
-    const answer = booking(page);
+    const answer = bookingAnswer(page);
     await page.getByRole('button', { name: 'Ride Now' }).click();
     const sent = await answer;
     expect(sent.status()).toBe(201);
@@ -209,7 +187,7 @@ test.describe('booking a ride', () => {
     const cards = page.getByRole('combobox', { name: 'Card to charge' });
     await cards.selectOption(String(member.payment_profile_ids[1]));
 
-    const answer = booking(page);
+    const answer = bookingAnswer(page);
     await page.getByRole('button', { name: 'Ride Now' }).click();
     expect((await answer).status()).toBe(422);
     const question = dialog(page);

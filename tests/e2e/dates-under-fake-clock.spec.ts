@@ -1,3 +1,5 @@
+import { bookingSent, fillAddresses } from './support/booking-form.ts';
+import { newYorkDate, newYorkOffset, sandboxNow } from './support/clock.ts';
 import { expect, signIn, test } from './support/fixtures.ts';
 
 const MINUTE_MS = 60_000;
@@ -6,7 +8,7 @@ const NEW_YORK = 'America/New_York';
 
 /** What New York's clocks show at `instant`, as the date and time fields hold it. */
 const newYorkFields = (instant: number): { date: string; time: string } => ({
-  date: new Intl.DateTimeFormat('en-CA', { timeZone: NEW_YORK }).format(instant),
+  date: newYorkDate(instant),
   time: new Intl.DateTimeFormat('en-GB', {
     timeZone: NEW_YORK,
     hour: '2-digit',
@@ -15,14 +17,6 @@ const newYorkFields = (instant: number): { date: string; time: string } => ({
   }).format(instant),
 });
 
-/** New York's UTC offset at `instant`, as "-04:00". */
-const newYorkOffset = (instant: number): string =>
-  (
-    new Intl.DateTimeFormat('en-US', { timeZone: NEW_YORK, timeZoneName: 'longOffset' })
-      .formatToParts(instant)
-      .find((part) => part.type === 'timeZoneName')?.value ?? ''
-  ).replace('GMT', '');
-
 // A browser test's clock replaces the page's Date with one whose construction hands back a
 // native Date; the app's times must stay on New York's clock all the same, the phone in Tokyo.
 test('under an installed clock, the requested pick-up time stays on New York time', async ({
@@ -30,15 +24,13 @@ test('under an installed clock, the requested pick-up time stays on New York tim
   request,
   freshMember,
 }) => {
-  const { now } = (await (await request.get('/sandbox/clock')).json()) as { now: string };
   // The start of a minute, so that the popup opens well before the shown minute moves on.
-  const start = Math.floor(Date.parse(now) / MINUTE_MS) * MINUTE_MS;
+  const start = Math.floor((await sandboxNow(request)) / MINUTE_MS) * MINUTE_MS;
   await page.clock.install({ time: start });
   const member = await freshMember({ card: false });
   await signIn(page, member);
 
-  await page.getByPlaceholder('Pick Up Address').fill('350 5th Ave, New York');
-  await page.getByPlaceholder('Drop Off Address').fill('11 Wall St, New York');
+  await fillAddresses(page);
   await page.getByRole('button', { name: 'Ride Later' }).click();
   const popup = page.getByRole('dialog', { name: 'Requested pick up time' });
   const opened = newYorkFields(start);
@@ -50,9 +42,7 @@ test('under an installed clock, the requested pick-up time stays on New York tim
   const asked = newYorkFields(pickUp);
   await popup.getByLabel('Choose a date').fill(asked.date);
   await popup.getByLabel('Choose a time').fill(asked.time);
-  const sent = page.waitForRequest(
-    (booking) => booking.url().endsWith('/rides') && booking.method() === 'POST',
-  );
+  const sent = bookingSent(page);
   await popup.getByRole('button', { name: 'OK' }).click();
   expect((await sent).postDataJSON()).toMatchObject({
     ride: { scheduled_at: `${asked.date}T${asked.time}:00${newYorkOffset(pickUp)}` },

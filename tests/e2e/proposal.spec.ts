@@ -1,5 +1,6 @@
 import type { Page, Response } from '@playwright/test';
 import { seriousFindings } from './support/axe.ts';
+import { fillAddresses } from './support/booking-form.ts';
 import {
   dialog,
   dismissDialog,
@@ -19,9 +20,6 @@ interface Proposal {
   readonly discount: number;
   readonly total: number;
 }
-
-const PICK_UP = '350 5th Ave, New York';
-const DROP_OFF = '11 Wall St, New York';
 
 const money = (amount: number): string => `${amount.toFixed(2)}$`;
 /** The quote's lines as label and value, as a sighted member reads them. */
@@ -43,8 +41,7 @@ const answerTo = (page: Page, path: RegExp, method: string): Promise<Response> =
 
 /** Books a ride for now, with a promo code when given, and gives the quote once it shows. */
 const quoteFor = async (page: Page, code?: string): Promise<Proposal> => {
-  await page.getByPlaceholder('Pick Up Address').fill(PICK_UP);
-  await page.getByPlaceholder('Drop Off Address').fill(DROP_OFF);
+  await fillAddresses(page);
   if (code !== undefined) await page.getByRole('textbox', { name: 'Promo code' }).fill(code);
   const booked = answerTo(page, /\/rides$/, 'POST');
   await page.getByRole('button', { name: 'Ride Now' }).click();

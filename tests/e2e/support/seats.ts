@@ -1,5 +1,5 @@
 import type { APIRequestContext } from '@playwright/test';
-import type { ClockBody } from '../../../contract/sandbox.ts';
+import { sandboxNow } from './clock.ts';
 import { expect } from './fixtures.ts';
 
 const SLOT_MS = 15 * 60_000;
@@ -11,8 +11,7 @@ const RIDE_NOW_LEAD_MS = 8 * 60_000;
  * one, so that "Ride Now" journeys never fill each other's time. Seats are only ever added.
  */
 export async function roomToRideNow(request: APIRequestContext): Promise<void> {
-  const { now } = (await (await request.get('/sandbox/clock')).json()) as ClockBody;
-  const pickUp = Date.parse(now) + RIDE_NOW_LEAD_MS;
+  const pickUp = (await sandboxNow(request)) + RIDE_NOW_LEAD_MS;
   for (const at of [pickUp, pickUp + SLOT_MS]) {
     const answer = await request.put('/sandbox/slots', {
       data: { at: new Date(at).toISOString(), seats: 100 },
