@@ -37,7 +37,7 @@ export const addressBlockTemplate = ({
         data-address-favorites
         aria-label=${favoritesLabel}
       >
-        <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+        <svg class="line-icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
           <path d="m6.7 9.3 5.3 5.3 5.3-5.3" />
         </svg>
       </button>

@@ -36,7 +36,7 @@ export const bookingCouponTemplate = (display: CouponDisplay): TemplateResult =>
       data-coupon-check
       aria-label="Check promo code"
     >
-      <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <svg class="line-icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
         <path d=${ICON_PATHS[display]} />
       </svg>
     </button>

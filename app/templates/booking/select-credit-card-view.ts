@@ -11,7 +11,12 @@ export interface CardEntry {
 }
 
 const cardIcon = (): TemplateResult =>
-  html`<svg class="card-select__icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+  html`<svg
+    class="line-icon card-select__icon"
+    viewBox="0 0 24 24"
+    aria-hidden="true"
+    focusable="false"
+  >
     <rect x="3" y="5.5" width="18" height="13" rx="2.25" />
     <path d="M3 9.75h18M6.5 15h4" />
   </svg>`;
@@ -31,7 +36,12 @@ export const selectCreditCardTemplate = (cards: readonly CardEntry[]): TemplateR
     >
       ${cards.length === 0 ? html`<option value="">No card on file</option>` : cards.map(cardOption)}
     </select>
-    <svg class="card-select__chevron" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+    <svg
+      class="line-icon card-select__chevron"
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+    >
       <path d="m6.7 9.3 5.3 5.3 5.3-5.3" />
     </svg>
   </div>`;
