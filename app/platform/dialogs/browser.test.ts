@@ -10,7 +10,7 @@ const boxes = (boxes: Partial<Pick<Window, 'alert' | 'confirm'>>): Window =>
   boxes as unknown as Window;
 
 describe('DesktopDialogs', () => {
-  it('resolves a notice only once the browser box has been dismissed', async () => {
+  it('shows a notice in the browser box after the caller returned, and never reports it dismissed', async () => {
     const events: string[] = [];
     const view = boxes({
       alert: (text?: unknown) => {
@@ -18,25 +18,23 @@ describe('DesktopDialogs', () => {
       },
     });
 
-    const dismissed = new DesktopDialogs(view).notice({
-      title: 'Oops',
-      message: 'Card declined',
-      buttonLabel: 'OK',
-    });
+    void new DesktopDialogs(view)
+      .notice({ title: 'Oops', message: 'Card declined', buttonLabel: 'OK' })
+      .then(() => events.push('callback'));
     events.push('returned');
-    await dismissed;
-    events.push('callback');
+    await new Promise((resolve) => setTimeout(resolve, 0));
 
-    expect(events).toEqual(['returned', 'box: Card declined', 'callback']);
+    expect(events).toEqual(['returned', 'box: Card declined']);
   });
 
-  it.each([
-    [true, 1],
-    [false, 2],
-  ])('answers a question confirmed %s with button %i', async (confirmed, answer) => {
-    const confirm = vi.fn(() => confirmed);
-    expect(await new DesktopDialogs(boxes({ confirm })).question(QUESTION)).toBe(answer);
-    expect(confirm).toHaveBeenCalledWith('Sure?');
+  it('shows a question in the plain box and answers no button, whatever the member does', async () => {
+    const alert = vi.fn();
+    const confirm = vi.fn(() => true);
+    const answer = await new DesktopDialogs(boxes({ alert, confirm })).question(QUESTION);
+
+    expect(answer).toBeUndefined();
+    expect(alert).toHaveBeenCalledWith('Sure?');
+    expect(confirm).not.toHaveBeenCalled();
   });
 });
 

@@ -20,8 +20,8 @@ export interface QuestionOptions {
 
 /** Dialogs over the app; they never block it and never reject. */
 export interface Dialogs {
-  /** Shows a notice; resolves once the member has dismissed it. */
+  /** Shows a notice; resolves once the member has dismissed it, never where that cannot be told. */
   notice(options: NoticeOptions): Promise<void>;
-  /** Asks a question; resolves with the pressed button from 1, or undefined when dismissed. */
+  /** Asks a question; resolves with the pressed button from 1, or undefined without an answer. */
   question(options: QuestionOptions): Promise<number | undefined>;
 }
