@@ -65,4 +65,11 @@ describe('Authorization password reset', () => {
       spinShow.mockRestore();
     },
   );
+
+  it('still requires the password of a sign-in after a refused reset address', () => {
+    const record = Session.current();
+    record.handleForgotPassword('ann@example', true);
+    record.set('email', 'ann@example.com');
+    expect(record.isValid(true)).toBe(false);
+  });
 });

@@ -50,8 +50,13 @@ export class Authorization extends Model {
   handleForgotPassword(email: string, isForgotForm: boolean): void {
     const address = email.trim();
     this.isForgotForm = isForgotForm;
-    if (FormsHelper.isValidEmail(address)) this.sendPassword(address);
-    else Notifications.error(Messages.forgotEmailValidErrorMsg);
+    if (FormsHelper.isValidEmail(address)) {
+      this.sendPassword(address);
+      return;
+    }
+    // Left on, reset mode would let a later sign-in through without a password.
+    this.isForgotForm = false;
+    Notifications.error(Messages.forgotEmailValidErrorMsg);
   }
 
   /** Sends the reset request for `email`; the outcome is told in a dialog. */
