@@ -66,6 +66,7 @@ describe('NavigationView', () => {
     ['my_profile', ['My Profile']],
     ['my_profile/preauthorization', []],
     ['join', []],
+    ['my_car', []],
     ['', ['Booking']],
   ])('on "%s" marks %j', (path, expected) => {
     draw();

@@ -18,6 +18,8 @@ export const MENU_NAVIGATION_DELAY_MS = 300;
 /** The class of the entry of the current screen. */
 export const CURRENT_ENTRY_CLASS = 'is-current';
 
+const isDisabled = (entry: Element): boolean => entry.getAttribute('aria-disabled') === 'true';
+
 /**
  * The side menu of a signed-in member: who they are, their balance, the main screens, the
  * app's version and "Logout". It is drawn again when the member's current ride comes or goes,
@@ -66,7 +68,8 @@ export class NavigationView extends AbstractFormView<User> {
   /** Moves the current-entry mark to the entry of `path`; "Booking" on the root path. */
   markCurrent(path: string): void {
     for (const entry of this.el.querySelectorAll<HTMLElement>('[data-menu-entry]')) {
-      const current = entry.dataset['path'] === path;
+      // A greyed entry leads nowhere, so it is no screen's entry (as "My Car" once a ride ends).
+      const current = !isDisabled(entry) && entry.dataset['path'] === path;
       entry.classList.toggle(CURRENT_ENTRY_CLASS, current);
       if (current) entry.setAttribute('aria-current', 'page');
       else entry.removeAttribute('aria-current');
@@ -79,7 +82,7 @@ export class NavigationView extends AbstractFormView<User> {
     // The menu handles its own links: the window's in-app link handler must not move too.
     event.stopPropagation();
     Vent.trigger('navigation:toggle');
-    if (entry.getAttribute('aria-disabled') === 'true') return;
+    if (isDisabled(entry)) return;
     const path = entry.getAttribute('data-path') ?? RoutesHelper.rootPath();
     this.setTimeout(() => {
       app.navigate(path, { trigger: true });
