@@ -1,5 +1,4 @@
-// Letters are A to Z only: the booking service refuses any other address form.
-const EMAIL = /^[A-Za-z0-9_.+-]+@[A-Za-z0-9-]+\.[A-Za-z0-9.-]+$/;
+import { EMAIL_PATTERN } from '../../framework/validation.ts';
 
 const DID_DIGITS = 11;
 
@@ -18,7 +17,7 @@ const digitsOf = (text: string | null | undefined): string =>
 export const FormsHelper = Object.freeze({
   /** Whether the whole text is one plain e-mail address. */
   isValidEmail: (text: string | null | undefined): boolean =>
-    typeof text === 'string' && EMAIL.test(text),
+    typeof text === 'string' && EMAIL_PATTERN.test(text),
 
   /** An 11-digit number as "+1 (555) 010-0000", punctuation ignored; shorter numbers stop early. */
   formatDID(text: string | null | undefined): string {
