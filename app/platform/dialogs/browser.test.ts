@@ -10,7 +10,7 @@ const boxes = (boxes: Partial<Pick<Window, 'alert' | 'confirm'>>): Window =>
   boxes as unknown as Window;
 
 describe('DesktopDialogs', () => {
-  it('shows a notice in the browser box after the caller returned, and never reports it dismissed', async () => {
+  it('resolves a notice only once the browser box has been dismissed', async () => {
     const events: string[] = [];
     const view = boxes({
       alert: (text?: unknown) => {
@@ -18,23 +18,25 @@ describe('DesktopDialogs', () => {
       },
     });
 
-    void new DesktopDialogs(view)
-      .notice({ title: 'Oops', message: 'Card declined', buttonLabel: 'OK' })
-      .then(() => events.push('callback'));
+    const dismissed = new DesktopDialogs(view).notice({
+      title: 'Oops',
+      message: 'Card declined',
+      buttonLabel: 'OK',
+    });
     events.push('returned');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await dismissed;
+    events.push('callback');
 
-    expect(events).toEqual(['returned', 'box: Card declined']);
+    expect(events).toEqual(['returned', 'box: Card declined', 'callback']);
   });
 
-  it('shows a question in the plain box and answers no button, whatever the member does', async () => {
-    const alert = vi.fn();
-    const confirm = vi.fn(() => true);
-    const answer = await new DesktopDialogs(boxes({ alert, confirm })).question(QUESTION);
-
-    expect(answer).toBeUndefined();
-    expect(alert).toHaveBeenCalledWith('Sure?');
-    expect(confirm).not.toHaveBeenCalled();
+  it.each([
+    [true, 1],
+    [false, 2],
+  ])('answers a question confirmed %s with button %i', async (confirmed, answer) => {
+    const confirm = vi.fn(() => confirmed);
+    expect(await new DesktopDialogs(boxes({ confirm })).question(QUESTION)).toBe(answer);
+    expect(confirm).toHaveBeenCalledWith('Sure?');
   });
 });
 

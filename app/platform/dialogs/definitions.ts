@@ -20,8 +20,8 @@ export interface QuestionOptions {
 
 /** Dialogs over the app; they never block it and never reject. */
 export interface Dialogs {
-  /** Shows a notice; resolves once the member has dismissed it, never where that cannot be told. */
+  /** Shows a notice; resolves once the member has dismissed it. */
   notice(options: NoticeOptions): Promise<void>;
-  /** Asks a question; resolves with the pressed button from 1, or undefined without an answer. */
+  /** Asks a question; resolves with the pressed button from 1, or undefined when dismissed. */
   question(options: QuestionOptions): Promise<number | undefined>;
 }
