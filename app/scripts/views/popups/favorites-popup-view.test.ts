@@ -9,6 +9,7 @@ const FAVORITES: PlaceAttributes[] = [
   { id: 2, alias: '', address: '350 5th Ave, New York' },
   { id: 3, alias: 'Nowhere', address: null } as unknown as PlaceAttributes,
   { id: 4, alias: '<b>Office</b>', address: '1 Park Ave, New York' },
+  { id: 5, alias: 'Lobby', address: '' },
 ];
 const RECENTS: PlaceAttributes[] = [{ address: '11 Wall St, New York' }];
 
@@ -44,11 +45,11 @@ afterEach(() => {
 });
 
 describe('FavoritesPopupView', () => {
-  it('opens on the favorite places, named by alias or else address, without address-less ones', () => {
+  it('opens on the favorite places, named by alias or else address, without null addresses', () => {
     const { view } = popup('pick_up_address');
     expect(view.el.querySelector('h2')?.textContent).toBe('Choose Address');
     expect(selected(view)).toEqual(['true', 'false']);
-    expect(lines(view)).toEqual(['Home', '350 5th Ave, New York', '<b>Office</b>']);
+    expect(lines(view)).toEqual(['Home', '350 5th Ave, New York', '<b>Office</b>', 'Lobby']);
     expect(view.el.querySelector('.favorites-list b')).toBeNull();
     view.destroy();
   });
@@ -62,7 +63,7 @@ describe('FavoritesPopupView', () => {
     expect(selected(view)).toEqual(['false', 'true']);
     expect(lines(view)).toEqual(['11 Wall St, New York']);
     tab(view, 'favorites').click();
-    expect(lines(view)).toHaveLength(3);
+    expect(lines(view)).toHaveLength(4);
     expect(ask.mock.calls.map(([name]) => name)).toEqual([
       'recent_locations:get',
       'favorite_locations:get',

@@ -28,9 +28,8 @@ const REQUEST_OF_TAB: Record<PlacesTab, keyof Requests> = {
 
 let popupCount = 0;
 
-// A place without a usable address cannot fill a field, so it is not offered.
-const withAddress = (place: Attributes): boolean =>
-  typeof place['address'] === 'string' && place['address'].trim() !== '';
+// A place without an address (null, or no text at all) has nothing to fill a field with.
+const withAddress = (place: Attributes): boolean => typeof place['address'] === 'string';
 
 /** The member's places of a tab as the booking screen answers them; none when it cannot. */
 function placesOf(tab: PlacesTab): Places {
