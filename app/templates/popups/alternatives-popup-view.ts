@@ -6,14 +6,10 @@ export type AlternativeSide = 'earlier' | 'later';
 
 const NOT_OFFERED = 'N/A';
 
+// A time not offered still stands as a button that takes taps and does nothing with them.
 const offerButton = (side: AlternativeSide, offer: AlternativeRide | undefined): TemplateResult =>
   offer?.scheduledAt === undefined
-    ? html`<button
-        type="button"
-        class="button alternatives-popup__time"
-        data-offer=${side}
-        disabled
-      >
+    ? html`<button type="button" class="button alternatives-popup__time" data-offer=${side}>
         ${NOT_OFFERED}
       </button>`
     : html`<button

@@ -59,11 +59,8 @@ describe('AlternativesPopupView', () => {
     const { view, buttons } = open(body);
     expect(view.el.querySelector('h2')?.textContent).toBe('Schedule full');
     expect(view.el.querySelector('p')?.textContent).toBe('The schedule is full at this time');
-    expect(buttons.map((button) => [button.textContent.trim(), button.disabled])).toEqual([
-      [left, left === 'N/A'],
-      ['No Thanks', false],
-      [right, right === 'N/A'],
-    ]);
+    expect(buttons.map((button) => button.textContent.trim())).toEqual([left, 'No Thanks', right]);
+    expect(buttons.some((button) => button.disabled)).toBe(false);
     expect(view.el.querySelector<HTMLElement>('[data-popup-close]')?.hidden).toBe(true);
     view.destroy();
   });
@@ -92,10 +89,9 @@ describe('AlternativesPopupView', () => {
     },
   );
 
-  it('does nothing for an N/A button', () => {
+  it('does nothing for an N/A button, which still takes the tap', () => {
     const { view, ride, buttons } = open(refusal(null, LATER));
     buttons[0]?.click();
-    view.onClickEarlier();
     expect([ride.has('ride.time_estimation_id'), raised]).toEqual([false, []]);
     view.destroy();
   });
