@@ -66,11 +66,13 @@ test.describe('the booking map', () => {
     await signIn(page, member);
     const circles = page.locator('.booking-favorites__circle');
     await expect(circles).toHaveText(['1', '2', '', '']);
-    await expect(circles.nth(2)).toBeDisabled();
-    await page.getByRole('button', { name: 'Favorite trip 2: Office to Museum' }).click();
+    await circles.nth(2).click();
+    await expect(pickUp(page)).toHaveValue('');
+    await expect(dropOff(page)).toHaveValue('');
+    await page.getByRole('button', { name: '2', exact: true }).click();
     await expect(pickUp(page)).toHaveValue(office.address);
     await expect(dropOff(page)).toHaveValue(museum.address);
-    await page.getByRole('button', { name: 'Favorite trip 1: Home to Office' }).click();
+    await page.getByRole('button', { name: '1', exact: true }).click();
     await expect(pickUp(page)).toHaveValue(home.address);
     await expect(dropOff(page)).toHaveValue(office.address);
   });

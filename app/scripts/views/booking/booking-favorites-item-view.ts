@@ -13,6 +13,8 @@ export interface BookingFavoritesItemViewOptions {
   readonly number?: number;
 }
 
+let circleCount = 0;
+
 /** One circle of the favorite trips row: a tap on a saved trip fills both addresses. */
 export class BookingFavoritesItemView extends View<Trip> {
   override readonly events = {
@@ -20,6 +22,7 @@ export class BookingFavoritesItemView extends View<Trip> {
   } as const satisfies EventsTable<BookingFavoritesItemView>;
   /** The number shown, unset for an empty slot. */
   readonly number: number | undefined;
+  readonly #descriptionId = `favorite-trip-${String(++circleCount)}`;
 
   /** A circle for the trip. */
   constructor(options: BookingFavoritesItemViewOptions) {
@@ -40,6 +43,7 @@ export class BookingFavoritesItemView extends View<Trip> {
       number: trip.isSaved() ? this.number : undefined,
       from: trip.endLabel('pick_up_address'),
       to: trip.endLabel('drop_off_address'),
+      descriptionId: this.#descriptionId,
     });
   }
 

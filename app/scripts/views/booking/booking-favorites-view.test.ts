@@ -35,16 +35,17 @@ describe('BookingFavoritesView', () => {
   ])('shows four circles, the saved trips numbered first, for %s', (_, trips, numbers) => {
     const view = row(trips);
     expect(circles(view).map((circle) => circle.textContent.trim())).toEqual(numbers);
-    expect(circles(view).map((circle) => circle.disabled)).toEqual(
-      numbers.map((number) => number === ''),
-    );
+    expect(circles(view).some((circle) => circle.disabled)).toBe(false);
     view.destroy();
   });
 
-  it('names each circle for assistive technology, with the trip as text', () => {
+  it('names a saved circle by its number and describes it by its trip, as text', () => {
     const view = row([trip(5, '<i>Home</i>', 'Office')]);
-    expect(circles(view).map((circle) => circle.getAttribute('aria-label'))).toEqual([
-      'Favorite trip 1: <i>Home</i> to Office',
+    const [saved, ...empty] = circles(view);
+    const describedBy = saved?.getAttribute('aria-describedby') ?? '';
+    expect(saved?.hasAttribute('aria-label')).toBe(false);
+    expect(document.getElementById(describedBy)?.textContent).toBe('<i>Home</i> to Office');
+    expect(empty.map((circle) => circle.getAttribute('aria-label'))).toEqual([
       'No favorite trip saved here',
       'No favorite trip saved here',
       'No favorite trip saved here',
@@ -58,7 +59,6 @@ describe('BookingFavoritesView', () => {
     Vent.on('favorite:set', chosen);
     const view = row([HOME_TO_OFFICE, OFFICE_TO_GYM]);
     const [, second, empty] = circles(view);
-    empty?.removeAttribute('disabled');
     empty?.click();
     expect(chosen).not.toHaveBeenCalled();
     second?.click();
