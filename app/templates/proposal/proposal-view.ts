@@ -53,9 +53,8 @@ const fareLines = (quote: ProposalQuote): TemplateResult =>
     ? html`${line(
         dollarIcon(),
         FARE_LABEL,
-        html`<s class="proposal__struck"
-          ><span class="visually-hidden">before discount </span>${quote.fare}</s
-        >`,
+        html`<span class="visually-hidden">before discount </span
+          ><s class="proposal__struck">${quote.fare}</s>`,
       )}
       ${line(undefined, 'Total fare with discount:', total(quote.total))}`
     : line(dollarIcon(), FARE_LABEL, total(quote.total));
