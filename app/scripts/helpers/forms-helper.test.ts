@@ -35,6 +35,7 @@ describe('FormsHelper', () => {
   it.each([
     ['+1 (555) 010-0000', 'tel:+15550100000'],
     ['1555"0100000 onclick=', 'tel:+15550100000'],
+    ['155501000009', 'tel:+15550100000'],
     ['none', null],
   ])('dials %j through %j', (text, href) => {
     expect(FormsHelper.telHref(text)).toBe(href);

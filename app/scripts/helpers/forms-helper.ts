@@ -31,9 +31,9 @@ export const FormsHelper = Object.freeze({
     return formatted;
   },
 
-  /** A dialer link built from the number's digits alone, or null when it has none. */
+  /** A dialer link of the digits `formatDID` shows (the first eleven), or null without any. */
   telHref(text: string | null | undefined): string | null {
-    const digits = digitsOf(text);
+    const digits = digitsOf(FormsHelper.formatDID(text));
     return digits === '' ? null : `tel:+${digits}`;
   },
 });
