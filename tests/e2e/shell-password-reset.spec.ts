@@ -36,7 +36,7 @@ test.describe('password reset', () => {
   test('"×" closes the block without a request', async ({ page }) => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Forgot password?' }).click();
-    await page.getByRole('button', { name: 'Cancel the password reset' }).click();
+    await page.getByRole('button', { name: '×', exact: true }).click();
     await expect(page.getByLabel('Email for the password reset')).toBeHidden();
     await expect(page.getByRole('button', { name: 'Forgot password?' })).toBeFocused();
   });

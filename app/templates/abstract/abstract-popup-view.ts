@@ -15,13 +15,8 @@ export const abstractPopupTemplate = ({ headingId, title, content }: PopupFrame)
   html`<div class="popup-card">
     <div class="popup-card__title-row">
       <h2 class="popup-card__title" id=${headingId}>${title}</h2>
-      <button
-        type="button"
-        class="icon-button popup-card__close"
-        data-popup-close
-        aria-label="Close"
-      >
-        <span aria-hidden="true">×</span>
+      <button type="button" class="icon-button popup-card__close" data-popup-close title="Close">
+        ×
       </button>
     </div>
     <div class="popup-card__content">${content}</div>

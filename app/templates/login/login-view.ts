@@ -61,9 +61,9 @@ export const loginTemplate = (): TemplateResult =>
           type="button"
           class="icon-button login__reset-cancel"
           data-reset-cancel
-          aria-label="Cancel the password reset"
+          title="Cancel the password reset"
         >
-          <span aria-hidden="true">×</span>
+          ×
         </button>
         <button type="submit" class="button button--secondary login__reset-send" data-reset-send>
           send
