@@ -4,10 +4,11 @@
 // reading. It prints the JS heap, the DOM node count and the event-listener count after cycle
 // 10 and after the last cycle, and their ratios. Target: heap ratio at most 1.10, nodes and
 // listeners back to the cycle-10 figures. Exits 1 when a target is missed.
-// Options: --cycles N (default 200), --port N, --no-build (reuse the last build here).
-/* global document, window -- the page functions below run in the browser */
-import { spawn, spawnSync } from 'node:child_process';
-import { execSync } from 'node:child_process';
+// Compiled code grows for a long while as functions warm up; --no-jit turns the optimising
+// tiers off, so that what remains of a growth is what the screens keep.
+// Options: --cycles N (default 200), --port N, --no-jit, --no-build (reuse the last build here).
+/* global document, window, setTimeout -- the cycle below runs in the browser */
+import { execSync, spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -24,6 +25,7 @@ const heapTarget = 1.1;
 const port = Number(option('--port', '8972'));
 const base = `http://127.0.0.1:${port}`;
 const reuseBuild = process.argv.includes('--no-build');
+const withoutJit = process.argv.includes('--no-jit');
 const dist = reuseBuild ? 'dist' : join(mkdtempSync(join(tmpdir(), 'qlm-memory-')), 'dist');
 
 if (cycles < warmCycles) throw new Error(`--cycles must be at least ${String(warmCycles)}`);
@@ -81,32 +83,66 @@ const phone = {
   permissions: ['geolocation'],
 };
 
-const title = (page) => page.locator('[data-navigation-region] h1');
+/**
+ * One cycle, run inside the page. It drives the app with plain DOM calls and waits by polling,
+ * so that nothing of the test harness is compiled or kept in the page's heap cycle after
+ * cycle: only the app's own allocations count.
+ */
+async function cycleInPage() {
+  const until = async (found, what) => {
+    for (let attempt = 0; attempt < 500; attempt++) {
+      const value = found();
+      if (value) return value;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    throw new Error(`timed out waiting for ${what}`);
+  };
+  const title = () => document.querySelector('[data-navigation-region] h1')?.textContent;
+  const still = () =>
+    document.getAnimations().every((animation) => animation.playState !== 'running');
+  const popup = () => document.querySelector('[role="dialog"]');
 
-const go = async (page, path, screenTitle) => {
-  await page.evaluate((hash) => {
-    window.location.hash = hash;
-  }, path);
-  await title(page).filter({ hasText: screenTitle }).waitFor();
-};
-
-const settled = (page) =>
-  page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  window.location.hash = 'my_rides';
+  const ride = await until(
+    () =>
+      title() === 'My Rides' &&
+      document.querySelectorAll('.rides-list')[1]?.querySelector('.ride-item'),
+    'My Rides',
   );
+  ride.click();
+  await until(() => popup()?.querySelectorAll('.leaflet-marker-icon').length === 2, 'the ride map');
+  popup().querySelector('[data-popup-close]').click();
+  await until(() => popup() === null, 'the popup to close');
+  window.location.hash = 'my_car';
+  await until(
+    () =>
+      title() === 'My Car' && document.querySelector('.leaflet-marker-icon[src*="qlm-car-picker"]'),
+    'the car',
+  );
+  window.location.hash = '';
+  await until(
+    () =>
+      title() === 'Book A Ride' &&
+      /\S/.test(document.querySelector('.booking-pin__address')?.textContent ?? ''),
+    'the booking map',
+  );
+  await until(still, 'the screen to settle');
+}
 
-const cycle = async (page) => {
-  await go(page, 'my_rides', 'My Rides');
-  await page.locator('.rides-list').nth(1).locator('.ride-item').first().click();
-  const popup = page.getByRole('dialog');
-  await popup.locator('.leaflet-marker-icon').nth(1).waitFor();
-  await popup.getByRole('button', { name: 'Close' }).click();
-  await popup.waitFor({ state: 'detached' });
-  await go(page, 'my_car', 'My Car');
-  await page.locator('.leaflet-marker-icon[src*="qlm-car-picker"]').waitFor();
-  await go(page, '', 'Book A Ride');
-  await page.locator('.booking-pin__address').filter({ hasText: /\S/ }).waitFor();
-  await settled(page);
+/** Installs the cycle in the page once; each run then calls it with the same request. */
+const cycleRunner = async (cdp) => {
+  const { result } = await cdp.send('Runtime.evaluate', {
+    expression: `(${cycleInPage.toString()})`,
+  });
+  return async () => {
+    const { exceptionDetails } = await cdp.send('Runtime.callFunctionOn', {
+      objectId: result.objectId,
+      functionDeclaration: 'function () { return this(); }',
+      awaitPromise: true,
+    });
+    if (exceptionDetails)
+      throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+  };
 };
 
 // ---- The readings ----
@@ -136,6 +172,7 @@ try {
       '--disable-component-update',
       '--disable-sync',
       '--no-first-run',
+      ...(withoutJit ? ['--js-flags=--no-opt --no-maglev --no-sparkplug'] : []),
     ],
   });
   const context = await browser.newContext(phone);
@@ -147,12 +184,12 @@ try {
   await page.locator('#login-password').fill(member.password);
   await page.getByRole('button', { name: 'GO', exact: true }).click();
   // A member with a ride under way lands on My Car; the cycles start from the booking screen.
-  await title(page).filter({ hasText: 'My Car' }).waitFor();
-  await go(page, '', 'Book A Ride');
+  await page.locator('[data-navigation-region] h1').filter({ hasText: 'My Car' }).waitFor();
 
+  const cycle = await cycleRunner(cdp);
   let warm;
   for (let done = 1; done <= cycles; done++) {
-    await cycle(page);
+    await cycle();
     if (done === warmCycles) warm = await reading(cdp);
   }
   const last = await reading(cdp);
@@ -160,7 +197,9 @@ try {
 
   const heapRatio = last.heap / warm.heap;
   const ratio = (after, before) => (after / before).toFixed(3);
-  console.log(`memory, ${String(cycles)} cycles of booking, My Rides, a ride popup, My Car`);
+  console.log(
+    `memory, ${String(cycles)} cycles of booking, My Rides, a ride popup, My Car${withoutJit ? ', optimising tiers off' : ''}`,
+  );
   console.log(
     `js heap: cycle ${warmCycles} ${mb(warm.heap)}, cycle ${cycles} ${mb(last.heap)}, ratio ${heapRatio.toFixed(3)}`,
   );
