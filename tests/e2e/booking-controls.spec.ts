@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { bookingSent, fillAddresses } from './support/booking-form.ts';
-import { dialog, dismissDialog, expect, signIn, test } from './support/fixtures.ts';
-import { roomToRideNow } from './support/seats.ts';
+import { dialog, dismissDialog, expect, test } from './support/fixtures.ts';
+import { signInToRideNow } from './support/seats.ts';
 
 const choice = (page: Page, label: string) =>
   page.getByRole('button', { name: label, exact: true });
@@ -24,12 +24,11 @@ test.describe('the booking controls', () => {
     request,
     freshMember,
   }) => {
-    await roomToRideNow(request);
     const checks: string[] = [];
     page.on('request', (sent) => {
       if (sent.url().includes('/coupons/check')) checks.push(new URL(sent.url()).search);
     });
-    await signIn(page, await freshMember());
+    await signInToRideNow({ page, request, freshMember });
 
     await promoCode(page).fill('   ');
     await checkCode(page).click();
@@ -59,10 +58,8 @@ test.describe('the booking controls', () => {
     request,
     freshMember,
   }) => {
-    await roomToRideNow(request);
-    const member = await freshMember({ declining_card: true });
+    const member = await signInToRideNow({ page, request, freshMember }, { declining_card: true });
     const [visa, declining] = member.payment_profile_ids.map(String);
-    await signIn(page, member);
     await expect(choice(page, 'Card on file')).toHaveAttribute('aria-pressed', 'true');
     await expect(cardList(page)).toHaveValue(visa ?? '');
     await expect(cardList(page).locator('option')).toHaveText(['Visa **** 4242', 'Visa **** 0002']);
@@ -89,8 +86,7 @@ test.describe('the booking controls', () => {
     request,
     freshMember,
   }) => {
-    await roomToRideNow(request);
-    await signIn(page, await freshMember({ card: false }));
+    await signInToRideNow({ page, request, freshMember }, { card: false });
     await choice(page, 'My guest is riding').click();
     const guest = page.getByRole('group', { name: 'Guest details' });
     await fillAddresses(page);

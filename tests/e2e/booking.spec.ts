@@ -4,7 +4,7 @@ import { seriousFindings } from './support/axe.ts';
 import { askForTime, bookingAnswer, DROP_OFF, PICK_UP, type Slot } from './support/booking-form.ts';
 import { newYorkDate, sandboxNow } from './support/clock.ts';
 import { dialog, dismissDialog, expect, openMenu, signIn, test } from './support/fixtures.ts';
-import { roomToRideNow } from './support/seats.ts';
+import { signInToRideNow } from './support/seats.ts';
 
 const SUGGESTED = 'Grand Central Terminal, 89 E 42nd St, New York, NY 10017, USA';
 const DECLINED_CARD =
@@ -41,9 +41,7 @@ test.describe('booking a ride', () => {
     request,
     freshMember,
   }) => {
-    await roomToRideNow(request);
-    const member = await freshMember({ card: true });
-    await signIn(page, member);
+    const member = await signInToRideNow({ page, request, freshMember }, { card: true });
     await field(page, 'Pick Up Address').pressSequentially('grand c');
     const suggestion = page.getByRole('button', { name: SUGGESTED, exact: true });
     await suggestion.click();
@@ -138,8 +136,7 @@ test.describe('booking a ride', () => {
     request,
     freshMember,
   }) => {
-    await roomToRideNow(request);
-    await signIn(page, await freshMember({ card: false }));
+    await signInToRideNow({ page, request, freshMember }, { card: false });
     await field(page, 'Pick Up Address').fill(PICK_UP);
     await field(page, 'Drop Off Address').fill(DROP_OFF);
     await page.getByRole('button', { name: 'My guest is riding' }).click();

@@ -8,10 +8,9 @@ import {
   openMenu,
   screenTitle,
   sideMenu,
-  signIn,
   test,
 } from './support/fixtures.ts';
-import { roomToRideNow } from './support/seats.ts';
+import { signInToRideNow } from './support/seats.ts';
 
 interface Proposal {
   readonly pick_up_address: string;
@@ -57,8 +56,7 @@ test.describe('the proposal', () => {
     request,
     freshMember,
   }) => {
-    await roomToRideNow(request);
-    await signIn(page, await freshMember({ card: false }));
+    await signInToRideNow({ page, request, freshMember }, { card: false });
     const quote = await quoteFor(page);
     expect(quote.discount).toBe(0);
     await expect(page.locator('.proposal__address')).toHaveText([
@@ -93,8 +91,7 @@ test.describe('the proposal', () => {
     request,
     freshMember,
   }) => {
-    await roomToRideNow(request);
-    await signIn(page, await freshMember({ card: false }));
+    await signInToRideNow({ page, request, freshMember }, { card: false });
     const quote = await quoteFor(page, 'QUILL20');
     expect(quote.discount).toBeGreaterThan(0);
     await expect(page.locator('.proposal__struck')).toHaveCSS(
@@ -112,8 +109,7 @@ test.describe('the proposal', () => {
     request,
     freshMember,
   }) => {
-    await roomToRideNow(request);
-    await signIn(page, await freshMember({ card: false }));
+    await signInToRideNow({ page, request, freshMember }, { card: false });
     await quoteFor(page);
     const decline = page.getByRole('button', { name: 'Decline' });
 

@@ -1,6 +1,7 @@
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import type { NewMemberBody, NewMemberRequest } from '../../../contract/sandbox.ts';
 import { sandboxNow } from './clock.ts';
-import { expect } from './fixtures.ts';
+import { expect, signIn, type MemberFactory } from './fixtures.ts';
 
 const SLOT_MS = 15 * 60_000;
 // A ride booked now is picked up this long after the sandbox's clock.
@@ -18,4 +19,22 @@ export async function roomToRideNow(request: APIRequestContext): Promise<void> {
     });
     expect(answer.ok(), 'the sandbox opened the slot').toBe(true);
   }
+}
+
+/** The fixtures a journey that books a ride now starts from. */
+export interface RideNowFixtures {
+  readonly page: Page;
+  readonly request: APIRequestContext;
+  readonly freshMember: MemberFactory;
+}
+
+/** Makes room for a ride now, then signs a fresh member of `world` in on the booking screen. */
+export async function signInToRideNow(
+  { page, request, freshMember }: RideNowFixtures,
+  world?: NewMemberRequest,
+): Promise<NewMemberBody> {
+  await roomToRideNow(request);
+  const member = await freshMember(world);
+  await signIn(page, member);
+  return member;
 }
