@@ -8,77 +8,33 @@
 // tiers off, so that what remains of a growth is what the screens keep.
 // Options: --cycles N (default 200), --port N, --no-jit, --no-build (reuse the last build here).
 /* global document, window, setTimeout -- the cycle below runs in the browser */
-import { execSync, spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { setTimeout as sleep } from 'node:timers/promises';
-import { chromium, devices, request } from '@playwright/test';
+import { launchChromium, phone as emulatedPhone } from '../support/chromium.mjs';
+import { flag, option } from '../support/options.mjs';
+import { buildApp, startSandbox } from '../support/sandbox.mjs';
 
-const option = (name, fallback) => {
-  const index = process.argv.indexOf(name);
-  return index === -1 ? fallback : process.argv[index + 1];
-};
 const cycles = Number(option('--cycles', '200'));
 const warmCycles = 10;
 const heapTarget = 1.1;
 const port = Number(option('--port', '8972'));
-const base = `http://127.0.0.1:${port}`;
-const reuseBuild = process.argv.includes('--no-build');
-const withoutJit = process.argv.includes('--no-jit');
+const reuseBuild = flag('--no-build');
+const withoutJit = flag('--no-jit');
 const dist = reuseBuild ? 'dist' : join(mkdtempSync(join(tmpdir(), 'qlm-memory-')), 'dist');
 
 if (cycles < warmCycles) throw new Error(`--cycles must be at least ${String(warmCycles)}`);
 
 // ---- The build and the sandbox ----
 
-if (!reuseBuild) {
-  const build = spawnSync(
-    'npx',
-    ['vite', 'build', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir'],
-    { stdio: 'inherit' },
-  );
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
-
-// Run in this Node with the TypeScript loader, so that stopping it stops the service itself.
-const sandbox = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-  env: {
-    ...process.env,
-    PORT: String(port),
-    HOST: '127.0.0.1',
-    QUILLMOOR_MODE: 'test',
-    QUILLMOOR_DB: ':memory:',
-    QUILLMOOR_DIST: dist,
-    QUILLMOOR_AUTH_ATTEMPTS_PER_MINUTE: '1000',
-  },
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
-const api = await request.newContext({ baseURL: base });
-
-const stop = () => {
-  sandbox.kill('SIGTERM');
-  if (!reuseBuild) rmSync(join(dist, '..'), { recursive: true, force: true });
-};
-
-const waitForSandbox = async () => {
-  for (let attempt = 0; attempt < 120; attempt++) {
-    const answer = await api.get('/').catch(() => undefined);
-    if (answer?.ok()) return;
-    await sleep(250);
-  }
-  throw new Error('the sandbox did not start within 30 s');
-};
+if (!reuseBuild) buildApp(dist);
+const sandbox = await startSandbox({ port, dist });
+const { api, base } = sandbox;
 
 // ---- One cycle through the screens ----
 
-const executablePath =
-  process.env.CHROMIUM_PATH ??
-  execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
 const phone = {
-  ...devices['Pixel 7'],
-  defaultBrowserType: undefined,
-  timezoneId: 'Asia/Tokyo',
+  ...emulatedPhone,
   geolocation: { latitude: 40.7505, longitude: -73.9934 },
   permissions: ['geolocation'],
 };
@@ -159,22 +115,14 @@ const reading = async (cdp) => {
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
 try {
-  await waitForSandbox();
+  await sandbox.ready();
   const answer = await api.post('/sandbox/members', {
     data: { current_ride: true, future_rides: 2, recent_rides: 2 },
   });
   const member = await answer.json();
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      ...(withoutJit ? ['--js-flags=--no-opt --no-maglev --no-sparkplug'] : []),
-    ],
-  });
+  const browser = await launchChromium(
+    withoutJit ? ['--js-flags=--no-opt --no-maglev --no-sparkplug'] : [],
+  );
   const context = await browser.newContext(phone);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -218,6 +166,6 @@ try {
   );
   process.exitCode = met ? 0 : 1;
 } finally {
-  await api.dispose();
-  stop();
+  await sandbox.stop();
+  if (!reuseBuild) rmSync(join(dist, '..'), { recursive: true, force: true });
 }

@@ -4,33 +4,20 @@
 // the time from "GO" until the booking screen's title shows. Target: login at most 1.5 times
 // the blank page. Options: --runs N (default 9), --no-build (reuse the last build here).
 /* global document, HTMLInputElement, performance -- the page functions below run in the browser */
-import { spawn, spawnSync } from 'node:child_process';
-import { execSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { setTimeout as sleep } from 'node:timers/promises';
-import { chromium, devices, request } from '@playwright/test';
+import { launchChromium, phone } from '../support/chromium.mjs';
+import { flag, option } from '../support/options.mjs';
+import { buildApp, startSandbox } from '../support/sandbox.mjs';
 
-const option = (name, fallback) => {
-  const index = process.argv.indexOf(name);
-  return index === -1 ? fallback : process.argv[index + 1];
-};
 const runs = Number(option('--runs', '9'));
 const port = Number(option('--port', '8971'));
-const base = `http://127.0.0.1:${port}`;
 const dist = join(mkdtempSync(join(tmpdir(), 'qlm-startup-')), 'dist');
 
 // ---- The build, with a blank page beside the app ----
 
-if (!process.argv.includes('--no-build')) {
-  const build = spawnSync(
-    'npx',
-    ['vite', 'build', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir'],
-    { stdio: 'inherit' },
-  );
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
+if (!flag('--no-build')) buildApp(dist);
 // The same elements the measures look for, and nothing else; its one script is a file, since
 // the sandbox's security policy refuses inline scripts as it does for the app.
 writeFileSync(
@@ -50,42 +37,15 @@ writeFileSync(
 
 // ---- The sandbox ----
 
-// Run in this Node with the TypeScript loader, so that stopping it stops the service itself.
-const sandbox = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-  env: {
-    ...process.env,
-    PORT: String(port),
-    HOST: '127.0.0.1',
-    QUILLMOOR_MODE: 'test',
-    QUILLMOOR_DB: ':memory:',
-    QUILLMOOR_DIST: dist,
-    QUILLMOOR_AUTH_ATTEMPTS_PER_MINUTE: '1000',
-    QUILLMOOR_LOG: 'false',
-  },
-  stdio: ['ignore', 'ignore', 'inherit'],
+const sandbox = await startSandbox({
+  port,
+  dist,
+  readyPath: '/blank.html',
+  env: { QUILLMOOR_LOG: 'false' },
 });
-const api = await request.newContext({ baseURL: base });
-
-const stop = () => {
-  sandbox.kill('SIGTERM');
-  rmSync(join(dist, '..'), { recursive: true, force: true });
-};
-
-const waitForSandbox = async () => {
-  for (let attempt = 0; attempt < 120; attempt++) {
-    const answer = await api.get('/blank.html').catch(() => undefined);
-    if (answer?.ok()) return;
-    await sleep(250);
-  }
-  throw new Error('the sandbox did not start within 30 s');
-};
+const { api, base } = sandbox;
 
 // ---- The measures ----
-
-const executablePath =
-  process.env.CHROMIUM_PATH ??
-  execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
-const phone = { ...devices['Pixel 7'], defaultBrowserType: undefined, timezoneId: 'Asia/Tokyo' };
 
 /** Milliseconds from the start of navigation until the e-mail field takes input. */
 const untilInput = (page) =>
@@ -141,18 +101,9 @@ const median = (values) => {
 };
 
 try {
-  await waitForSandbox();
+  await sandbox.ready();
   const member = await (await api.post('/sandbox/members', { data: {} })).json();
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchChromium();
   const app = [];
   const blank = [];
   // One warm-up of each, then app and blank loads in turn, so drift touches both alike.
@@ -174,6 +125,6 @@ try {
   line('login screen takes input', 'input');
   line('booking title after sign-in', 'title');
 } finally {
-  await api.dispose();
-  stop();
+  await sandbox.stop();
+  rmSync(join(dist, '..'), { recursive: true, force: true });
 }
