@@ -19,6 +19,7 @@ const phone = { ...devices['Pixel 7'], defaultBrowserType: undefined };
 
 export default defineConfig({
   testDir: 'tests/e2e',
+  testMatch: '**/*.journey.ts',
   fullyParallel: true,
   workers: process.env['CI'] ? 4 : undefined,
   retries: 0,

@@ -22,11 +22,11 @@ export type ViewEvents = {
 };
 
 /** A region's element selector, or its selector and how to build it (an animated region). */
-export type RegionSpec =
+export type RegionEntry =
   string | { readonly selector: string; readonly create: (element: HTMLElement) => Region };
 
 /** Region names to their elements inside the view. */
-export type RegionsTable = Readonly<Record<string, RegionSpec>>;
+export type RegionsTable = Readonly<Record<string, RegionEntry>>;
 
 /** How a view gets its element and record. */
 export interface ViewOptions<TModel extends BindableRecord = BindableRecord> {
@@ -226,15 +226,15 @@ export class View<
   }
 
   #resolveRegions(): void {
-    for (const [name, spec] of Object.entries(this.regions)) {
-      const selector = typeof spec === 'string' ? spec : spec.selector;
+    for (const [name, entry] of Object.entries(this.regions)) {
+      const selector = typeof entry === 'string' ? entry : entry.selector;
       const element = queryOne(ownerName(this), 'regions', name, this.el, selector);
       const region = this.#regionsByName.get(name);
       if (region) region.setElement(element);
       else {
         this.#regionsByName.set(
           name,
-          typeof spec === 'string' ? new Region(element) : spec.create(element),
+          typeof entry === 'string' ? new Region(element) : entry.create(element),
         );
       }
     }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { History } from '../framework/history.ts';
 import { App } from './app.ts';
 import { Messages } from './helpers/messages.ts';
-import { settle, setUp, tearDown, type Harness } from './services/test-harness.ts';
+import { settle, setUp, tearDown, type Harness } from '../test-support/test-harness.ts';
 import { Vent } from './services/vent.ts';
 
 describe('App', () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Events } from '../../framework/events.ts';
 import { Ride } from '../models/ride.ts';
-import { setUp, tearDown } from '../services/test-harness.ts';
+import { setUp, tearDown } from '../../test-support/test-harness.ts';
 import { Vent } from '../services/vent.ts';
 import { BookARideFormView } from '../views/booking/book-a-ride-form-view.ts';
 import { BookPerHourFormView } from '../views/booking/book-per-hour-form-view.ts';

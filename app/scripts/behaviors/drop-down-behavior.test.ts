@@ -3,7 +3,7 @@ import type { GeocoderAnswer, MapsKit, Prediction } from '../../maps/maps-kit.ts
 import { Ride } from '../models/ride.ts';
 import type { PlacePredictionsRequest } from '../services/geo-autocomplete.ts';
 import { GeolocationFactory } from '../services/geolocation-factory.ts';
-import { setUp, tearDown } from '../services/test-harness.ts';
+import { setUp, tearDown } from '../../test-support/test-harness.ts';
 import { BookARideFormView } from '../views/booking/book-a-ride-form-view.ts';
 
 type Kind = 'pick_up_address' | 'drop_off_address';

@@ -1,7 +1,7 @@
 import { Behavior } from '../../framework/behavior.ts';
 import type { EventsTable } from '../../framework/delegated-events.ts';
 import type { Region } from '../../framework/region.ts';
-import type { RegionSpec } from '../../framework/view.ts';
+import type { RegionEntry } from '../../framework/view.ts';
 import type { Prediction } from '../../maps/maps-kit.ts';
 import { Addresses } from '../collections/addresses.ts';
 import { AnimatedRegion } from '../regions/animated-region.ts';
@@ -30,7 +30,7 @@ export interface DropDownBehaviorOptions {
 }
 
 /** Declares a suggestion region: the list slides down into it. */
-export const suggestionsRegion = (selector: string): RegionSpec => ({
+export const suggestionsRegion = (selector: string): RegionEntry => ({
   selector,
   create: AnimatedRegion.declare({
     animation: { show: [{ effect: 'slideDown', duration: SUGGESTIONS_SLIDE_MS }] },

@@ -5,7 +5,7 @@ import { Messages } from '../helpers/messages.ts';
 import { Ride } from '../models/ride.ts';
 import { appState } from '../services/app-state.ts';
 import { DIALOG_DEBOUNCE_MS } from '../services/dialog-debouncer.ts';
-import { setUp, tearDown, type Harness } from '../services/test-harness.ts';
+import { setUp, tearDown, type Harness } from '../../test-support/test-harness.ts';
 import { Vent } from '../services/vent.ts';
 import { AlternativesPopupView } from '../views/popups/alternatives-popup-view.ts';
 import { ExpireBehavior, QUOTE_EXPIRY_MS } from './expire-behavior.ts';

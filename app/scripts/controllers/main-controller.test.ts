@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Messages } from '../helpers/messages.ts';
 import { Session } from '../services/session.ts';
-import { json, settle, setUp, tearDown, type Harness } from '../services/test-harness.ts';
-import { blankContentScreens } from './blank-content-screens.ts';
+import { json, settle, setUp, tearDown, type Harness } from '../../test-support/test-harness.ts';
+import { blankContentScreens } from '../../test-support/blank-content-screens.ts';
 import { MainController, type ControllerApp } from './main-controller.ts';
 
 const MEMBER = { id: 7, first_name: 'Ann', last_name: 'Lee', account_balance: 12 };

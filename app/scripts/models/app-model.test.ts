@@ -3,7 +3,7 @@ import { apiUrl, config } from '../config.ts';
 import { Messages } from '../helpers/messages.ts';
 import { Session } from '../services/session.ts';
 import { Spinner } from '../services/spinner.ts';
-import { json, settle, setUp, tearDown, type Harness } from '../services/test-harness.ts';
+import { json, settle, setUp, tearDown, type Harness } from '../../test-support/test-harness.ts';
 import { AppModel } from './app-model.ts';
 
 class Thing extends AppModel {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ReqRes } from '../services/req-res.ts';
-import { setUp, tearDown } from '../services/test-harness.ts';
+import { setUp, tearDown } from '../../test-support/test-harness.ts';
 import { AppSettings } from './app-settings.ts';
 
 describe('AppSettings', () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Messages } from '../helpers/messages.ts';
 import { Session } from '../services/session.ts';
 import { Spinner } from '../services/spinner.ts';
-import { json, settle, setUp, tearDown, type Harness } from '../services/test-harness.ts';
+import { json, settle, setUp, tearDown, type Harness } from '../../test-support/test-harness.ts';
 import { Vent } from '../services/vent.ts';
 
 describe('Authorization password reset', () => {

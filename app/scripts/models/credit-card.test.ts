@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CreditCards } from '../collections/credit-cards.ts';
 import { Vent } from '../services/vent.ts';
-import { json, settle, setUp, tearDown, type Harness } from '../services/test-harness.ts';
+import { json, settle, setUp, tearDown, type Harness } from '../../test-support/test-harness.ts';
 
 const cards = [
   { id: 3, number: 'XXXX-1111', primary: false, brand: 'visa' },

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Messages } from '../helpers/messages.ts';
 import { PushNotifications } from '../services/push-notifications.ts';
 import { Session } from '../services/session.ts';
-import { settle, setUp, tearDown, type Harness } from '../services/test-harness.ts';
+import { settle, setUp, tearDown, type Harness } from '../../test-support/test-harness.ts';
 import { DeviceToken } from './device-token.ts';
 
 describe('DeviceToken', () => {

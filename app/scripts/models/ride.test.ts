@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { apiUrl } from '../config.ts';
 import { Messages } from '../helpers/messages.ts';
-import { json, settle, setUp, tearDown, type Harness } from '../services/test-harness.ts';
+import { json, settle, setUp, tearDown, type Harness } from '../../test-support/test-harness.ts';
 import { Ride } from './ride.ts';
 
 const SERVER = Messages.serverErrorMsg;

@@ -3,7 +3,7 @@ import { CreditCards } from '../collections/credit-cards.ts';
 import { Messages } from '../helpers/messages.ts';
 import { appState } from '../services/app-state.ts';
 import { Session } from '../services/session.ts';
-import { json, settle, setUp, tearDown, type Harness } from '../services/test-harness.ts';
+import { json, settle, setUp, tearDown, type Harness } from '../../test-support/test-harness.ts';
 import { User } from './user.ts';
 
 const VALID = {

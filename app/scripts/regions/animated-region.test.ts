@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { View } from '../../framework/view.ts';
-import { setUp, tearDown } from '../services/test-harness.ts';
+import { setUp, tearDown } from '../../test-support/test-harness.ts';
 import { AnimatedRegion } from './animated-region.ts';
 
 const SLIDES = {

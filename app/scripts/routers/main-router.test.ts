@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { History } from '../../framework/history.ts';
 import { App } from '../app.ts';
 import { MainController } from '../controllers/main-controller.ts';
-import { blankContentScreens } from '../controllers/blank-content-screens.ts';
+import { blankContentScreens } from '../../test-support/blank-content-screens.ts';
 import { Session } from '../services/session.ts';
-import { json, settle, setUp, tearDown, type Harness } from '../services/test-harness.ts';
+import { json, settle, setUp, tearDown, type Harness } from '../../test-support/test-harness.ts';
 import { Vent } from '../services/vent.ts';
 import { MainRouter } from './main-router.ts';
 

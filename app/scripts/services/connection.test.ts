@@ -3,7 +3,7 @@ import { swipeSettings } from '../../framework/gestures.ts';
 import type { ConnectionType } from '../../platform/index.ts';
 import { Connection } from './connection.ts';
 import { Device } from './device.ts';
-import { setUp, tearDown } from './test-harness.ts';
+import { setUp, tearDown } from '../../test-support/test-harness.ts';
 import { Vent } from './vent.ts';
 
 describe('Connection', () => {

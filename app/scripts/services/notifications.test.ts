@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Notifications } from './notifications.ts';
 import { Spinner } from './spinner.ts';
-import { setUp, tearDown, type Harness } from './test-harness.ts';
+import { setUp, tearDown, type Harness } from '../../test-support/test-harness.ts';
 
 describe('Notifications', () => {
   let harness: Harness;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appState } from './app-state.ts';
 import { Session, SessionService } from './session.ts';
-import { json, settle, setUp, tearDown, type Harness } from './test-harness.ts';
+import { json, settle, setUp, tearDown, type Harness } from '../../test-support/test-harness.ts';
 
 const STORED = { token: 'tok-1', id: 7, email: 'ann@example.com' };
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Spinner } from './spinner.ts';
-import { setUp, tearDown, type Harness } from './test-harness.ts';
+import { setUp, tearDown, type Harness } from '../../test-support/test-harness.ts';
 
 describe('Spinner', () => {
   let harness: Harness;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Ride } from '../../models/ride.ts';
-import { setUp, tearDown } from '../../services/test-harness.ts';
+import { setUp, tearDown } from '../../../test-support/test-harness.ts';
 import { BookARideFormView, SWAP_TURN_MS } from './book-a-ride-form-view.ts';
 
 const form = (ride: Ride): BookARideFormView => {

@@ -4,7 +4,7 @@ import type { Attributes } from '../../../framework/paths.ts';
 import { CreditCards } from '../../collections/credit-cards.ts';
 import { Ride } from '../../models/ride.ts';
 import { User } from '../../models/user.ts';
-import { setUp, tearDown } from '../../services/test-harness.ts';
+import { setUp, tearDown } from '../../../test-support/test-harness.ts';
 import { Vent } from '../../services/vent.ts';
 import { BookingControlsView } from './booking-controls-view.ts';
 import { SelectCreditCardView } from './select-credit-card-view.ts';

@@ -10,7 +10,7 @@ import {
   tearDown,
   type FakeAnswer,
   type Harness,
-} from '../../services/test-harness.ts';
+} from '../../../test-support/test-harness.ts';
 import { BookingCouponView } from './booking-coupon-view.ts';
 
 const CHECK = 'coupons/check';

@@ -7,7 +7,7 @@ import { User } from '../../models/user.ts';
 import { appState } from '../../services/app-state.ts';
 import { GeolocationFactory } from '../../services/geolocation-factory.ts';
 import { ReqRes } from '../../services/req-res.ts';
-import { json, settle, setUp, tearDown, type Harness } from '../../services/test-harness.ts';
+import { json, settle, setUp, tearDown, type Harness } from '../../../test-support/test-harness.ts';
 import { Vent } from '../../services/vent.ts';
 import { AlternativesPopupView } from '../popups/alternatives-popup-view.ts';
 import { DateTimePopupView } from '../popups/date-time-popup-view.ts';

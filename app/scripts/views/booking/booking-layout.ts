@@ -1,7 +1,7 @@
 import '../../../styles/booking.css';
 import type { TemplateResult } from 'lit-html';
 import type { EventsTable } from '../../../framework/delegated-events.ts';
-import type { RegionSpec } from '../../../framework/view.ts';
+import type { RegionEntry } from '../../../framework/view.ts';
 import { bookingLayoutTemplate } from '../../../templates/booking/booking-layout.ts';
 import { Trips } from '../../collections/trips.ts';
 import type { Ride } from '../../models/ride.ts';
@@ -30,7 +30,7 @@ export interface BookingLayoutOptions {
 }
 
 // Every part slides in from the right at once, the map included.
-const slidingRegion = (selector: string, name?: string): RegionSpec => ({
+const slidingRegion = (selector: string, name?: string): RegionEntry => ({
   selector,
   create: AnimatedRegion.declare({ name, animation: { show: [{ effect: 'slideInLeft' }] } }),
 });

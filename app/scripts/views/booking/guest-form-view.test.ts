@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Ride } from '../../models/ride.ts';
-import { setUp, tearDown } from '../../services/test-harness.ts';
+import { setUp, tearDown } from '../../../test-support/test-harness.ts';
 import { GuestFormView } from './guest-form-view.ts';
 
 const GUEST_MESSAGES = [

@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { View } from '../../../framework/view.ts';
 import { AnimatedRegion } from '../../regions/animated-region.ts';
-import { setUp, tearDown } from '../../services/test-harness.ts';
+import { setUp, tearDown } from '../../../test-support/test-harness.ts';
 import { Vent } from '../../services/vent.ts';
 import { AbstractPopupView } from '../abstract/abstract-popup-view.ts';
 import { MainLayout } from './main-layout.ts';

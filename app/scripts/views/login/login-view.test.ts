@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Messages } from '../../helpers/messages.ts';
 import { Session } from '../../services/session.ts';
-import { json, settle, setUp, tearDown, type Harness } from '../../services/test-harness.ts';
+import { json, settle, setUp, tearDown, type Harness } from '../../../test-support/test-harness.ts';
 import { LoginView } from './login-view.ts';
 
 const type = (field: HTMLInputElement, value: string): void => {

@@ -14,7 +14,7 @@ import {
   tearDown,
   type FakeAnswer,
   type Harness,
-} from '../../services/test-harness.ts';
+} from '../../../test-support/test-harness.ts';
 import { CAR_POLL_MS, MyCarView } from './my-car-view.ts';
 
 const VEHICLE = 'rides/7/vehicle';

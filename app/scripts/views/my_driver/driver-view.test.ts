@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Attributes } from '../../../framework/paths.ts';
 import { DEFAULT_AVATAR } from '../../helpers/ui-helper.ts';
 import { Ride } from '../../models/ride.ts';
-import { json, settle, setUp, tearDown, type Harness } from '../../services/test-harness.ts';
+import { json, settle, setUp, tearDown, type Harness } from '../../../test-support/test-harness.ts';
 import { Vent } from '../../services/vent.ts';
 import { DriverView } from './driver-view.ts';
 

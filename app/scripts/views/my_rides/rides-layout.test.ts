@@ -4,7 +4,7 @@ import type { View } from '../../../framework/view.ts';
 import { FakePositioning } from '../../../platform/position/fake.ts';
 import { Ride } from '../../models/ride.ts';
 import { configureGeolocation } from '../../services/geolocation-settings.ts';
-import { json, settle, setUp, tearDown, type Harness } from '../../services/test-harness.ts';
+import { json, settle, setUp, tearDown, type Harness } from '../../../test-support/test-harness.ts';
 import { Vent } from '../../services/vent.ts';
 import { RidePopupView } from '../popups/ride-popup-view.ts';
 import { RidesLayout } from './rides-layout.ts';

@@ -3,7 +3,7 @@ import type { Attributes } from '../../../framework/paths.ts';
 import { app } from '../../app.ts';
 import { AppSettings } from '../../models/app-settings.ts';
 import { User } from '../../models/user.ts';
-import { setUp, tearDown } from '../../services/test-harness.ts';
+import { setUp, tearDown } from '../../../test-support/test-harness.ts';
 import { Vent } from '../../services/vent.ts';
 import { NavigationView } from './navigation-view.ts';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Events } from '../../../framework/events.ts';
 import { Messages } from '../../helpers/messages.ts';
 import { Ride } from '../../models/ride.ts';
-import { json, settle, setUp, tearDown, type Harness } from '../../services/test-harness.ts';
+import { json, settle, setUp, tearDown, type Harness } from '../../../test-support/test-harness.ts';
 import { Vent } from '../../services/vent.ts';
 import { AlternativesPopupView } from './alternatives-popup-view.ts';
 

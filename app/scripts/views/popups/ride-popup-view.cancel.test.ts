@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Messages } from '../../helpers/messages.ts';
-import { json, settle, setUp, tearDown, type Harness } from '../../services/test-harness.ts';
+import { json, settle, setUp, tearDown, type Harness } from '../../../test-support/test-harness.ts';
 import { Vent } from '../../services/vent.ts';
-import { configureMaps, listed, popupOf } from './ride-popup-fixtures.ts';
+import { configureMaps, listed, popupOf } from '../../../test-support/ride-popup-fixtures.ts';
 import type { RidePopupView } from './ride-popup-view.ts';
 
 describe('RidePopupView cancellation', () => {

@@ -3,8 +3,8 @@ import { DEFAULT_AVATAR } from '../../helpers/ui-helper.ts';
 import { Ride } from '../../models/ride.ts';
 import { AnimatedRegion } from '../../regions/animated-region.ts';
 import { GeolocationFactory } from '../../services/geolocation-factory.ts';
-import { setUp, tearDown } from '../../services/test-harness.ts';
-import { configureMaps, listed, popupOf } from './ride-popup-fixtures.ts';
+import { setUp, tearDown } from '../../../test-support/test-harness.ts';
+import { configureMaps, listed, popupOf } from '../../../test-support/ride-popup-fixtures.ts';
 import { RidePopupView } from './ride-popup-view.ts';
 
 const texts = (root: Element, selector: string): string[] =>

@@ -8,7 +8,7 @@ import { Ride } from '../../models/ride.ts';
 import { AnimatedRegion } from '../../regions/animated-region.ts';
 import { appState } from '../../services/app-state.ts';
 import { configureGeolocation } from '../../services/geolocation-settings.ts';
-import { json, settle, setUp, tearDown, type Harness } from '../../services/test-harness.ts';
+import { json, settle, setUp, tearDown, type Harness } from '../../../test-support/test-harness.ts';
 import { Vent } from '../../services/vent.ts';
 import { ProposalView } from './proposal-view.ts';
 

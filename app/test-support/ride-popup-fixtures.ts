@@ -1,8 +1,8 @@
-import type { Attributes } from '../../../framework/paths.ts';
-import { FakePositioning } from '../../../platform/position/fake.ts';
-import { Ride } from '../../models/ride.ts';
-import { configureGeolocation } from '../../services/geolocation-settings.ts';
-import { RidePopupView } from './ride-popup-view.ts';
+import type { Attributes } from '../framework/paths.ts';
+import { FakePositioning } from '../platform/position/fake.ts';
+import { Ride } from '../scripts/models/ride.ts';
+import { configureGeolocation } from '../scripts/services/geolocation-settings.ts';
+import { RidePopupView } from '../scripts/views/popups/ride-popup-view.ts';
 
 /** A ride to come as the rides index lists it, every field present. */
 export const listed = (changes: Attributes = {}): Attributes => ({

@@ -1,17 +1,17 @@
 import { vi } from 'vitest';
-import { useAnimationRunner } from '../../framework/animation.ts';
-import { configureRequests } from '../../framework/request.ts';
-import { TimerAnimationRunner } from '../../framework/timer-animation-runner.ts';
+import { useAnimationRunner } from '../framework/animation.ts';
+import { configureRequests } from '../framework/request.ts';
+import { TimerAnimationRunner } from '../framework/timer-animation-runner.ts';
 import {
   createFakePlatform,
   type FakePlatform,
   type FakePlatformOptions,
-} from '../../platform/fakes.ts';
-import { config } from '../config.ts';
-import { DIALOG_DEBOUNCE_MS } from './dialog-debouncer.ts';
-import { AppPlatform } from './platform.ts';
-import { Session } from './session.ts';
-import { Spinner } from './spinner.ts';
+} from '../platform/fakes.ts';
+import { config } from '../scripts/config.ts';
+import { DIALOG_DEBOUNCE_MS } from '../scripts/services/dialog-debouncer.ts';
+import { AppPlatform } from '../scripts/services/platform.ts';
+import { Session } from '../scripts/services/session.ts';
+import { Spinner } from '../scripts/services/spinner.ts';
 
 /** What the fake booking service answers: a status and a raw body ('' for none). */
 export interface FakeAnswer {

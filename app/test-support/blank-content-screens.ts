@@ -1,5 +1,5 @@
-import { EmptyScreenView } from '../views/ui/empty-screen-view.ts';
-import type { ContentScreens } from './content-screens.ts';
+import { EmptyScreenView } from '../scripts/views/ui/empty-screen-view.ts';
+import type { ContentScreens } from '../scripts/controllers/content-screens.ts';
 
 /**
  * Content screens for tests of the shell: each screen of its own would load its own records,
