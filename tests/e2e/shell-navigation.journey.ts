@@ -13,7 +13,8 @@ test.describe('the side menu', () => {
       await expect(page.locator('body')).not.toHaveClass(/\bmenu-open\b/);
       await expect(screenTitle(page)).toHaveText(title);
       expect(new URL(page.url()).hash).toBe(hash);
-      await expect(sideMenu(page).locator('[aria-current="page"]')).toHaveText(entry);
+      // The closed menu is inert, so it is out of the accessibility tree: find the mark by its place.
+      await expect(page.locator('.side-menu [aria-current="page"]')).toHaveText(entry);
     }
     await expect(page.getByRole('button', { name: 'Show or hide the map' })).toBeVisible();
   });
