@@ -4,6 +4,7 @@ import type { User } from '../models/user.ts';
 import { BookingLayout } from '../views/booking/booking-layout.ts';
 import { DriverView } from '../views/my_driver/driver-view.ts';
 import { MyCarView } from '../views/my_car/my-car-view.ts';
+import { ProfileLayout } from '../views/my_profile/profile-layout.ts';
 import { RidesLayout } from '../views/my_rides/rides-layout.ts';
 import { ProposalView } from '../views/proposal/proposal-view.ts';
 import { EmptyScreenView } from '../views/ui/empty-screen-view.ts';
@@ -38,7 +39,7 @@ export const contentScreens: ContentScreens = {
   myRides: (rides) => new RidesLayout({ model: rides }),
   myCar: (currentRide) => new MyCarView({ model: currentRide }),
   myDriver: (currentRide) => new DriverView({ model: currentRide }),
-  myProfile: () => new EmptyScreenView('my_profile'),
+  myProfile: (user) => new ProfileLayout({ model: user }),
   join: () => new EmptyScreenView('join'),
   joinTemporary: () => new EmptyScreenView('join_temporary'),
   proposal: (ride) => new ProposalView({ model: ride }),

@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useAnimationRunner } from '../../../framework/animation.ts';
+import { TimerAnimationRunner } from '../../../framework/timer-animation-runner.ts';
+import { json, settle, setUp, tearDown, type Harness } from '../../../test-support/test-harness.ts';
+import { User } from '../../models/user.ts';
+import { ReqRes } from '../../services/req-res.ts';
+import { Vent } from '../../services/vent.ts';
+import { PROFILE_TAB_SLIDE_MS, ProfileLayout } from './profile-layout.ts';
+
+const MEMBER = { id: 7, email: 'ann@quillmoor.test', first_name: 'Ann' };
+
+const selectedTabs = (layout: ProfileLayout): string[] =>
+  [...layout.el.querySelectorAll('[role=tab][aria-selected=true]')].map((tab) =>
+    tab.textContent.trim(),
+  );
+
+const tab = (layout: ProfileLayout, label: string): HTMLElement =>
+  [...layout.el.querySelectorAll<HTMLElement>('[role=tab]')].find(
+    (button) => button.textContent.trim() === label,
+  ) as HTMLElement;
+
+describe('ProfileLayout', () => {
+  let harness: Harness;
+  let layout: ProfileLayout | undefined;
+  let runner: TimerAnimationRunner;
+
+  beforeEach(() => {
+    harness = setUp();
+    runner = new TimerAnimationRunner();
+    useAnimationRunner(runner);
+    harness.service.answer('GET', 'users/7', json(MEMBER));
+  });
+
+  afterEach(() => {
+    layout?.destroy();
+    layout = undefined;
+    tearDown();
+  });
+
+  const open = (marker: string | null): ProfileLayout => {
+    ReqRes.register('preauthorization:get', () => marker);
+    layout = new ProfileLayout({ model: new User(MEMBER) }).render();
+    document.body.append(layout.el);
+    return layout;
+  };
+
+  it.each([
+    { marker: null, tab: 'User Info', key: 'userInfo' },
+    { marker: 'preauthorization', tab: 'Payment', key: 'payment' },
+  ])('opens on "$tab" when the marker is $marker', ({ marker, tab: label, key }) => {
+    const shown = open(marker);
+    expect(selectedTabs(shown)).toEqual([label]);
+    expect(shown.selectedTab).toBe(key);
+    expect(shown.region('content').currentView?.el.isConnected).toBe(true);
+  });
+
+  it('lists the four tabs in their order', () => {
+    const shown = open(null);
+    expect(
+      [...shown.el.querySelectorAll('[role=tab]')].map((button) => button.textContent.trim()),
+    ).toEqual(['User Info', 'Payment', 'My Places', 'My Trips']);
+  });
+
+  it('replaces the content on another tab, keeps it on the selected one, and slides in for 300 ms', () => {
+    const shown = open(null);
+    const first = shown.region('content').currentView;
+    tab(shown, 'User Info').click();
+    expect(shown.region('content').currentView).toBe(first);
+    tab(shown, 'My Trips').click();
+    expect(first?.isDestroyed).toBe(true);
+    expect(selectedTabs(shown)).toEqual(['My Trips']);
+    expect(runner.played.at(-1)).toMatchObject({
+      effect: 'slideInLeft',
+      duration: PROFILE_TAB_SLIDE_MS,
+    });
+  });
+
+  it('moves along the tab row with the arrow keys', () => {
+    const shown = open(null);
+    tab(shown, 'User Info').dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'ArrowLeft', bubbles: true }),
+    );
+    expect(selectedTabs(shown)).toEqual(['My Trips']);
+    expect(document.activeElement).toBe(tab(shown, 'My Trips'));
+  });
+
+  it('reloads the member on every change of screen and refresh while it exists', async () => {
+    const shown = open(null);
+    Vent.trigger('navigation:change', 'my_profile');
+    Vent.trigger('data:refresh');
+    await settle();
+    expect(harness.service.sent('GET', 'users/7')).toHaveLength(2);
+    shown.destroy();
+    Vent.trigger('data:refresh');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(harness.service.sent('GET', 'users/7')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,24 @@
+import { View } from '../../../framework/view.ts';
+import type { User } from '../../models/user.ts';
+
+/** The key of each profile tab, in the order of the tab row. */
+export type ProfileTabKey = 'userInfo' | 'payment' | 'myPlaces' | 'myTrips';
+
+/** One tab: what it says and how its content is built on the member's record. */
+export interface ProfileTab {
+  readonly key: ProfileTabKey;
+  readonly label: string;
+  readonly build: (user: User) => View;
+}
+
+// Stands in for a tab whose content is not built yet.
+const blankTab = (key: ProfileTabKey): View =>
+  new View({ attributes: { 'data-profile-tab': key } });
+
+/** The tabs of "My Profile", in the order of the tab row; each tab's content is built here. */
+export const PROFILE_TABS: readonly ProfileTab[] = [
+  { key: 'userInfo', label: 'User Info', build: () => blankTab('userInfo') },
+  { key: 'payment', label: 'Payment', build: () => blankTab('payment') },
+  { key: 'myPlaces', label: 'My Places', build: () => blankTab('myPlaces') },
+  { key: 'myTrips', label: 'My Trips', build: () => blankTab('myTrips') },
+];
