@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Messages } from '../helpers/messages.ts';
+import { ReqRes } from '../services/req-res.ts';
 import { Session } from '../services/session.ts';
 import { json, settle, setUp, tearDown, type Harness } from '../../test-support/test-harness.ts';
 import { blankContentScreens } from '../../test-support/blank-content-screens.ts';
@@ -149,5 +150,19 @@ describe('MainController', () => {
     controller.myProfile(null);
     controller.renderBookingPage();
     expect(controller.newRide).not.toBe(declined);
+  });
+
+  it('answers the favorites popup from the member of the last booking page, after it is gone', () => {
+    signIn();
+    app.alreadyInitialized = true;
+    const home = { alias: 'Home', address: '1 Home St' };
+    controller.user.set({ favorite_locations: [home], recent_locations: 'none' });
+    controller.renderBookingPage();
+    controller.myRides();
+    expect(ReqRes.request('favorite_locations:get')).toEqual([home]);
+    expect(ReqRes.request('recent_locations:get')).toEqual([]);
+    controller.initModels();
+    controller.renderBookingPage();
+    expect(ReqRes.request('favorite_locations:get')).toEqual([]);
   });
 });

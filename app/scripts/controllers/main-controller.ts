@@ -8,7 +8,7 @@ import { AppSettings } from '../models/app-settings.ts';
 import { DeviceToken } from '../models/device-token.ts';
 import { Ride } from '../models/ride.ts';
 import { User } from '../models/user.ts';
-import { ReqRes } from '../services/req-res.ts';
+import { ReqRes, type PlaceAttributes } from '../services/req-res.ts';
 import { Session } from '../services/session.ts';
 import { Spinner } from '../services/spinner.ts';
 import { Vent } from '../services/vent.ts';
@@ -24,6 +24,11 @@ import { loadContentScreens, ScreenLoader } from './screen-loader.ts';
 
 /** What the controller needs of the application object. */
 export type ControllerApp = Pick<App, 'alreadyInitialized' | 'navigate' | 'urlFragment'>;
+
+const placesOf = (user: User, path: string): readonly PlaceAttributes[] => {
+  const places = user.get(path);
+  return Array.isArray(places) ? (places as PlaceAttributes[]) : [];
+};
 
 /**
  * Fills the window for each route and owns the records of a sign-in: the member, the settings,
@@ -92,6 +97,10 @@ export class MainController extends Events {
     if (this.preauthorization === undefined) this.newRide = new Ride();
     this.preauthorization = undefined;
     const { newRide, user } = this;
+    // The favorites popup asks for the places of the member given to the last booking screen,
+    // from the edit-ride screen too, after that screen is gone: no screen holds these handlers.
+    ReqRes.register('favorite_locations:get', () => placesOf(user, 'favorite_locations'));
+    ReqRes.register('recent_locations:get', () => placesOf(user, 'recent_locations'));
     this.#show(new TopNavigationView(ScreenTitles.booking), (screens) =>
       screens.booking(newRide, user),
     );

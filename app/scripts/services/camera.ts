@@ -2,11 +2,10 @@ import { Events } from '../../framework/events.ts';
 import type { Photo, PhotoSource } from '../../platform/index.ts';
 import { AppPlatform } from './platform.ts';
 
-/** What the camera announces on itself. */
-export interface CameraEvents {
-  [name: string]: unknown[];
+/** What the camera announces on itself: a closed table, like the bus's. */
+export type CameraEvents = {
   'photo:added': [photo: Photo];
-}
+};
 
 /** Takes or picks the member's picture and announces it as "photo:added". */
 export class CameraService extends Events<CameraEvents> {

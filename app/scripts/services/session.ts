@@ -9,12 +9,11 @@ import { appState } from './app-state.ts';
 import { Notifications } from './notifications.ts';
 import { Storage } from './storage.ts';
 
-/** What the session announces on itself. */
-export interface SessionEvents {
-  [name: string]: unknown[];
+/** What the session announces on itself: a closed table, like the bus's. */
+export type SessionEvents = {
   'session:create': [];
   'session:destroy': [];
-}
+};
 
 const PASSWORD = 'password';
 

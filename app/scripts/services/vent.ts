@@ -1,7 +1,8 @@
 import { Events } from '../../framework/events.ts';
-import type { Model } from '../../framework/model.ts';
 import type { View } from '../../framework/view.ts';
+import type { Place } from '../models/place.ts';
 import type { Ride } from '../models/ride.ts';
+import type { Trip } from '../models/trip.ts';
 
 /** The kind of ride being booked. */
 export type RideType = 'book-a-ride' | 'book-per-hour';
@@ -24,9 +25,11 @@ export interface AddressChoice {
   readonly parentField: HTMLInputElement;
 }
 
-/** Every application-wide event with its payload. */
-export interface VentEvents {
-  [name: string]: unknown[];
+/**
+ * Every application-wide event with its payload. The table is closed, so a misspelt name fails
+ * the type check; a new event gets its own line here.
+ */
+export type VentEvents = {
   'app:resume': [];
   'app:pause': [];
   'navigation:change': [path: string];
@@ -47,9 +50,9 @@ export interface VentEvents {
   'map:toggle': [];
   'address:set': [choice: AddressChoice];
   'address:booking:set': [address: string];
-  'places:add': [place: Model];
-  'trips:add': [trip: Model];
-}
+  'places:add': [place: Place];
+  'trips:add': [trip: Trip];
+};
 
 /** The application-wide event bus: screens, services and records meet here. */
 export class EventAggregator extends Events<VentEvents> {}

@@ -6,7 +6,6 @@ import { Ride } from '../../models/ride.ts';
 import { User } from '../../models/user.ts';
 import { appState } from '../../services/app-state.ts';
 import { GeolocationFactory } from '../../services/geolocation-factory.ts';
-import { ReqRes } from '../../services/req-res.ts';
 import { json, settle, setUp, tearDown, type Harness } from '../../../test-support/test-harness.ts';
 import { Vent } from '../../services/vent.ts';
 import { AlternativesPopupView } from '../popups/alternatives-popup-view.ts';
@@ -17,8 +16,6 @@ const member = (attributes: Record<string, unknown> = {}): User =>
   new User({
     id: 7,
     last_used_payment_method: 'cash',
-    favorite_locations: [{ alias: 'Home', address: '1 Home St' }],
-    recent_locations: [{ alias: '', address: '9 Recent Rd' }],
     ...attributes,
   });
 
@@ -301,9 +298,5 @@ describe('BookingLayout', () => {
     expect(ride.get('ride.payment_profile_id')).toBe(12);
     expect(ride.get('ride.pick_up_address')).toBe('1 Wall St');
     expect(view.resourceCount).toBe(0);
-    expect(ReqRes.request('favorite_locations:get')).toEqual([
-      { alias: 'Home', address: '1 Home St' },
-    ]);
-    expect(ReqRes.request('recent_locations:get')).toEqual([{ alias: '', address: '9 Recent Rd' }]);
   });
 });

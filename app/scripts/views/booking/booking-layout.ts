@@ -7,7 +7,6 @@ import { Trips } from '../../collections/trips.ts';
 import type { Ride } from '../../models/ride.ts';
 import type { User } from '../../models/user.ts';
 import { AnimatedRegion } from '../../regions/animated-region.ts';
-import { ReqRes, type PlaceAttributes } from '../../services/req-res.ts';
 import { Vent } from '../../services/vent.ts';
 import { AbstractFormView } from '../abstract/abstract-form-view.ts';
 import { DateTimePopupView } from '../popups/date-time-popup-view.ts';
@@ -34,11 +33,6 @@ const slidingRegion = (selector: string, name?: string): RegionEntry => ({
   selector,
   create: AnimatedRegion.declare({ name, animation: { show: [{ effect: 'slideInLeft' }] } }),
 });
-
-const placesOf = (user: User, path: string): readonly PlaceAttributes[] => {
-  const places = user.get(path);
-  return Array.isArray(places) ? (places as PlaceAttributes[]) : [];
-};
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -71,8 +65,6 @@ export class BookingLayout extends AbstractFormView<Ride> {
       model: options.model,
     });
     this.#user = options.user;
-    ReqRes.register('favorite_locations:get', () => placesOf(this.#user, 'favorite_locations'));
-    ReqRes.register('recent_locations:get', () => placesOf(this.#user, 'recent_locations'));
     this.#applyChoices();
   }
 

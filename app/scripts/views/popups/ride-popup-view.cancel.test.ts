@@ -13,8 +13,8 @@ describe('RidePopupView cancellation', () => {
     harness = setUp();
     configureMaps();
     order = [];
-    vi.spyOn(Vent, 'trigger').mockImplementation(function (this: typeof Vent, names: string) {
-      order.push(names);
+    vi.spyOn(Vent, 'trigger').mockImplementation(function (this: typeof Vent, ...args) {
+      order.push(args[0]);
       return this;
     });
   });
