@@ -3,6 +3,7 @@ import type { EventsTable } from '../../framework/delegated-events.ts';
 import type { Region } from '../../framework/region.ts';
 import type { RegionEntry } from '../../framework/view.ts';
 import type { Prediction } from '../../maps/maps-kit.ts';
+import { ClearViewFollower } from '../helpers/clear-view-follower.ts';
 import { Addresses } from '../collections/addresses.ts';
 import { AnimatedRegion } from '../regions/animated-region.ts';
 import type { GeoAutocomplete } from '../services/geo-autocomplete.ts';
@@ -47,17 +48,29 @@ export class DropDownBehavior extends Behavior<DropDownBehaviorOptions> {
   override readonly ui = { field: this.options.field, block: this.options.block };
   override readonly events = {
     'keyup @ui.field': 'onKeyUp',
+    'focusin @ui.field': 'onEnterField',
     'focusout @ui.block': 'onLeaveBlock',
   } as const satisfies EventsTable<DropDownBehavior>;
 
   #autocomplete: GeoAutocomplete | undefined;
   #addresses: Addresses | undefined;
+  readonly #inView = new ClearViewFollower();
 
   /** Takes a chosen suggestion when it was offered under this behaviour's field. */
   protected override onAttach(): void {
     this.listenTo(Vent, 'address:set', (choice) => {
       this.#take(choice);
     });
+  }
+
+  /** Stops following the block once the view goes. */
+  protected override onDestroy(): void {
+    this.#inView.stop();
+  }
+
+  /** Keeps the field and its list above the bars and the keyboard while the field is in use. */
+  onEnterField(): void {
+    this.#inView.follow(this.uiElement('block'), this.#field());
   }
 
   /** Asks for suggestions for the field's whole text, or closes the list under 3 characters. */
@@ -80,6 +93,7 @@ export class DropDownBehavior extends Behavior<DropDownBehaviorOptions> {
   onLeaveBlock(event: Event): void {
     const next = event instanceof FocusEvent ? event.relatedTarget : null;
     if (next instanceof Node && this.uiElement('block').contains(next)) return;
+    this.#inView.stop();
     this.setTimeout(() => {
       this.#region().empty();
     }, 0);
@@ -91,10 +105,15 @@ export class DropDownBehavior extends Behavior<DropDownBehaviorOptions> {
     const region = this.#region();
     if (region.currentView !== undefined && this.#addresses !== undefined) {
       this.#addresses.reset(items);
-      return;
+    } else {
+      this.#addresses = new Addresses(items);
+      const list = new DropDownListView({
+        collection: this.#addresses,
+        parentField: this.#field(),
+      });
+      region.show(list);
     }
-    this.#addresses = new Addresses(items);
-    region.show(new DropDownListView({ collection: this.#addresses, parentField: this.#field() }));
+    this.#inView.keep();
   }
 
   #take(choice: AddressChoice): void {

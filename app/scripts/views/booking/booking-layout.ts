@@ -7,6 +7,7 @@ import { Trips } from '../../collections/trips.ts';
 import type { Ride } from '../../models/ride.ts';
 import type { User } from '../../models/user.ts';
 import { AnimatedRegion } from '../../regions/animated-region.ts';
+import { bringIntoClearView } from '../../helpers/clear-view.ts';
 import { Vent } from '../../services/vent.ts';
 import { AbstractFormView } from '../abstract/abstract-form-view.ts';
 import { DateTimePopupView } from '../popups/date-time-popup-view.ts';
@@ -125,10 +126,18 @@ export class BookingLayout extends AbstractFormView<Ride> {
     });
     this.listenTo(Vent, 'pick_up_address:set', (address) => {
       ride.pickupAddress(address);
+      this.#showPickUpField();
     });
     this.listenTo(Vent, 'booking:submit', () => {
       submitBooking(ride);
     });
+  }
+
+  // "GO" fills the field below the map: the member is shown where the address went.
+  #showPickUpField(): void {
+    const field = this.isRendered ? this.el.querySelector('[name=pick_up_address]') : null;
+    const row = field?.closest('.address-block__row');
+    if (row) bringIntoClearView(row);
   }
 
   #askForTime(): void {
