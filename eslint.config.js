@@ -1,14 +1,30 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 
+// Layer rules: each entry is [glob, why] or [glob, why, 'types'] where type imports may pass.
 const forbid = (...groups) => ({
-  'no-restricted-imports': [
+  '@typescript-eslint/no-restricted-imports': [
     'error',
     {
-      patterns: groups.map(([glob, why]) => ({ group: [glob], message: why })),
+      patterns: groups.map(([glob, why, types]) => ({
+        group: [glob],
+        message: why,
+        allowTypeImports: types === 'types',
+      })),
     },
   ],
 });
+
+const NO_SERVER = ['**/server/**', 'The app speaks to the service over HTTP only.'];
+
+// Where test tooling may be imported: the tests themselves and what only they load.
+const TEST_FILES = [
+  '**/*.test.ts',
+  'app/test-support/**',
+  'server/test/**',
+  'tests/**',
+  'vitest.config.ts',
+];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'reports/**', 'data/**', 'test-results/**'] },
@@ -37,11 +53,26 @@ export default tseslint.config(
     },
   },
   {
+    ignores: TEST_FILES,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'vitest', message: 'Test tooling stays in tests and test support.' }],
+          patterns: [
+            { group: ['vitest/*'], message: 'Test tooling stays in tests and test support.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['app/framework/**'],
     rules: forbid(
       ['**/platform/**', 'The screen layer knows nothing of the platform.'],
       ['**/maps/**', 'The screen layer knows nothing of maps.'],
       ['**/scripts/**', 'The screen layer knows nothing of the app.'],
+      NO_SERVER,
     ),
   },
   {
@@ -50,6 +81,7 @@ export default tseslint.config(
       ['**/framework/**', 'Platform adapters depend on nothing of ours.'],
       ['**/maps/**', 'Platform adapters depend on nothing of ours.'],
       ['**/scripts/**', 'Platform adapters depend on nothing of ours.'],
+      NO_SERVER,
     ),
   },
   {
@@ -57,15 +89,40 @@ export default tseslint.config(
     rules: forbid(
       ['**/scripts/**', 'The maps adapter does not reach into the app.'],
       ['**/framework/**', 'The maps adapter does not reach into the screen layer.'],
+      NO_SERVER,
     ),
   },
   {
     files: ['app/**'],
-    ignores: ['app/framework/**', 'app/platform/**', 'app/maps/**'],
-    rules: forbid(['**/server/**', 'The app speaks to the service over HTTP only.']),
+    ignores: ['app/framework/**', 'app/platform/**', 'app/maps/**', 'app/templates/**'],
+    rules: forbid(NO_SERVER),
+  },
+  {
+    files: ['app/templates/**'],
+    rules: forbid(
+      NO_SERVER,
+      ...['views', 'models', 'services', 'collections', 'controllers', 'routers', 'behaviors'].map(
+        (folder) => [
+          `**/scripts/${folder}/**`,
+          'Templates draw what their view hands them: types only from the rest of the app.',
+          'types',
+        ],
+      ),
+    ),
+  },
+  {
+    files: ['contract/**'],
+    rules: forbid(['../**', 'The wire contract depends on nothing of ours.']),
   },
   {
     files: ['server/**'],
     rules: forbid(['**/app/**', 'The service never imports the app.']),
+  },
+  {
+    files: ['server/src/domain/**'],
+    rules: forbid(
+      ['**/app/**', 'The service never imports the app.'],
+      ['**/routes/**', 'The rules of the service never depend on a route.'],
+    ),
   },
 );

@@ -8,6 +8,7 @@ const steps = [
   ['format', 'npx', ['prettier', '--check', '.']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
+  ['import cycles', 'node', ['scripts/check-cycles.mjs']],
   [
     'unit and service tests',
     'npx',

@@ -8,7 +8,8 @@ import { Addresses } from '../collections/addresses.ts';
 import { AnimatedRegion } from '../regions/animated-region.ts';
 import type { GeoAutocomplete } from '../services/geo-autocomplete.ts';
 import { GeolocationFactory } from '../services/geolocation-factory.ts';
-import { Vent, type AddressChoice } from '../services/vent.ts';
+import type { AddressChoice } from '../models/address.ts';
+import { Vent } from '../services/vent.ts';
 import { DropDownListView } from '../views/booking/drop-down-list-view.ts';
 
 /** Suggestions are asked for from this many typed characters on. */

@@ -6,11 +6,16 @@ import type { ValidationTable } from '../../framework/validation.ts';
 import { apiUrl } from '../config.ts';
 import { Messages } from '../helpers/messages.ts';
 import { Notifications } from '../services/notifications.ts';
-import type { GuestType } from '../services/vent.ts';
 import { AppModel } from './app-model.ts';
 import { rideRules } from './ride-rules.ts';
 import { TimeReservation } from './time-reservation.ts';
 import { Vehicle } from './vehicle.ts';
+
+/** The kind of ride being booked. */
+export type RideType = 'book-a-ride' | 'book-per-hour';
+
+/** Who travels: the member or a guest. */
+export type GuestType = 'user' | 'guest';
 
 /** Where an address goes in a ride. */
 export type AddressKind = 'pick_up_address' | 'drop_off_address';

@@ -1,7 +1,13 @@
 import { isPlainObject } from '../../framework/paths.ts';
 import { apiUrl } from '../config.ts';
-import type { FavoriteTripAttributes } from '../services/vent.ts';
 import { AppModel } from './app-model.ts';
+
+/** The attributes of a favorite trip, as the service lists them in the member's record. */
+export interface FavoriteTripAttributes {
+  readonly pick_up_address?: { readonly address?: string };
+  readonly drop_off_address?: { readonly address?: string };
+  readonly [key: string]: unknown;
+}
 
 /** One end of a trip. */
 type TripEnd = 'pick_up_address' | 'drop_off_address';

@@ -1,7 +1,8 @@
 import type { Photo, UploadResponse } from '../../platform/index.ts';
 import { config } from '../config.ts';
 import { AppPlatform } from './platform.ts';
-import { Session, tokenHeader } from './session.ts';
+import { tokenHeader } from './session-credentials.ts';
+import { Session } from './session.ts';
 
 /** How a file is uploaded; what one upload sets carries over to the next. */
 export interface UploadOptions {

@@ -3,7 +3,7 @@ import type { Pending } from '../../framework/pending.ts';
 import { Messages } from '../helpers/messages.ts';
 import { Connection } from './connection.ts';
 import { Notifications } from './notifications.ts';
-import { Session, tokenHeader } from './session.ts';
+import { Credentials, tokenHeader } from './session-credentials.ts';
 
 /** A refused token: the session it belonged to is over. */
 const TOKEN_REFUSED = 401;
@@ -17,7 +17,7 @@ const authorize = (headers: Record<string, string>): string | undefined => {
     Notifications.error(Messages.connectionErrorMsg);
     return undefined;
   }
-  const token = Session.token;
+  const token = Credentials.current.token;
   if (token === undefined || 'Authorization' in headers) return undefined;
   headers['Authorization'] = tokenHeader(token);
   return token;
@@ -39,7 +39,7 @@ export const sendAuthorized = (
     sent.fail((failure) => {
       if (failure.status === TOKEN_REFUSED) {
         queueMicrotask(() => {
-          Session.expire(token);
+          Credentials.current.expire(token);
         });
       }
     });

@@ -7,6 +7,7 @@ import { Authorization, REQUESTED_WITH } from '../models/authorization.ts';
 import { refusalText } from '../models/error-texts.ts';
 import { appState } from './app-state.ts';
 import { Notifications } from './notifications.ts';
+import { Credentials, tokenHeader } from './session-credentials.ts';
 import { Storage } from './storage.ts';
 
 /** What the session announces on itself: a closed table, like the bus's. */
@@ -19,9 +20,6 @@ const PASSWORD = 'password';
 
 const withoutPassword = (attributes: Attributes): Attributes =>
   Object.fromEntries(Object.entries(attributes).filter(([key]) => key !== PASSWORD));
-
-/** The `Authorization` header value that carries a session token. */
-export const tokenHeader = (token: string): string => `Token token=${token}`;
 
 /** Signs the member in and out and hands the token to every request. */
 export class SessionService extends Events<SessionEvents> {
@@ -109,5 +107,6 @@ export class SessionService extends Events<SessionEvents> {
   }
 }
 
-/** The one session of the app. */
+/** The one session of the app; every request on the member's behalf carries its token. */
 export const Session = new SessionService();
+Credentials.use(Session);

@@ -1,29 +1,9 @@
 import { Events } from '../../framework/events.ts';
 import type { View } from '../../framework/view.ts';
+import type { AddressChoice } from '../models/address.ts';
 import type { Place } from '../models/place.ts';
-import type { Ride } from '../models/ride.ts';
-import type { Trip } from '../models/trip.ts';
-
-/** The kind of ride being booked. */
-export type RideType = 'book-a-ride' | 'book-per-hour';
-
-/** Who travels: the member or a guest. */
-export type GuestType = 'user' | 'guest';
-
-/** The attributes of a favorite trip, as the service lists them in the member's record. */
-export interface FavoriteTripAttributes {
-  readonly pick_up_address?: { readonly address?: string };
-  readonly drop_off_address?: { readonly address?: string };
-  readonly [key: string]: unknown;
-}
-
-/** A suggestion taken for the address field its list belongs to. */
-export interface AddressChoice {
-  /** The chosen suggestion's description. */
-  readonly value: string;
-  /** The input field whose suggestion list offered it. */
-  readonly parentField: HTMLInputElement;
-}
+import type { GuestType, Ride, RideType } from '../models/ride.ts';
+import type { FavoriteTripAttributes, Trip } from '../models/trip.ts';
 
 /**
  * Every application-wide event with its payload. The table is closed, so a misspelt name fails

@@ -9,9 +9,9 @@ import {
 } from '../repositories/payment-profiles.ts';
 import type { RideValues } from '../repositories/rides.ts';
 import { findLiveHold, type TimeReservationRow } from '../repositories/time-reservations.ts';
-import { availablePaymentMethods } from '../routes/users/present-user.ts';
 import { totalAfter } from './fares.ts';
 import { placeAddress, type PlacedAddress } from './geocoder.ts';
+import { availablePaymentMethods } from './payment-methods.ts';
 import type { RideDraft } from './ride-input.ts';
 import { routeValues } from './ride-route.ts';
 import { pickUpTime } from './schedule.ts';

@@ -7,7 +7,8 @@ import {
 } from '../../../templates/booking/booking-controls-view.ts';
 import type { Ride } from '../../models/ride.ts';
 import type { User } from '../../models/user.ts';
-import { Vent, type GuestType, type RideType } from '../../services/vent.ts';
+import type { GuestType, RideType } from '../../models/ride.ts';
+import { Vent } from '../../services/vent.ts';
 import { SelectCreditCardView } from './select-credit-card-view.ts';
 import '../../../styles/booking-controls.css';
 

@@ -3,6 +3,7 @@ import type { BindableRecord } from '../../../framework/bindings.ts';
 import type { EventsTable } from '../../../framework/delegated-events.ts';
 import { View } from '../../../framework/view.ts';
 import { bookingPinTemplate } from '../../../templates/booking/booking-pin-view.ts';
+import { POSITION_PICKER_IMAGE } from '../../services/marker-icons.ts';
 
 let pinCount = 0;
 
@@ -40,6 +41,6 @@ export class BookingPinView extends View<BindableRecord, BookingPinEvents> {
 
   /** The box, the button and the pin picture. */
   protected override template(): TemplateResult {
-    return bookingPinTemplate(this.#addressId);
+    return bookingPinTemplate(this.#addressId, POSITION_PICKER_IMAGE);
   }
 }

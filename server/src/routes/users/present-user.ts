@@ -1,7 +1,8 @@
 import type { FastifyRequest } from 'fastify';
-import type { PaymentMethod, UserBody } from '../../../../contract/user.ts';
+import type { UserBody } from '../../../../contract/user.ts';
 import type { Clock } from '../../clock.ts';
 import type { Db } from '../../db/connection.ts';
+import { availablePaymentMethods } from '../../domain/payment-methods.ts';
 import { findCompany } from '../../repositories/companies.ts';
 import { listFavoriteLocations } from '../../repositories/favorite-locations.ts';
 import { listFavoriteTrips } from '../../repositories/favorite-trips.ts';
@@ -10,11 +11,6 @@ import { listPaymentProfiles } from '../../repositories/payment-profiles.ts';
 import { currentRideSummary, recentLocations } from '../../repositories/rides.ts';
 import { presentCard } from '../payment-profiles/present-card.ts';
 import { presentLocation, presentTrip } from '../favorite-locations/present-favorites.ts';
-
-/** The ways a member may pay: company members also on the company's account. */
-export function availablePaymentMethods(member: MemberRow): PaymentMethod[] {
-  return member.company_id === null ? ['credit_card', 'cash'] : ['postpaid', 'credit_card', 'cash'];
-}
 
 /** The absolute address of a stored picture on this service's own origin. */
 export function avatarUrl(request: FastifyRequest, fileName: string | null): string {

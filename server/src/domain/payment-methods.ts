@@ -1,0 +1,7 @@
+import type { PaymentMethod } from '../../../contract/user.ts';
+import type { MemberRow } from '../repositories/members.ts';
+
+/** The ways a member may pay: company members also on the company's account. */
+export function availablePaymentMethods(member: MemberRow): PaymentMethod[] {
+  return member.company_id === null ? ['credit_card', 'cash'] : ['postpaid', 'credit_card', 'cash'];
+}
