@@ -31,5 +31,7 @@ export async function createBrowserPlatform(view: Window = window): Promise<Plat
     browserWindow: new BrowserTabWindow(view),
     dialer: new LinkDialer(),
     position: new BrowserPositioning(view),
+    sharing: () =>
+      import('./share/browser.ts').then(({ BrowserSharing }) => new BrowserSharing(view)),
   };
 }

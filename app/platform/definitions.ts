@@ -7,6 +7,7 @@ import type { Dialogs } from './dialogs/definitions.ts';
 import type { Network } from './network/definitions.ts';
 import type { Positioning } from './position/definitions.ts';
 import type { PushChannel } from './push/definitions.ts';
+import type { Sharing } from './share/definitions.ts';
 import type { KeyValueStore } from './store/definitions.ts';
 import type { Uploader } from './upload/definitions.ts';
 
@@ -36,6 +37,8 @@ export interface Platform {
   readonly dialer: Dialer;
   /** The phone's position. */
   readonly position: Positioning;
+  /** Sharing with other apps, its code fetched the first time it is asked for. */
+  readonly sharing: () => Promise<Sharing>;
 }
 
 /** Choices made when the platform is created. */

@@ -8,6 +8,7 @@ import { FakeDialogs } from './dialogs/fake.ts';
 import { FakeNetwork } from './network/fake.ts';
 import { FakePositioning } from './position/fake.ts';
 import { FakePushChannel } from './push/fake.ts';
+import { FakeSharing } from './share/fake.ts';
 import { FakeStore } from './store/fake.ts';
 import { FakeUploader } from './upload/fake.ts';
 
@@ -35,6 +36,8 @@ export interface FakePlatform extends Platform {
   readonly dialer: FakeDialer;
   /** The fake position source. */
   readonly position: FakePositioning;
+  /** The fake sharing that `sharing` gives. */
+  readonly sharer: FakeSharing;
 }
 
 /** What a fake platform starts with. */
@@ -48,6 +51,7 @@ export interface FakePlatformOptions {
 /** A full fake platform for tests. */
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
   const isNative = options.isNative ?? true;
+  const sharer = new FakeSharing();
   return {
     isNative,
     device: new FakeDevice(),
@@ -61,6 +65,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     browserWindow: new FakeBrowserWindow(),
     dialer: new FakeDialer(),
     position: new FakePositioning(),
+    sharer,
+    sharing: () => Promise.resolve(sharer),
   };
 }
 
@@ -73,5 +79,6 @@ export { FakeDialogs, type FakeDialogRequest } from './dialogs/fake.ts';
 export { FakeNetwork } from './network/fake.ts';
 export { FakePositioning } from './position/fake.ts';
 export { FakePushChannel } from './push/fake.ts';
+export { FakeSharing } from './share/fake.ts';
 export { FakeStore } from './store/fake.ts';
 export { FakeUploader } from './upload/fake.ts';

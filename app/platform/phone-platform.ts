@@ -29,5 +29,6 @@ export async function createPhonePlatform(secureStoreKeys: readonly string[]): P
     browserWindow: new PhoneBrowserWindow(),
     dialer: new LinkDialer(),
     position: new PhonePositioning(),
+    sharing: () => import('./share/phone.ts').then(({ PhoneSharing }) => new PhoneSharing()),
   };
 }

@@ -8,29 +8,26 @@ export interface CarPanel {
   readonly callHref: string | undefined;
 }
 
-/** The map filling the screen, with the estimated pick-up time and the call button over it. */
+/** The map filling the screen, with the estimated pick-up time, the call and share buttons over it. */
 export const myCarTemplate = ({ estimatedPickUp, callHref }: CarPanel): TemplateResult =>
   html`<div class="my-car" data-inner-content>
     <div class="my-car__map" data-car-map role="region" aria-label="Map of your car"></div>
-    ${
-      estimatedPickUp === undefined && callHref === undefined
-        ? nothing
-        : html`<div class="my-car__panel">
-            ${
-              estimatedPickUp === undefined
-                ? nothing
-                : html`<p class="my-car__eta" aria-live="polite">
-                    <span class="my-car__eta-label">Estimated pick-up time:</span>
-                    <span class="my-car__eta-time" data-estimated-time>${estimatedPickUp}</span>
-                  </p>`
-            }
-            ${
-              callHref === undefined
-                ? nothing
-                : html`<a class="button button--primary my-car__call" href=${callHref}
-                    >Call The Driver</a
-                  >`
-            }
-          </div>`
-    }
+    <div class="my-car__panel">
+      ${
+        estimatedPickUp === undefined
+          ? nothing
+          : html`<p class="my-car__eta" aria-live="polite">
+              <span class="my-car__eta-label">Estimated pick-up time:</span>
+              <span class="my-car__eta-time" data-estimated-time>${estimatedPickUp}</span>
+            </p>`
+      }
+      ${
+        callHref === undefined
+          ? nothing
+          : html`<a class="button button--primary my-car__call" href=${callHref}
+              >Call The Driver</a
+            >`
+      }
+      <button type="button" class="button my-car__share" data-share-ride>Share</button>
+    </div>
   </div>`;

@@ -68,6 +68,27 @@ const actions = (details: RideDetails): TemplateResult | typeof nothing =>
       </div>`
     : nothing;
 
+// Kept apart from the actions above, whose buttons and order stay as they are.
+const extras = (details: RideDetails): TemplateResult | typeof nothing =>
+  details.withCalendar || details.withShare
+    ? html`<div class="ride-popup__extras">
+        ${
+          details.withCalendar
+            ? html`<button type="button" class="button ride-popup__extra" data-add-to-calendar>
+                Add to calendar
+              </button>`
+            : nothing
+        }
+        ${
+          details.withShare
+            ? html`<button type="button" class="button ride-popup__extra" data-share-ride>
+                Share
+              </button>`
+            : nothing
+        }
+      </div>`
+    : nothing;
+
 /** The ride's driver, its route map, its details as labelled rows, and its actions. */
 export const ridePopupTemplate = (details: RideDetails): TemplateResult =>
   html`<div class="ride-popup">
@@ -92,5 +113,5 @@ export const ridePopupTemplate = (details: RideDetails): TemplateResult =>
       ${optionalRow('Car number:', details.carNumber)} ${optionalRow('Fare:', details.fare)}
       ${optionalRow('Notes:', details.notes)}
     </dl>
-    ${actions(details)}
+    ${actions(details)} ${extras(details)}
   </div>`;

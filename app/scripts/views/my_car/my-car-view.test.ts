@@ -249,3 +249,25 @@ describe('MyCarView', () => {
     expect(render).not.toHaveBeenCalled();
   });
 });
+
+describe('MyCarView share', () => {
+  it('shares the ride with the pick-up time the screen shows, asking the service nothing', async () => {
+    const ride = new Ride({
+      id: 7,
+      state: 'current',
+      pick_up_address: '350 5th Ave',
+      vehicle: { arrival_to_pick_up_delay: 600, vehicle_number: 'QM 9000' },
+    });
+    const view = new MyCarView({ model: ride }).render();
+    document.body.append(view.el);
+    view.el.querySelector<HTMLElement>('[data-share-ride]')?.click();
+    await vi.waitFor(() => {
+      expect(harness.platform.sharer.texts).toHaveLength(1);
+    });
+    expect(harness.platform.sharer.texts.map((shared) => shared.text)).toEqual([
+      'My Quillmoor ride\nCar number: QM 9000\nPick up address: 350 5th Ave\nEstimated pick-up time: 2:10 PM (New York time)',
+    ]);
+    expect(harness.service.requests).toEqual([]);
+    view.destroy();
+  });
+});

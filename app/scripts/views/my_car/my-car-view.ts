@@ -1,16 +1,19 @@
 import '../../../styles/my-car.css';
 import type { TemplateResult } from 'lit-html';
 import { isPlainObject } from '../../../framework/paths.ts';
+import type { EventsTable } from '../../../framework/delegated-events.ts';
 import { View } from '../../../framework/view.ts';
 import { myCarTemplate } from '../../../templates/my_car/my-car-view.ts';
 import { DatesHelper } from '../../helpers/dates-helper.ts';
 import { FormsHelper } from '../../helpers/forms-helper.ts';
+import { SharingMessages } from '../../helpers/sharing-messages.ts';
 import type { Ride } from '../../models/ride.ts';
 import { Vehicle, type VehiclePosition } from '../../models/vehicle.ts';
 import { AnimatedRegion } from '../../regions/animated-region.ts';
 import type { GeoMap } from '../../services/geo-map.ts';
 import { GeolocationFactory } from '../../services/geolocation-factory.ts';
 import { CAR_MARKER_ICON, PICKUP_MARKER_ICON } from '../../services/marker-icons.ts';
+import { withRideSharing } from '../../services/ride-sharing-loader.ts';
 import { rideText } from '../my_rides/ride-text.ts';
 
 /** How often the car's position is asked while the screen is shown. */
@@ -39,6 +42,9 @@ const reportOf = (answer: unknown): CarReport => {
  */
 export class MyCarView extends View<Ride> {
   override readonly ui = { map: '[data-car-map]' };
+  override readonly events = {
+    'click [data-share-ride]': 'onShareRide',
+  } as const satisfies EventsTable<MyCarView>;
   readonly #ride: Ride;
   readonly #kitLoaded: Promise<boolean>;
   readonly #callHref: string | undefined;
@@ -105,7 +111,16 @@ export class MyCarView extends View<Ride> {
     }, CAR_POLL_MS);
   }
 
-  /** The map area, the estimated pick-up time and the call button. */
+  /** Shares the ride with the pick-up time the screen shows. */
+  onShareRide(event: Event): void {
+    event.preventDefault();
+    withRideSharing(
+      (actions) => actions.shareRide(this.#ride, this.#estimatedPickUp),
+      SharingMessages.shareFailedMsg,
+    );
+  }
+
+  /** The map area, the estimated pick-up time, the call and share buttons. */
   protected override template(): TemplateResult {
     return myCarTemplate({ estimatedPickUp: this.#estimatedPickUp, callHref: this.#callHref });
   }

@@ -46,6 +46,10 @@ export interface RideDetails {
   readonly callHref: string | undefined;
   /** The in-app link to the edit screen, for a ride to come. */
   readonly editHref: string | undefined;
+  /** Whether the ride can go to the member's calendar (a ride to come). */
+  readonly withCalendar: boolean;
+  /** Whether the ride can be shared (the ride under way). */
+  readonly withShare: boolean;
 }
 
 const objectAt = (ride: Ride, path: string): Attributes | undefined => {
@@ -100,5 +104,7 @@ export function rideDetails(ride: Ride): RideDetails {
     callHref: (didNumber === undefined ? null : FormsHelper.telHref(didNumber)) ?? undefined,
     editHref:
       state === 'future' && id !== undefined ? `#${RoutesHelper.editRidePath(id)}` : undefined,
+    withCalendar: state === 'future',
+    withShare: state === 'current',
   };
 }

@@ -1,9 +1,9 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_AVATAR } from '../../helpers/ui-helper.ts';
 import { Ride } from '../../models/ride.ts';
 import { AnimatedRegion } from '../../regions/animated-region.ts';
 import { GeolocationFactory } from '../../services/geolocation-factory.ts';
-import { setUp, tearDown } from '../../../test-support/test-harness.ts';
+import { setUp, tearDown, type Harness } from '../../../test-support/test-harness.ts';
 import { configureMaps, listed, popupOf } from '../../../test-support/ride-popup-fixtures.ts';
 import { RidePopupView } from './ride-popup-view.ts';
 
@@ -237,5 +237,47 @@ describe('RidePopupView map', () => {
     expect(area?.children).toHaveLength(0);
     expect(AnimatedRegion.events.listenerCount('region:shown')).toBe(shownListeners - 1);
     expect(future.resourceCount).toBe(0);
+  });
+});
+
+describe('RidePopupView calendar and share', () => {
+  let harness: Harness;
+
+  beforeEach(() => {
+    harness = setUp();
+    configureMaps();
+  });
+
+  afterEach(tearDown);
+
+  const extras = (popup: RidePopupView): string[] => texts(popup.el, '.ride-popup__extra');
+
+  it.each([
+    ['a ride to come', 'future', ['Add to calendar']],
+    ['the ride under way', 'current', ['Share']],
+    ['a ride done', 'recent', []],
+  ])('offers %s exactly %j, after its own actions', (_case, state, offered) => {
+    const popup = popupOf(listed({ state }));
+    expect(extras(popup)).toEqual(offered);
+    const last = popup.el.querySelector('.ride-popup')?.lastElementChild;
+    expect(last?.classList.contains('ride-popup__extras') ?? false).toBe(offered.length > 0);
+  });
+
+  it('hands the ride to come to the calendar and the ride under way to the share sheet', async () => {
+    popupOf(listed()).el.querySelector<HTMLElement>('[data-add-to-calendar]')?.click();
+    await vi.waitFor(() => {
+      expect(harness.platform.sharer.files.map((file) => file.name)).toEqual([
+        'quillmoor-ride-QM-1041.ics',
+      ]);
+    });
+    popupOf(listed({ state: 'current' }))
+      .el.querySelector<HTMLElement>('[data-share-ride]')
+      ?.click();
+    await vi.waitFor(() => {
+      expect(harness.platform.sharer.texts).toHaveLength(1);
+    });
+    expect(harness.platform.sharer.texts.map((shared) => shared.text.split('\n')[1])).toEqual([
+      'Driver: Ada Brook',
+    ]);
   });
 });

@@ -4,6 +4,7 @@ import type { EventsTable } from '../../../framework/delegated-events.ts';
 import type { GeoPoint, MarkerIcon } from '../../../maps/geo-types.ts';
 import { ridePopupTemplate, ridePopupTitle } from '../../../templates/popups/ride-popup-view.ts';
 import { Messages } from '../../helpers/messages.ts';
+import { SharingMessages } from '../../helpers/sharing-messages.ts';
 import { UIHelper } from '../../helpers/ui-helper.ts';
 import type { Ride } from '../../models/ride.ts';
 import { AnimatedRegion } from '../../regions/animated-region.ts';
@@ -11,6 +12,7 @@ import type { GeoMap } from '../../services/geo-map.ts';
 import { GeolocationFactory } from '../../services/geolocation-factory.ts';
 import { DROPOFF_MARKER_ICON, PICKUP_MARKER_ICON } from '../../services/marker-icons.ts';
 import { Notifications } from '../../services/notifications.ts';
+import { withRideSharing } from '../../services/ride-sharing-loader.ts';
 import { Spinner } from '../../services/spinner.ts';
 import { Vent } from '../../services/vent.ts';
 import { rideDetails, type RideDetails } from '../my_rides/ride-details.ts';
@@ -38,6 +40,8 @@ const pointAt = (ride: Ride, prefix: string): GeoPoint | undefined => {
 export class RidePopupView extends AbstractPopupView<Ride> {
   override readonly events = {
     'click [data-cancel-ride]': 'onCancelRide',
+    'click [data-add-to-calendar]': 'onAddToCalendar',
+    'click [data-share-ride]': 'onShareRide',
   } as const satisfies EventsTable<RidePopupView>;
   readonly #ride: Ride;
   readonly #details: RideDetails;
@@ -113,6 +117,21 @@ export class RidePopupView extends AbstractPopupView<Ride> {
         Spinner.spinHide();
       });
     });
+  }
+
+  /** Hands the ride to come to the member's calendar. */
+  onAddToCalendar(event: Event): void {
+    event.preventDefault();
+    withRideSharing(
+      (actions) => actions.addRideToCalendar(this.#ride),
+      SharingMessages.calendarFailedMsg,
+    );
+  }
+
+  /** Shares the ride under way with someone. */
+  onShareRide(event: Event): void {
+    event.preventDefault();
+    withRideSharing((actions) => actions.shareRide(this.#ride), SharingMessages.shareFailedMsg);
   }
 
   /** The heading by the ride's state. */
