@@ -8,6 +8,7 @@ import { PhoneDialogs } from './dialogs/phone.ts';
 import { PhoneNetwork } from './network/phone.ts';
 import { PhonePositioning } from './position/phone.ts';
 import { PhonePushChannel } from './push/phone.ts';
+import { followAppearance } from './status-bar/phone.ts';
 import { PhoneStoreBackend } from './store/phone.ts';
 import { WriteThroughStore } from './store/write-through-store.ts';
 import { FetchUploader } from './upload/fetch-uploader.ts';
@@ -16,6 +17,7 @@ import { FetchUploader } from './upload/fetch-uploader.ts';
 export async function createPhonePlatform(secureStoreKeys: readonly string[]): Promise<Platform> {
   const store = new WriteThroughStore(new PhoneStoreBackend(secureStoreKeys));
   const [network] = await Promise.all([PhoneNetwork.start(), store.load()]);
+  followAppearance();
   return {
     isNative: true,
     device: new PhoneDevice(),
