@@ -4,6 +4,7 @@ import { bind, type BindableRecord, type BindingHandle, type BindingsTable } fro
 import { DelegatedEvents } from './delegated-events.ts';
 import { Events, type EventMap } from './events.ts';
 import { Region } from './region.ts';
+import { SendGuard, type Sent } from './send-guard.ts';
 import { Timers } from './timers.ts';
 import {
   ownerName,
@@ -69,6 +70,7 @@ export class View<
 
   readonly #ownsElement: boolean;
   readonly #timers = new Timers();
+  readonly #sends = new SendGuard();
   readonly #delegated: DelegatedEvents;
   #uiElements = new Map<string, HTMLElement>();
   readonly #regionsByName = new Map<string, Region>();
@@ -160,6 +162,15 @@ export class View<
   /** Clears a timer made with `setTimeout` or `setInterval`. */
   clearTimer(id: ReturnType<typeof globalThis.setTimeout>): void {
     this.#timers.clear(id);
+  }
+
+  /**
+   * The rule of every control that sends: runs `start` unless the request it started under
+   * `key` is still in flight, so taps on a sending button are ignored until it is answered.
+   * `start` returns the request's pending result, or nothing when it sent nothing.
+   */
+  sendOnce(key: string, start: () => Sent): boolean {
+    return this.#sends.send(key, start);
   }
 
   /** Listeners, timers and bindings the view holds right now, for teardown checks. */

@@ -1,6 +1,6 @@
 import { Model } from '../../framework/model.ts';
 import type { Attributes } from '../../framework/paths.ts';
-import type { Outcome } from '../../framework/pending.ts';
+import type { Outcome, Pending } from '../../framework/pending.ts';
 import type { ValidationTable } from '../../framework/validation.ts';
 import { apiUrl } from '../config.ts';
 import { FormsHelper } from '../helpers/forms-helper.ts';
@@ -46,25 +46,26 @@ export class Authorization extends Model {
     return this.urlRoot;
   }
 
-  /** Asks for a password reset for the typed address, once it is trimmed and looks valid. */
-  handleForgotPassword(email: string, isForgotForm: boolean): void {
+  /**
+   * Asks for a password reset for the typed address, once it is trimmed and looks valid; gives
+   * the request's result, settled after its dialog was asked for, or nothing when none was sent.
+   */
+  handleForgotPassword(email: string, isForgotForm: boolean): Pending<unknown> | undefined {
     const address = email.trim();
     this.isForgotForm = isForgotForm;
-    if (FormsHelper.isValidEmail(address)) {
-      this.sendPassword(address);
-      return;
-    }
+    if (FormsHelper.isValidEmail(address)) return this.sendPassword(address);
     // Left on, reset mode would let a later sign-in through without a password.
     this.isForgotForm = false;
     Notifications.error(Messages.forgotEmailValidErrorMsg);
+    return undefined;
   }
 
   /** Sends the reset request for `email`; the outcome is told in a dialog. */
-  sendPassword(email: string): void {
+  sendPassword(email: string): Pending<unknown> | undefined {
     this.set('email', email);
     if (!this.isValid(true)) {
       this.isForgotForm = false;
-      return;
+      return undefined;
     }
     Spinner.spinShow();
     // Only the address goes out: the reset has no use for a password typed on the login form,
@@ -75,7 +76,7 @@ export class Authorization extends Model {
       headers: { ...REQUESTED_WITH },
     });
     this.isForgotForm = false;
-    sent.always((outcome) => {
+    return sent.always((outcome) => {
       showResetOutcome(outcome);
       Spinner.spinHide();
     });

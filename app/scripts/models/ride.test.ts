@@ -251,8 +251,8 @@ describe('Ride', () => {
       ['saveRide', '', 200, ['Quillmoor', Messages.successUpdateRideMsg], true],
       ['saveRide', '', 500, ['Oops', Messages.errorUpdateRideMsg], true],
     ] as const)(
-      '%s (/%s) answered %i: shows %j, completes: %s',
-      async (operation, action, status, dialog, completes) => {
+      '%s (/%s) answered %i: shows %j, succeeds: %s',
+      async (operation, action, status, dialog, succeeds) => {
         const path = action === '' ? 'rides/41' : `rides/41/${action}`;
         const body = status === 200 ? { id: 41, status: 'ok' } : { errors: ['Ride is gone'] };
         harness.service.answer('PUT', path, json(body, status));
@@ -264,7 +264,8 @@ describe('Ride', () => {
           n.options.message,
         ]);
         expect(shown).toEqual(dialog === undefined ? [] : [dialog]);
-        expect(completion.settled).toBe(completes);
+        expect(completion.settled).toBe(true);
+        expect((await completion).ok).toBe(succeeds);
         expect(harness.service.sent('PUT', path)[0]?.body).toEqual({
           id: 41,
           code: null,

@@ -131,14 +131,11 @@ export class Ride extends AppModel {
     });
   }
 
-  /** Declines the quote; completes after its notice on success and never on failure. */
-  declineRide(): Pending<undefined> {
-    const { pending, resolve } = Pending.withResolvers<undefined>();
-    this.#put('decline').done(() => {
+  /** Declines the quote; succeeds after its notice, fails once the base reported the failure. */
+  declineRide(): Pending<unknown> {
+    return this.#put('decline').done(() => {
       Notifications.alert(Messages.declinedSuccessRideMsg);
-      resolve(undefined);
     });
-    return pending;
   }
 
   /** Cancels a booked ride; completes after its own dialog (by status), whatever the outcome. */
@@ -166,8 +163,8 @@ export class Ride extends AppModel {
   }
 
   /** Releases the held alternative time; the requested time goes once the service confirms. */
-  declineAlternatives(reservationId: number | string): void {
-    new TimeReservation({ id: reservationId }).destroy({ wait: true }).done(() => {
+  declineAlternatives(reservationId: number | string): Pending<unknown> {
+    return new TimeReservation({ id: reservationId }).destroy({ wait: true }).done(() => {
       this.unset('ride.scheduled_at');
     });
   }

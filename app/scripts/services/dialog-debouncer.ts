@@ -7,15 +7,23 @@ export const DIALOG_DEBOUNCE_MS = 300;
  */
 export class DialogDebouncer {
   #pending: (() => void) | undefined;
+  #dropped: (() => void) | undefined;
   #timer: ReturnType<typeof setTimeout> | undefined;
 
-  /** Makes `show` the pending dialog, dropping the one pending before, and restarts the wait. */
-  request(show: () => void): void {
+  /**
+   * Makes `show` the pending dialog, dropping the one pending before (whose `dropped` then
+   * runs), and restarts the wait.
+   */
+  request(show: () => void, dropped?: () => void): void {
+    const replaced = this.#dropped;
     this.#pending = show;
+    this.#dropped = dropped;
+    replaced?.();
     if (this.#timer !== undefined) clearTimeout(this.#timer);
     this.#timer = setTimeout(() => {
       const pending = this.#pending;
       this.#pending = undefined;
+      this.#dropped = undefined;
       this.#timer = undefined;
       pending?.();
     }, DIALOG_DEBOUNCE_MS);

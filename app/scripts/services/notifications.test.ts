@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Pending } from '../../framework/pending.ts';
 import { Notifications } from './notifications.ts';
 import { Spinner } from './spinner.ts';
 import { setUp, tearDown, type Harness } from '../../test-support/test-harness.ts';
@@ -65,6 +66,35 @@ describe('Notifications', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(answer).toHaveBeenCalledWith(2);
   });
+
+  it('answers a question replaced before it showed with undefined, so its caller can go on', () => {
+    const replaced = vi.fn();
+    Notifications.confirm('First?', replaced);
+    Notifications.confirm('Second?', () => undefined);
+    expect(replaced).toHaveBeenCalledWith(undefined);
+    vi.advanceTimersByTime(300);
+    expect(harness.shownTexts()).toEqual(['Second?']);
+  });
+
+  it.each([
+    ['"Yes"', 1, 1],
+    ['"No"', 2, 0],
+  ])(
+    'confirmThenSend: after %s sends %i time(s) and settles with the request, not before',
+    async (_case, button, sends) => {
+      const request = Pending.withResolvers<unknown>();
+      const send = vi.fn(() => request.pending);
+      const result = Notifications.confirmThenSend('Sure?', send);
+      vi.advanceTimersByTime(300);
+      harness.platform.dialogs.questions[0]?.answer(button);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(send).toHaveBeenCalledTimes(sends);
+      expect(result.settled).toBe(sends === 0);
+      request.resolve(undefined);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(result.settled).toBe(true);
+    },
+  );
 
   it.each([
     [

@@ -1,3 +1,5 @@
+import { Pending } from '../../framework/pending.ts';
+import type { Sent } from '../../framework/send-guard.ts';
 import { DialogDebouncer } from './dialog-debouncer.ts';
 import { AppPlatform } from './platform.ts';
 import { Spinner } from './spinner.ts';
@@ -6,6 +8,7 @@ const NOTICE_TITLE = 'Quillmoor';
 const ERROR_TITLE = 'Oops';
 const OK = 'OK';
 const QUESTION_BUTTONS = ['Yes', 'No'] as const;
+const YES = 1;
 
 const notices = new DialogDebouncer();
 const questions = new DialogDebouncer();
@@ -32,12 +35,38 @@ export const Notifications = {
     notify(ERROR_TITLE, message, callback);
   },
 
-  /** Asks a yes/no question; `callback` gets 1 for "Yes", 2 for "No", anything else otherwise. */
+  /**
+   * Asks a yes/no question; `callback` gets 1 for "Yes", 2 for "No", anything else otherwise
+   * (`undefined` when a later question replaced this one before it showed).
+   */
   confirm(message: string, callback: (button: number | undefined) => void): void {
-    questions.request(() => {
-      void AppPlatform.current.dialogs
-        .question({ title: NOTICE_TITLE, message, buttonLabels: [...QUESTION_BUTTONS] })
-        .then(callback);
+    questions.request(
+      () => {
+        void AppPlatform.current.dialogs
+          .question({ title: NOTICE_TITLE, message, buttonLabels: [...QUESTION_BUTTONS] })
+          .then(callback);
+      },
+      () => {
+        callback(undefined);
+      },
+    );
+  },
+
+  /**
+   * Asks the question, then on "Yes" runs `send`. The result settles once the member said
+   * anything else, or once what `send` started settled: a control guarded by `sendOnce` on it
+   * stays taken from the tap until the answer.
+   */
+  confirmThenSend(message: string, send: () => Sent): Pending<undefined> {
+    const { pending, resolve } = Pending.withResolvers<undefined>();
+    this.confirm(message, (button) => {
+      const sent = button === YES ? send() : undefined;
+      if (sent === undefined) resolve(undefined);
+      else
+        sent.always(() => {
+          resolve(undefined);
+        });
     });
+    return pending;
   },
 };

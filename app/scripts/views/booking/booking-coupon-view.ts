@@ -44,18 +44,22 @@ export class BookingCouponView extends View<Ride> {
 
   /** Checks the code as typed; a blank one is not sent and the member is told to fill it in. */
   onCheck(): void {
-    const code = this.uiElement('code', HTMLInputElement).value;
-    if (code.trim() === '') {
-      Notifications.alert(Messages.couponEmptyStringMsg);
-      return;
-    }
-    const round = ++this.#round;
-    this.#coupon.check(code).always((outcome) => {
-      Spinner.spinHide();
-      if (!outcome.ok && outcome.failure.status !== REFUSED) {
-        Notifications.error(Messages.couponErrorMsg);
+    this.sendOnce('check', () => {
+      const code = this.uiElement('code', HTMLInputElement).value;
+      if (code.trim() === '') {
+        Notifications.alert(Messages.couponEmptyStringMsg);
+        return undefined;
       }
-      if (round === this.#round && !this.isDestroyed) this.#show(outcome.ok ? 'success' : 'error');
+      const round = ++this.#round;
+      return this.#coupon.check(code).always((outcome) => {
+        Spinner.spinHide();
+        if (!outcome.ok && outcome.failure.status !== REFUSED) {
+          Notifications.error(Messages.couponErrorMsg);
+        }
+        if (round === this.#round && !this.isDestroyed) {
+          this.#show(outcome.ok ? 'success' : 'error');
+        }
+      });
     });
   }
 

@@ -73,7 +73,7 @@ export class BookingLayout extends AbstractFormView<Ride> {
   onRideNow(): void {
     if (!this.record.isValid(true)) return;
     if (this.record.isBookPerHour()) this.#askForTime();
-    else submitBooking(this.record);
+    else this.#submit();
   }
 
   /** Validates the ride, then asks for the date and time it is wanted at. */
@@ -129,7 +129,7 @@ export class BookingLayout extends AbstractFormView<Ride> {
       this.#showPickUpField();
     });
     this.listenTo(Vent, 'booking:submit', () => {
-      submitBooking(ride);
+      this.#submit();
     });
   }
 
@@ -138,6 +138,11 @@ export class BookingLayout extends AbstractFormView<Ride> {
     const field = this.isRendered ? this.el.querySelector('[name=pick_up_address]') : null;
     const row = field?.closest('.address-block__row');
     if (row) bringIntoClearView(row);
+  }
+
+  // Every way of booking (the buttons, the time popup, an alternative time) is one control.
+  #submit(): void {
+    this.sendOnce('booking', () => submitBooking(this.record));
   }
 
   #askForTime(): void {

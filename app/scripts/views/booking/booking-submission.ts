@@ -1,4 +1,5 @@
 import { isPlainObject, type Attributes } from '../../../framework/paths.ts';
+import type { Pending } from '../../../framework/pending.ts';
 import type { RequestFailure } from '../../../framework/request.ts';
 import { Messages } from '../../helpers/messages.ts';
 import { RoutesHelper } from '../../helpers/routes-helper.ts';
@@ -54,10 +55,10 @@ export const handleBookingRefusal = (ride: Ride, failure: RequestFailure): void 
  * Sends the ride being booked behind the full-screen spinner: the quote opens the proposal, a
  * refusal leads to its next step. A ride that breaks its rules shows them and is not sent.
  */
-export const submitBooking = (ride: Ride): void => {
-  if (!ride.isValid(true)) return;
+export const submitBooking = (ride: Ride): Pending<unknown> | undefined => {
+  if (!ride.isValid(true)) return undefined;
   Spinner.spinShow();
-  ride
+  return ride
     .save(undefined, { validate: false })
     .done(() => {
       appState.navigate(RoutesHelper.proposalPath(), { trigger: true });

@@ -48,10 +48,12 @@ export class LoginView extends AbstractFormView<Authorization> {
   /** Checks both fields, then signs in behind the full-screen spinner. */
   onSubmit(event: Event): void {
     event.preventDefault();
-    if (!this.record.isValid(true)) return;
-    Spinner.spinShow();
-    Session.create().fail(() => {
-      Spinner.spinHide();
+    this.sendOnce('sign-in', () => {
+      if (!this.record.isValid(true)) return undefined;
+      Spinner.spinShow();
+      return Session.create().fail(() => {
+        Spinner.spinHide();
+      });
     });
   }
 
@@ -68,8 +70,10 @@ export class LoginView extends AbstractFormView<Authorization> {
   /** Asks for a password reset for the typed address. */
   onSend(event: Event): void {
     event.preventDefault();
-    const address = this.uiElement('resetEmail', HTMLInputElement).value;
-    this.record.handleForgotPassword(address, true);
+    this.sendOnce('reset', () => {
+      const address = this.uiElement('resetEmail', HTMLInputElement).value;
+      return this.record.handleForgotPassword(address, true);
+    });
   }
 
   /** Hides the reset block without a request. */

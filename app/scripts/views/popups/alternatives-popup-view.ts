@@ -25,8 +25,6 @@ export interface AlternativesPopupViewOptions {
   readonly response: unknown;
 }
 
-const YES = 1;
-
 /**
  * "Schedule full": the service's message and the earlier and later times it holds instead.
  * Taking one has the booking screen submit the ride again for it; "No Thanks" releases the
@@ -66,13 +64,16 @@ export class AlternativesPopupView extends AbstractPopupView<Ride> {
 
   /** Asks to confirm the decline; on "Yes" the hold is released and the popup closes. */
   onClickCancel(): void {
-    Notifications.confirm(Messages.cancelRideMsg, (button) => {
-      if (button !== YES) return;
-      const reservation = reservationToRelease(this.#offer);
-      if (reservation !== undefined) this.#ride.declineAlternatives(reservation);
-      // Closed meanwhile (expiry, another screen): whatever popup is open now is not this one.
-      if (!this.isDestroyed) Vent.trigger('popup:destroy');
-    });
+    this.sendOnce('decline', () =>
+      Notifications.confirmThenSend(Messages.cancelRideMsg, () => {
+        const reservation = reservationToRelease(this.#offer);
+        const sent =
+          reservation === undefined ? undefined : this.#ride.declineAlternatives(reservation);
+        // Closed meanwhile (expiry, another screen): whatever popup is open now is not this one.
+        if (!this.isDestroyed) Vent.trigger('popup:destroy');
+        return sent;
+      }),
+    );
   }
 
   /** Names the alternative in the ride and has the booking screen submit it again. */

@@ -18,8 +18,6 @@ import { Vent } from '../../services/vent.ts';
 import { rideDetails, type RideDetails } from '../my_rides/ride-details.ts';
 import { AbstractPopupView } from '../abstract/abstract-popup-view.ts';
 
-const YES = 1;
-
 const coordinate = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 
@@ -107,16 +105,17 @@ export class RidePopupView extends AbstractPopupView<Ride> {
       this.#details.state === 'current'
         ? Messages.cancelCurrentRideMsg
         : Messages.cancelFutureRideMsg;
-    Notifications.confirm(warning, (button) => {
-      if (button !== YES) return;
-      Spinner.spinShow();
-      void this.#ride.cancelRide().always(() => {
-        // Closed meanwhile (the member moved on): another popup may be open by now.
-        if (!this.isDestroyed) Vent.trigger('popup:destroy');
-        Vent.trigger('data:refresh');
-        Spinner.spinHide();
-      });
-    });
+    this.sendOnce('cancel', () =>
+      Notifications.confirmThenSend(warning, () => {
+        Spinner.spinShow();
+        return this.#ride.cancelRide().always(() => {
+          // Closed meanwhile (the member moved on): another popup may be open by now.
+          if (!this.isDestroyed) Vent.trigger('popup:destroy');
+          Vent.trigger('data:refresh');
+          Spinner.spinHide();
+        });
+      }),
+    );
   }
 
   /** Hands the ride to come to the member's calendar. */

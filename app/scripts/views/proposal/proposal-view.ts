@@ -19,8 +19,6 @@ import { buildProposalMap } from './proposal-map.ts';
 import { isAirportRide, proposalQuote } from './proposal-quote.ts';
 import '../../../styles/proposal.css';
 
-const YES = 1;
-
 const goHome = (): void => {
   appState.navigate(RoutesHelper.rootPath(), { trigger: true });
 };
@@ -46,7 +44,6 @@ export class ProposalView extends AbstractFormView<Ride> {
 
   #map: GeoMap | undefined;
   #loadingMap = false;
-  #accepting = false;
 
   /** The quote held by the ride the booking screen sent. */
   constructor(options: { readonly model: Ride }) {
@@ -77,24 +74,25 @@ export class ProposalView extends AbstractFormView<Ride> {
 
   /** Books the ride; whatever the answer, a ride for now becomes the current one and the app goes home. */
   onAcceptRide(): void {
-    if (this.#accepting) return;
-    this.#accepting = true;
-    const ride = this.record;
-    Spinner.spinShow();
-    ride.acceptRide().done(() => {
-      if (ride.isRideNow()) Vent.trigger('currentRide:set', ride);
-      goHome();
-      Spinner.spinHide();
+    this.sendOnce('accept', () => {
+      const ride = this.record;
+      Spinner.spinShow();
+      return ride.acceptRide().done(() => {
+        if (ride.isRideNow()) Vent.trigger('currentRide:set', ride);
+        goHome();
+        Spinner.spinHide();
+      });
     });
   }
 
   /** Asks first; a confirmed decline that the service takes leads home. */
   onDeclineRide(): void {
-    Notifications.confirm(Messages.cancelRideMsg, (button) => {
-      // A question answered after the screen has gone no longer concerns this quote.
-      if (button !== YES || this.isDestroyed) return;
-      this.record.declineRide().done(goHome);
-    });
+    this.sendOnce('decline', () =>
+      Notifications.confirmThenSend(Messages.cancelRideMsg, () =>
+        // A question answered after the screen has gone no longer concerns this quote.
+        this.isDestroyed ? undefined : this.record.declineRide().done(goHome),
+      ),
+    );
   }
 
   /** The keyboard's submit key sends nothing: only the two buttons answer the quote. */
