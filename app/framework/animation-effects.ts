@@ -17,15 +17,14 @@ export interface EffectFrames {
   readonly holdsEnd: boolean;
 }
 
-// Large slides travel a whole window, so the element starts or ends fully out of view.
+// Large slides travel a whole window, so the element starts or ends fully out of view; the
+// slide in toward the left alone starts opaque and partly in view, so that the first screen of a
+// launch is seen (and counted by the browser as painted) from its first frame.
 const EFFECTS: Record<EffectName, (element: HTMLElement) => EffectFrames> = {
   fadeIn: () => ({ keyframes: [{ opacity: 0 }, { opacity: 1 }], holdsEnd: false }),
   fadeOut: () => ({ keyframes: [{ opacity: 1 }, { opacity: 0 }], holdsEnd: true }),
   slideInLeft: () => ({
-    keyframes: [
-      { opacity: 0, transform: 'translateX(100vw)' },
-      { opacity: 1, transform: 'translateX(0)' },
-    ],
+    keyframes: [{ transform: 'translateX(30%)' }, { transform: 'translateX(0)' }],
     holdsEnd: false,
   }),
   slideInRight: () => ({

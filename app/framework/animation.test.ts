@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { run, runSequence, useAnimationRunner, type AnimationRunner } from './animation.ts';
+import {
+  DEFAULT_EFFECT_DURATION_MS,
+  run,
+  runSequence,
+  useAnimationRunner,
+  type AnimationRunner,
+} from './animation.ts';
 import { TimerAnimationRunner } from './timer-animation-runner.ts';
 
 describe('animation', () => {
@@ -49,7 +55,7 @@ describe('animation', () => {
   it('takes a bare number as the duration and defaults the rest', () => {
     run(element, 'fadeOut', 300);
     run(element, 'fadeIn');
-    expect(runner.played.map((step) => step.duration)).toEqual([300, 400]);
+    expect(runner.played.map((step) => step.duration)).toEqual([300, DEFAULT_EFFECT_DURATION_MS]);
   });
 
   it.each([

@@ -1,9 +1,10 @@
-// Prints how fast the app starts on a phone, each figure beside the same measure for a blank
-// page served by the same sandbox in the same run: the median over cold loads (a fresh browser
-// context each, so nothing is cached) of the time until the login screen takes input, and of
-// the time from "GO" until the booking screen's title shows. Target: login at most 1.5 times
-// the blank page. Options: --runs N (default 9), --no-build (reuse the last build here).
-/* global document, HTMLInputElement, performance -- the page functions below run in the browser */
+// Prints how fast the app starts on a phone, beside the same measure for a blank page served by
+// the same sandbox in the same run: the median over cold loads (a fresh browser context each, so
+// nothing is cached) of the time until the login screen is ready, and of the way from "GO" to a
+// usable booking screen, split into its parts; then the same at 4x CPU slow-down. Targets: login
+// at most 1.30 times the blank page; the app's own share of the sign-in (session answer to
+// usable) at most 250 ms. Options: --runs N (default 9), --no-build (reuse the last build here).
+/* global document, getComputedStyle, HTMLImageElement, HTMLInputElement, performance -- the page functions below run in the browser */
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -47,25 +48,38 @@ const { api, base } = sandbox;
 
 // ---- The measures ----
 
-/** Milliseconds from the start of navigation until the e-mail field takes input. */
+/**
+ * Milliseconds from the start of navigation until the login screen is ready as a member sees
+ * it: the e-mail field takes input and the screen is fully opaque.
+ */
 const untilInput = (page) =>
   page
     .waitForFunction(
       () => {
         const field = document.querySelector('#login-email');
-        const ready = field instanceof HTMLInputElement && !field.disabled && field.offsetParent;
-        return ready ? performance.now() : false;
+        if (!(field instanceof HTMLInputElement) || field.disabled || !field.offsetParent) {
+          return false;
+        }
+        for (let element = field; element; element = element.parentElement) {
+          if (getComputedStyle(element).opacity !== '1') return false;
+        }
+        return performance.now();
       },
       undefined,
       { polling: 'raf', timeout: 30_000 },
     )
     .then((handle) => handle.jsonValue());
 
-/** Milliseconds from the tap on "GO" until the top bar shows "Book A Ride". */
-const untilTitle = async (page) => {
+/**
+ * The way from "GO" to a usable booking screen, in ms after the tap: the session's answer, the
+ * first load (the last of user, settings and rides), the content and map chunks (0 when they
+ * were fetched before the tap), the booking title, and "usable" (the pick-up field takes input
+ * and the map's pin is drawn). On the blank page only the title is there.
+ */
+const signInParts = async (page) => {
   const tapped = await page.evaluate(() => performance.now());
   await page.getByRole('button', { name: 'GO', exact: true }).click();
-  const shown = await page
+  const title = await page
     .waitForFunction(
       () =>
         document.querySelector('[data-navigation-region] h1')?.textContent === 'Book A Ride'
@@ -75,20 +89,68 @@ const untilTitle = async (page) => {
       { polling: 'raf', timeout: 30_000 },
     )
     .then((handle) => handle.jsonValue());
-  return shown - tapped;
+  const blank = await page.evaluate(() => document.querySelector('.booking-pin__image') === null);
+  if (blank && (await page.locator('input[name="pick_up_address"]').count()) === 0) {
+    return { title: title - tapped };
+  }
+  const usable = await page
+    .waitForFunction(
+      () => {
+        const field = document.querySelector('input[name="pick_up_address"]');
+        const pin = document.querySelector('.booking-pin__image');
+        const ready =
+          field instanceof HTMLInputElement &&
+          !field.disabled &&
+          field.offsetParent !== null &&
+          pin instanceof HTMLImageElement &&
+          pin.complete &&
+          pin.naturalWidth > 0;
+        return ready ? performance.now() : false;
+      },
+      undefined,
+      { polling: 'raf', timeout: 30_000 },
+    )
+    .then((handle) => handle.jsonValue());
+  const parts = await page.evaluate((since) => {
+    const after = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime >= since);
+    const lastEnd = (test) =>
+      Math.max(
+        since,
+        ...after.filter((entry) => test(entry.name)).map((entry) => entry.responseEnd),
+      );
+    return {
+      session: lastEnd((name) => /\/session(\?|$)/.test(name)),
+      firstLoad: lastEnd((name) => /\/(users\/\d+|settings|rides)(\?|$)/.test(name)),
+      chunks: lastEnd((name) => /\/assets\/(content-screens|leaflet-kit)-/.test(name)),
+    };
+  }, tapped);
+  return {
+    session: parts.session - tapped,
+    firstLoad: parts.firstLoad - tapped,
+    chunks: parts.chunks - tapped,
+    title: title - tapped,
+    usable: usable - tapped,
+    appShare: usable - parts.session,
+  };
 };
 
-const coldLoad = async (browser, path, member) => {
+const coldLoad = async (browser, path, member, cpuSlowdown) => {
   const context = await browser.newContext(phone);
   try {
     const page = await context.newPage();
+    if (cpuSlowdown > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    }
     await page.goto(path, { waitUntil: 'commit' });
     const input = await untilInput(page);
     if (member !== undefined) {
       await page.locator('#login-email').fill(member.email);
       await page.locator('#login-password').fill(member.password);
     }
-    return { input, title: await untilTitle(page) };
+    return { input, ...(await signInParts(page)) };
   } finally {
     await context.close();
   }
@@ -100,30 +162,50 @@ const median = (values) => {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
+const line = (label, ours, theirs) =>
+  theirs === undefined
+    ? `${label}: ${ours.toFixed(0)} ms`
+    : `${label}: ${ours.toFixed(0)} ms, blank page ${theirs.toFixed(0)} ms, ratio ${(ours / theirs).toFixed(2)}`;
+
+const measureAt = async (browser, member, cpuSlowdown, count) => {
+  const app = [];
+  const blank = [];
+  // One warm-up of each, then app and blank loads in turn, so drift touches both alike.
+  await coldLoad(browser, `${base}/`, member, cpuSlowdown);
+  await coldLoad(browser, `${base}/blank.html`, undefined, cpuSlowdown);
+  for (let run = 0; run < count; run++) {
+    app.push(await coldLoad(browser, `${base}/`, member, cpuSlowdown));
+    blank.push(await coldLoad(browser, `${base}/blank.html`, undefined, cpuSlowdown));
+  }
+  const ours = (measure) => median(app.map((result) => result[measure]));
+  const theirs = (measure) => median(blank.map((result) => result[measure]));
+  const speed = cpuSlowdown > 1 ? `${cpuSlowdown}x CPU slow-down` : 'no throttling';
+  console.log(`\nstartup, ${speed}, median of ${count} cold loads on an emulated phone`);
+  console.log(
+    line('login screen ready (takes input, fully shown)', ours('input'), theirs('input')),
+  );
+  console.log(line('booking title after sign-in', ours('title'), theirs('title')));
+  console.log('  from the tap on "GO":');
+  console.log(line('    session answered (the sandbox hashes the password)', ours('session')));
+  console.log(line('    first load answered (user, settings, rides)', ours('firstLoad')));
+  console.log(line('    content and map chunks at hand', ours('chunks')));
+  console.log(line('    booking title drawn', ours('title')));
+  console.log(line('    usable (pick-up field takes input, pin drawn)', ours('usable')));
+  console.log(line("  the app's own share, session answer to usable", ours('appShare')));
+  return { loginRatio: ours('input') / theirs('input'), appShare: ours('appShare') };
+};
+
 try {
   await sandbox.ready();
   const member = await (await api.post('/sandbox/members', { data: {} })).json();
   const browser = await launchChromium();
-  const app = [];
-  const blank = [];
-  // One warm-up of each, then app and blank loads in turn, so drift touches both alike.
-  await coldLoad(browser, `${base}/`, member);
-  await coldLoad(browser, `${base}/blank.html`);
-  for (let run = 0; run < runs; run++) {
-    app.push(await coldLoad(browser, `${base}/`, member));
-    blank.push(await coldLoad(browser, `${base}/blank.html`));
-  }
+  const plain = await measureAt(browser, member, 1, runs);
+  await measureAt(browser, member, 4, Math.max(3, Math.ceil(runs / 3)));
   await browser.close();
-  const line = (label, measure) => {
-    const ours = median(app.map((result) => result[measure]));
-    const theirs = median(blank.map((result) => result[measure]));
-    console.log(
-      `${label}: ${ours.toFixed(0)} ms, blank page ${theirs.toFixed(0)} ms, ratio ${(ours / theirs).toFixed(2)}`,
-    );
-  };
-  console.log(`startup, median of ${runs} cold loads on an emulated phone`);
-  line('login screen takes input', 'input');
-  line('booking title after sign-in', 'title');
+  console.log(
+    `\ntarget: login ready at most 1.30 times the blank page (now ${plain.loginRatio.toFixed(2)}); ` +
+      `session answer to usable at most 250 ms without throttling (now ${plain.appShare.toFixed(0)} ms)`,
+  );
 } finally {
   await sandbox.stop();
   rmSync(join(dist, '..'), { recursive: true, force: true });
