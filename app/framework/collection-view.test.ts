@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Collection } from './collection.ts';
 import { CollectionView } from './collection-view.ts';
 import { Model } from './model.ts';
@@ -83,5 +83,78 @@ describe('CollectionView', () => {
     view.render();
     expect(first?.isDestroyed).toBe(true);
     expect(view.el.querySelectorAll('li')).toHaveLength(1);
+  });
+});
+
+/** Stands in for the browser's observer, so a test says when the list's end comes into view. */
+class EndObserver {
+  static live: EndObserver[] = [];
+  readonly #onSeen: IntersectionObserverCallback;
+  constructor(onSeen: IntersectionObserverCallback) {
+    this.#onSeen = onSeen;
+    EndObserver.live.push(this);
+  }
+  observe(): void {}
+  disconnect(): void {
+    EndObserver.live = EndObserver.live.filter((observer) => observer !== this);
+  }
+  static seeEnd(): void {
+    for (const observer of [...EndObserver.live]) {
+      const entry = { isIntersecting: true } as IntersectionObserverEntry;
+      observer.#onSeen([entry], observer as unknown as IntersectionObserver);
+    }
+  }
+}
+
+class LongPlacesView extends PlacesView {
+  override readonly drawInSteps = 2;
+}
+
+describe('CollectionView drawn in steps', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    EndObserver.live = [];
+  });
+
+  const setUpLong = (...aliases: string[]) => {
+    vi.stubGlobal('IntersectionObserver', EndObserver);
+    const places = new Collection(
+      Model,
+      aliases.map((alias) => ({ alias })),
+    );
+    const view = new LongPlacesView({ collection: places }).render();
+    const rows = () => [...view.el.querySelectorAll('li')].map((row) => row.textContent);
+    return { places, view, rows };
+  };
+
+  it('draws a step at first and the next each time the end comes into view, in order', () => {
+    const { rows, view } = setUpLong('A', 'B', 'C', 'D', 'E');
+    expect(rows()).toEqual(['A', 'B']);
+    EndObserver.seeEnd();
+    expect(rows()).toEqual(['A', 'B', 'C', 'D']);
+    EndObserver.seeEnd();
+    expect(rows()).toEqual(['A', 'B', 'C', 'D', 'E']);
+    expect(EndObserver.live).toHaveLength(0);
+    expect(view.el.querySelector('ul')?.lastElementChild?.tagName).toBe('LI');
+  });
+
+  it('follows adds and removes among the drawn rows and draws later ones in their turn', () => {
+    const { places, rows } = setUpLong('A', 'B', 'C');
+    places.add({ alias: 'Z' });
+    places.add({ alias: 'X' }, { at: 1 });
+    expect(rows()).toEqual(['A', 'X', 'B']);
+    const last = places.at(places.length - 1);
+    if (last) places.remove(last);
+    EndObserver.seeEnd();
+    expect(rows()).toEqual(['A', 'X', 'B', 'C']);
+    expect(EndObserver.live).toHaveLength(0);
+  });
+
+  it('lets go of its observer when destroyed or drawn anew', () => {
+    const { view } = setUpLong('A', 'B', 'C');
+    view.render();
+    expect(EndObserver.live).toHaveLength(1);
+    view.destroy();
+    expect(EndObserver.live).toHaveLength(0);
   });
 });

@@ -16,17 +16,22 @@ export interface CollectionViewOptions<TRecord> extends ViewOptions {
 
 /**
  * One child view per record, in the list's order, kept in step with its adds, removes and
- * resets; an optional empty view stands in while the list is empty.
+ * resets; an optional empty view stands in while the list is empty. A list that can grow long
+ * sets `drawInSteps`: it then draws that many children at first and the next as many each time
+ * its end comes near the screen, so that its cost follows what the member sees, not its length.
  */
 export abstract class CollectionView<TRecord, TChild extends View = View> extends View {
   /** The list the children mirror. */
   readonly collection: ViewCollection<TRecord>;
   /** Where children go: a selector inside the template, or the view's element when unset. */
   readonly childViewContainer: string | undefined = undefined;
+  /** How many children to draw at first and at each step as the end nears; all when unset. */
+  readonly drawInSteps: number | undefined = undefined;
 
   #children: { record: TRecord; view: TChild }[] = [];
   #emptyView: View | undefined;
   #listening = false;
+  #end: { marker: HTMLElement; observer: IntersectionObserver } | undefined;
 
   /** A view of `options.collection`. */
   constructor(options: CollectionViewOptions<TRecord>) {
@@ -79,21 +84,58 @@ export abstract class CollectionView<TRecord, TChild extends View = View> extend
   }
 
   #fill(): void {
+    this.#drawNext();
+    this.#syncEmptyView();
+  }
+
+  // The children drawn are always the list's first records, so the next step starts after them.
+  #drawNext(): void {
     const container = this.#container();
-    for (const record of this.collection.models) {
+    const models = this.collection.models;
+    const step = this.drawInSteps;
+    const stepped = step !== undefined && typeof IntersectionObserver === 'function';
+    const upTo = stepped ? this.#children.length + Math.max(1, step) : models.length;
+    for (const record of models.slice(this.#children.length, upTo)) {
       const view = this.buildChildView(record).render();
       this.#children.push({ record, view });
-      container.append(view.el);
+      if (this.#end) this.#end.marker.before(view.el);
+      else container.append(view.el);
     }
-    this.#syncEmptyView();
+    if (this.#children.length < models.length) this.#watchEnd(container);
+    else this.#stopWatchingEnd();
+  }
+
+  #watchEnd(container: HTMLElement): void {
+    if (this.#end) return;
+    const marker = document.createElement('div');
+    marker.setAttribute('aria-hidden', 'true');
+    container.append(marker);
+    // A screen's worth ahead, so that rows are there before the member scrolls to them.
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) this.#drawNext();
+      },
+      { rootMargin: '0px 0px 100% 0px' },
+    );
+    observer.observe(marker);
+    this.#end = { marker, observer };
+  }
+
+  #stopWatchingEnd(): void {
+    this.#end?.observer.disconnect();
+    this.#end?.marker.remove();
+    this.#end = undefined;
   }
 
   #add(record: TRecord): void {
     if (!this.isRendered) return;
     const index = Math.max(0, this.collection.models.indexOf(record));
+    // A record past the drawn rows is drawn when its step comes.
+    if (index > this.#children.length || (index === this.#children.length && this.#end)) return;
     const view = this.buildChildView(record).render();
     const following = this.#children[index];
     if (following) following.view.el.before(view.el);
+    else if (this.#end) this.#end.marker.before(view.el);
     else this.#container().append(view.el);
     this.#children.splice(index, 0, { record, view });
     this.#syncEmptyView();
@@ -118,6 +160,7 @@ export abstract class CollectionView<TRecord, TChild extends View = View> extend
   }
 
   #destroyChildren(): void {
+    this.#stopWatchingEnd();
     for (const child of this.#children.splice(0)) child.view.destroy();
     this.#emptyView?.destroy();
     this.#emptyView = undefined;

@@ -40,6 +40,7 @@ export class Collection<M extends Model> extends Events<CollectionEvents<M>> {
   url: string | undefined = undefined;
 
   #models: M[] = [];
+  #members = new Set<M>();
   readonly #modelClass: ModelClass<M>;
 
   /** Builds the list from records or attribute objects, announcing nothing. */
@@ -63,9 +64,15 @@ export class Collection<M extends Model> extends Events<CollectionEvents<M>> {
   add(items: ModelInput<M> | readonly ModelInput<M>[], options: CollectionSetOptions = {}): M[] {
     const added: M[] = [];
     let index = options.at ?? this.#models.length;
+    // Ids can change after a record joins, so they are read afresh once per call; a long list
+    // then costs one pass, not one pass per record.
+    const heldIds = new Set(this.#models.map((model) => idKey(model.id)));
     for (const item of asList(items)) {
       const model = this.#prepare(item);
-      if (this.#models.includes(model) || (model.id !== undefined && this.get(model.id))) continue;
+      const id = idKey(model.id);
+      if (this.#members.has(model) || (id !== undefined && heldIds.has(id))) continue;
+      if (id !== undefined) heldIds.add(id);
+      this.#members.add(model);
       this.#models.splice(index, 0, model);
       const record: Model = model;
       this.listenTo(record, 'destroy', this.#onDestroy);
@@ -98,6 +105,7 @@ export class Collection<M extends Model> extends Events<CollectionEvents<M>> {
   reset(items: readonly ModelInput<M>[] = [], options: CollectionSetOptions = {}): this {
     for (const model of this.#models) this.#release(model);
     this.#models = [];
+    this.#members = new Set();
     this.add(items, { silent: true });
     if (options.silent !== true) this.trigger('reset', this);
     return this;
@@ -110,8 +118,7 @@ export class Collection<M extends Model> extends Events<CollectionEvents<M>> {
 
   /** The record with this id, or this very record if it is held. */
   get(idOrModel: M | string | number): M | undefined {
-    if (typeof idOrModel === 'object')
-      return this.#models.includes(idOrModel) ? idOrModel : undefined;
+    if (typeof idOrModel === 'object') return this.#members.has(idOrModel) ? idOrModel : undefined;
     return this.#models.find(
       (model) => model.id !== undefined && String(model.id) === String(idOrModel),
     );
@@ -185,6 +192,7 @@ export class Collection<M extends Model> extends Events<CollectionEvents<M>> {
   }
 
   #release(model: M): void {
+    this.#members.delete(model);
     this.stopListening(model);
     if (model.collection === this) model.collection = undefined;
   }
@@ -193,6 +201,9 @@ export class Collection<M extends Model> extends Events<CollectionEvents<M>> {
     this.remove(model as M);
   };
 }
+
+const idKey = (id: string | number | undefined): string | undefined =>
+  id === undefined ? undefined : String(id);
 
 const asList = <T>(items: T | readonly T[]): readonly T[] =>
   Array.isArray(items) ? (items as readonly T[]) : [items as T];

@@ -18,6 +18,8 @@ let listCount = 0;
 /** One titled section of "My Rides": its title, then an entry per ride; the title alone when empty. */
 export class RidesListView extends CollectionView<Ride, RidesListItemView> {
   override readonly childViewContainer = '.rides-list__items';
+  // A member's history grows for years; a phone screen shows about a dozen entries.
+  override readonly drawInSteps = 15;
   readonly #title: string;
   readonly #headingId = `rides-list-${String(++listCount)}`;
 
