@@ -5,6 +5,7 @@ import {
   latLngBounds,
   map as createMap,
   marker as createMarker,
+  polyline,
   tileLayer,
   type Icon,
   type Map as LeafletMapInstance,
@@ -100,6 +101,15 @@ export class LeafletMap implements KitMap {
       paddingTopLeft: FIT_PADDING_TOP_LEFT,
       paddingBottomRight: FIT_PADDING_BOTTOM_RIGHT,
     });
+  }
+
+  /** Draws a line through the points, in their order, under the markers. */
+  drawLine(points: readonly GeoPoint[]): void {
+    if (points.length < 2) return;
+    polyline(
+      points.map(({ lat, lng }) => [lat, lng]),
+      { className: 'qlm-map__line', interactive: false },
+    ).addTo(this.#map);
   }
 
   /** Centers the view on the point, keeping the zoom. */

@@ -28,6 +28,8 @@ export interface KitMap {
   addMarker(point: GeoPoint, icon: MarkerIcon | undefined): KitMarker;
   /** Fits the view to the smallest rectangle that holds every point. */
   fitTo(points: readonly GeoPoint[]): void;
+  /** Draws a line through the points, in their order, under the markers. */
+  drawLine(points: readonly GeoPoint[]): void;
   /** Centers the view on the point, keeping the zoom. */
   setCenter(point: GeoPoint): void;
   /** Runs the callback whenever the map comes to rest; the returned function unsubscribes. */

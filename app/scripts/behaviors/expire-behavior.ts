@@ -16,6 +16,7 @@ export const QUOTE_EXPIRY_MS = 90_000;
  */
 export class ExpireBehavior extends Behavior {
   #timer: ReturnType<typeof setTimeout> | undefined;
+  #endsAt = 0;
 
   /** The count takes no settings. */
   constructor() {
@@ -27,9 +28,15 @@ export class ExpireBehavior extends Behavior {
     return this.#timer !== undefined;
   }
 
+  /** What is left of the count, in milliseconds; 0 once it has run out or ended. */
+  get msLeft(): number {
+    return this.#timer === undefined ? 0 : Math.max(0, this.#endsAt - Date.now());
+  }
+
   /** Starts the count afresh. */
   expire(): void {
     if (this.#timer !== undefined) this.clearTimer(this.#timer);
+    this.#endsAt = Date.now() + QUOTE_EXPIRY_MS;
     this.#timer = this.setTimeout(() => {
       this.#timer = undefined;
       this.#onExpired();

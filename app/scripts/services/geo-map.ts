@@ -82,6 +82,12 @@ export class GeoMap {
     return this;
   }
 
+  /** Joins the given markers' positions with a line, in their order. */
+  connectMarkers(): this {
+    this.currentMap.drawLine(this.#givenCoordinates);
+    return this;
+  }
+
   /** Moves the markers to the positions (after the member's, when known); none is added or removed. */
   changeMarkersPositions(coordinates: readonly GeoPoint[]): this {
     this.#givenCoordinates = [...coordinates];

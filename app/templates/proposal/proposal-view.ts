@@ -89,7 +89,15 @@ export const proposalTemplate = (quote: ProposalQuote): TemplateResult =>
       </ul>
       <div class="proposal__map" data-proposal-map role="region" aria-label="Map of the ride"></div>
       <section class="proposal__quote" aria-label="Quote">
-        <p class="proposal__date">${quote.date}</p>
+        <div class="proposal__heading">
+          <p class="proposal__date">${quote.date}</p>
+          <div class="proposal__validity" role="timer" data-validity>
+            <span class="proposal__validity-text" aria-hidden="true" data-validity-text></span>
+            <span class="proposal__validity-track" aria-hidden="true">
+              <span class="proposal__validity-bar" data-validity-bar></span>
+            </span>
+          </div>
+        </div>
         <dl class="proposal__lines">
           ${line(
             clockIcon(),

@@ -17,7 +17,7 @@ const point = (ride: Ride, lat: string, lon: string): GeoPoint | undefined => {
 
 /**
  * The quote's map in `element`: centred on the drop-off, the pick-up and drop-off pictures
- * placed without the member's own position, and the view fitted to them. A point the answer
+ * placed without the member's own position and joined by a line, and the view fitted to them. A point the answer
  * lacks is left out rather than drawn at sea.
  */
 export function buildProposalMap(element: HTMLElement, ride: Ride): GeoMap {
@@ -32,5 +32,6 @@ export function buildProposalMap(element: HTMLElement, ride: Ride): GeoMap {
       markers.map(({ at }) => at),
       markers.map(({ icon }) => icon),
     )
+    .connectMarkers()
     .fitMap();
 }

@@ -252,6 +252,36 @@ describe('ProposalView', () => {
     });
   });
 
+  describe('time left', () => {
+    const validity = (view: ProposalView) => {
+      const timer = view.el.querySelector('[role=timer]');
+      const bar = view.el.querySelector<HTMLElement>('[data-validity-bar]');
+      return [timer?.textContent.trim(), timer?.getAttribute('aria-label'), bar?.style.transform];
+    };
+
+    it('counts down each second beside the date; its label changes every 15 s only', async () => {
+      const view = proposal();
+      expect(validity(view)).toEqual([
+        'Valid for 1:30',
+        'Quote valid for 1 minute 30 seconds',
+        'scaleX(1)',
+      ]);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(validity(view)).toEqual([
+        'Valid for 1:29',
+        'Quote valid for 1 minute 30 seconds',
+        `scaleX(${String(89 / 90)})`,
+      ]);
+      await vi.advanceTimersByTimeAsync(14_000);
+      expect(validity(view).slice(0, 2)).toEqual([
+        'Valid for 1:15',
+        'Quote valid for 1 minute 15 seconds',
+      ]);
+      await vi.advanceTimersByTimeAsync(75_000);
+      expect(validity(view)).toEqual(['Valid for 0:00', 'Quote no longer valid', 'scaleX(0)']);
+    });
+  });
+
   describe('map', () => {
     const regionShown = (): void => {
       AnimatedRegion.events.trigger(
@@ -277,6 +307,7 @@ describe('ProposalView', () => {
         'images/qlm-pickup-picker.png',
         'images/qlm-dropoff-picker.png',
       ]);
+      expect(view.el.querySelectorAll('path.qlm-map__line')).toHaveLength(1);
       expect(harness.platform.position.requests).toEqual([]);
       view.destroy();
       expect(AnimatedRegion.events.listenerCount('region:shown')).toBe(listenersBefore);

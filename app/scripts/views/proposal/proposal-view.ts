@@ -4,6 +4,7 @@ import type { BindingsTable } from '../../../framework/bindings.ts';
 import type { EventsTable } from '../../../framework/delegated-events.ts';
 import { proposalTemplate } from '../../../templates/proposal/proposal-view.ts';
 import { ExpireBehavior } from '../../behaviors/expire-behavior.ts';
+import { ValidityBehavior } from '../../behaviors/validity-behavior.ts';
 import { Messages } from '../../helpers/messages.ts';
 import { RoutesHelper } from '../../helpers/routes-helper.ts';
 import type { Ride } from '../../models/ride.ts';
@@ -40,7 +41,11 @@ export class ProposalView extends AbstractFormView<Ride> {
       : {}),
     '[name=notes]': 'ride.notes',
   };
-  override readonly behaviors: readonly Behavior[] = [new ExpireBehavior()];
+  readonly #expiry = new ExpireBehavior();
+  override readonly behaviors: readonly Behavior[] = [
+    this.#expiry,
+    new ValidityBehavior({ expiry: this.#expiry }),
+  ];
 
   #map: GeoMap | undefined;
   #loadingMap = false;
