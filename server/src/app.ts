@@ -8,10 +8,11 @@ import { Clock } from './clock.ts';
 import type { Config } from './config.ts';
 import { openDatabase, type Db } from './db/connection.ts';
 import { migrate } from './db/migrate.ts';
-import { seedDemoWorld } from './db/seed.ts';
+import { seedDemoWorld, seedProductionWorld } from './db/seed.ts';
 import { registerAppFiles } from './plugins/app-files.ts';
 import { registerAuth } from './plugins/auth.ts';
-import { registerErrorHandling } from './plugins/errors.ts';
+import { answerFrameworkError, registerErrorHandling } from './plugins/errors.ts';
+import { registerInputChecks } from './plugins/input-checks.ts';
 import { registerSecurityHeaders } from './plugins/security-headers.ts';
 import avatarRoutes from './routes/avatars/index.ts';
 import couponRoutes from './routes/coupons/index.ts';
@@ -42,7 +43,8 @@ export interface AppOptions {
   readonly clock?: Clock;
   /** Where pictures go; by default a folder from the config, or memory. */
   readonly avatars?: AvatarStore;
-  /** Whether a new database gets the demo world (default true). */
+  /** Whether a new database is seeded (default true): the demo world, or in production
+   * only the settings and promo codes. */
   readonly seed?: boolean;
   /** Where the request log goes, when the config turns it on (default standard output). */
   readonly logStream?: NodeJS.WritableStream;
@@ -74,17 +76,20 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     (config.avatarPath === null ? new MemoryAvatarStore() : new DiskAvatarStore(config.avatarPath));
   const isNew = Number(db.pragma('user_version', { simple: true })) === 0;
   migrate(db);
-  if (isNew && options.seed !== false) await seedDemoWorld(db, config, clock);
-  else applyConfiguredSettings(db, config);
+  if (!isNew || options.seed === false) applyConfiguredSettings(db, config);
+  else if (config.mode === 'production') seedProductionWorld(db, config);
+  else await seedDemoWorld(db, config, clock);
 
   const app = Fastify({
     logger: loggerOptions(config, options.logStream),
     bodyLimit: bodyLimitBytes,
+    frameworkErrors: answerFrameworkError,
   });
   if (options.db === undefined) app.addHook('onClose', () => db.close());
 
   registerErrorHandling(app);
-  registerSecurityHeaders(app);
+  registerSecurityHeaders(app, [bookingBasePath, '/geocoder', '/sandbox']);
+  registerInputChecks(app);
   registerAuth(app, db);
   await app.register(rateLimit, { global: false });
   await app.register(multipart, {

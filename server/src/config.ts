@@ -21,6 +21,22 @@ export interface Config {
   readonly useReferralProgram: boolean;
   /** Sign-in and password-reset attempts allowed per minute for one address and client. */
   readonly authAttemptsPerMinute: number;
+  /** Sign-in, password-reset and sign-up attempts allowed per minute for one client. */
+  readonly clientAuthAttemptsPerMinute: number;
+  /** Password hashes computed at once by sign-in, sign-up and password changes. */
+  readonly passwordHashesAtOnce: number;
+  /** Password hashes that may wait for their turn; beyond them an attempt answers 503. */
+  readonly passwordHashQueue: number;
+  /** A session not used for this long ends (on real time, not the sandbox clock). */
+  readonly sessionIdleMs: number;
+  /** A client that has not sent its request headers within this time is cut off. */
+  readonly headersTimeoutMs: number;
+  /** A client that has not sent its whole request within this time is cut off. */
+  readonly requestTimeoutMs: number;
+  /** An idle kept-alive connection is closed after this time. */
+  readonly keepAliveTimeoutMs: number;
+  /** The origin pictures' addresses are built on, e.g. `https://sandbox.example`. */
+  readonly publicOrigin: string;
   /** How much the service logs: `info` includes one line per request. */
   readonly logLevel: LogLevel;
 }
@@ -44,6 +60,23 @@ function parseLogLevel(value: string | undefined, mode: Mode): LogLevel {
     throw new Error(`QUILLMOOR_LOG_LEVEL must be one of ${logLevels.join(', ')}, not "${value}".`);
   }
   return level;
+}
+
+const dayMs = 86_400_000;
+
+function parseOrigin(value: string | undefined, host: string, port: number): string {
+  if (value === undefined || value === '') {
+    // A service bound to every interface is reached on loopback from this machine.
+    const reachable = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+    return `http://${reachable.includes(':') ? `[${reachable}]` : reachable}:${port}`;
+  }
+  const origin = URL.canParse(value) ? new URL(value) : null;
+  if (!origin || !/^https?:$/.test(origin.protocol) || origin.origin !== value.replace(/\/$/, '')) {
+    throw new Error(
+      `QUILLMOOR_PUBLIC_ORIGIN must be an origin such as https://host:port, not "${value}".`,
+    );
+  }
+  return origin.origin;
 }
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -81,9 +114,13 @@ function avatarFolder(databasePath: string, configured: string | undefined): str
 export function loadConfig(env: Env = process.env): Config {
   const databasePath = env['QUILLMOOR_DB'] || 'data/sandbox.db';
   const mode = parseMode(env['QUILLMOOR_MODE']);
+  const port = parseInteger('PORT', env['PORT'], 8080);
+  const host = env['HOST'] || '127.0.0.1';
+  const seconds = (name: string, fallback: number) =>
+    parseInteger(name, env[name], fallback) * 1000;
   return {
-    port: parseInteger('PORT', env['PORT'], 8080),
-    host: env['HOST'] || '127.0.0.1',
+    port,
+    host,
     databasePath,
     mode,
     distPath: env['QUILLMOOR_DIST'] || 'dist',
@@ -99,6 +136,26 @@ export function loadConfig(env: Env = process.env): Config {
       env['QUILLMOOR_AUTH_ATTEMPTS_PER_MINUTE'],
       10,
     ),
+    clientAuthAttemptsPerMinute: parseInteger(
+      'QUILLMOOR_CLIENT_AUTH_ATTEMPTS_PER_MINUTE',
+      env['QUILLMOOR_CLIENT_AUTH_ATTEMPTS_PER_MINUTE'],
+      60,
+    ),
+    passwordHashesAtOnce: Math.max(
+      1,
+      parseInteger('QUILLMOOR_PASSWORD_HASHES', env['QUILLMOOR_PASSWORD_HASHES'], 2),
+    ),
+    passwordHashQueue: parseInteger(
+      'QUILLMOOR_PASSWORD_HASH_QUEUE',
+      env['QUILLMOOR_PASSWORD_HASH_QUEUE'],
+      8,
+    ),
+    sessionIdleMs:
+      parseInteger('QUILLMOOR_SESSION_IDLE_DAYS', env['QUILLMOOR_SESSION_IDLE_DAYS'], 30) * dayMs,
+    headersTimeoutMs: seconds('QUILLMOOR_HEADERS_TIMEOUT_SECONDS', 10),
+    requestTimeoutMs: seconds('QUILLMOOR_REQUEST_TIMEOUT_SECONDS', 60),
+    keepAliveTimeoutMs: seconds('QUILLMOOR_KEEP_ALIVE_SECONDS', 5),
+    publicOrigin: parseOrigin(env['QUILLMOOR_PUBLIC_ORIGIN'], host, port),
     logLevel: parseLogLevel(env['QUILLMOOR_LOG_LEVEL'], mode),
   };
 }

@@ -17,8 +17,12 @@ try {
   const lines = [
     `Quillmoor sandbox (${config.mode} mode) listening on ${address}`,
     `  database: ${config.databasePath}`,
-    '  demo sign-ins (password "' + demoPassword + '"):',
-    ...demoSignIns.map((signIn) => `    ${signIn.email}  (${signIn.about})`),
+    ...(config.mode === 'production'
+      ? []
+      : [
+          '  demo sign-ins (password "' + demoPassword + '"):',
+          ...demoSignIns.map((signIn) => `    ${signIn.email}  (${signIn.about})`),
+        ]),
   ];
   process.stdout.write(`${lines.join('\n')}\n`);
 } catch (error) {

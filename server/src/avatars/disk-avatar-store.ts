@@ -1,4 +1,3 @@
-import { createWriteStream } from 'node:fs';
 import { mkdir, open, readFile, rename, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Readable } from 'node:stream';
@@ -36,8 +35,11 @@ export class DiskAvatarStore implements AvatarStore {
   async save(stream: Readable, isTruncated: () => boolean): Promise<AvatarResult> {
     await mkdir(this.folder, { recursive: true });
     const partial = join(this.folder, newFileName('part'));
+    // The file is made before any byte arrives, so that a stream broken off at once cannot
+    // leave it to appear after the clean-up below.
+    const file = await open(partial, 'wx');
     try {
-      await pipeline(stream, createWriteStream(partial, { flags: 'wx' }));
+      await pipeline(stream, file.createWriteStream());
       if (isTruncated()) return { refused: 'too_large' };
       const type = sniffAvatarType(await readHead(partial));
       if (type === null) return { refused: 'not_an_image' };
@@ -45,6 +47,7 @@ export class DiskAvatarStore implements AvatarStore {
       await rename(partial, join(this.folder, name));
       return { name };
     } finally {
+      await file.close().catch(() => undefined);
       await rm(partial, { force: true });
     }
   }

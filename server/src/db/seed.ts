@@ -176,14 +176,26 @@ function seedCompanyMember(db: Db, passwordHash: string, now: Date): SeededMembe
   };
 }
 
+function seedServiceWorld(db: Db, config: Config): void {
+  applyConfiguredSettings(db, config);
+  for (const coupon of demoCoupons) createCoupon(db, coupon);
+  createCoupon(db, { code: 'EXPIRED5', kind: 'amount', value: 5, description: 'Ended' }, false);
+}
+
+/**
+ * Fills a new, migrated database for a service that others can reach: the settings and the
+ * promo codes, but no member, since the demo members' password is published.
+ */
+export function seedProductionWorld(db: Db, config: Config): void {
+  db.transaction(() => seedServiceWorld(db, config))();
+}
+
 /** Fills a new, migrated database with the demo world: members, cards, places, trips, rides. */
 export async function seedDemoWorld(db: Db, config: Config, clock: Clock): Promise<DemoMembers> {
   const passwordHash = await hashedDemoPassword();
   const now = clock.now();
   const members = db.transaction(() => {
-    applyConfiguredSettings(db, config);
-    for (const coupon of demoCoupons) createCoupon(db, coupon);
-    createCoupon(db, { code: 'EXPIRED5', kind: 'amount', value: 5, description: 'Ended' }, false);
+    seedServiceWorld(db, config);
     const seeded: DemoMembers = {
       demo: seedDemoMember(db, passwordHash, now),
       company: seedCompanyMember(db, passwordHash, now),

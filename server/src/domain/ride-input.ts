@@ -47,9 +47,11 @@ const filled = (value: string | null | undefined): string | null => {
   return trimmed === '' ? null : trimmed;
 };
 
-// An id sent as a number, or as its decimal text as the card picker sends it.
-const wholeNumber = (value: number | string | null | undefined): number | null | 'bad' => {
+// An id sent as a number, or as its decimal text as the card picker sends it. The schema lets
+// a one-item list through as its item, so anything else that arrives is refused here.
+const wholeNumber = (value: unknown): number | null | 'bad' => {
   if (value === null || value === undefined || value === '') return null;
+  if (typeof value !== 'number' && typeof value !== 'string') return 'bad';
   const number = typeof value === 'number' ? value : Number(value.trim());
   return Number.isSafeInteger(number) && number > 0 ? number : 'bad';
 };

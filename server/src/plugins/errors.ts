@@ -1,9 +1,11 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { HttpError } from '../http-errors.ts';
+import { applySecurityHeaders } from './security-headers.ts';
 
 type ValidationIssue = NonNullable<FastifyError['validation']>[number];
 
-function words(path: string): string {
+/** The field a JSON path or key ends in, as a member reads it: `/ride/pick_up_address` is "Pick up address". */
+export function fieldName(path: string): string {
   const last = path.split(/[/.]/).filter(Boolean).pop() ?? 'Value';
   const spaced = last.replace(/\[\d+\]/g, '').replace(/_/g, ' ');
   return spaced.charAt(0).toUpperCase() + spaced.slice(1);
@@ -17,26 +19,26 @@ export function describeIssue(issue: ValidationIssue): string {
     case 'required': {
       const missing =
         typeof params['missingProperty'] === 'string' ? params['missingProperty'] : '';
-      return `${words(`${path}/${missing}`)} is required`;
+      return `${fieldName(`${path}/${missing}`)} is required`;
     }
     case 'type':
-      return `${words(path)} must be a ${String(params['type']).replace(/,/g, ' or ')}`;
+      return `${fieldName(path)} must be a ${String(params['type']).replace(/,/g, ' or ')}`;
     case 'minLength':
       return params['limit'] === 1
-        ? `${words(path)} can't be blank`
-        : `${words(path)} is too short (minimum is ${String(params['limit'])} characters)`;
+        ? `${fieldName(path)} can't be blank`
+        : `${fieldName(path)} is too short (minimum is ${String(params['limit'])} characters)`;
     case 'maxLength':
-      return `${words(path)} is too long (maximum is ${String(params['limit'])} characters)`;
+      return `${fieldName(path)} is too long (maximum is ${String(params['limit'])} characters)`;
     case 'pattern':
     case 'format':
-      return `${words(path)} is invalid`;
+      return `${fieldName(path)} is invalid`;
     case 'minimum':
     case 'maximum':
-      return `${words(path)} must be ${issue.keyword === 'minimum' ? 'at least' : 'at most'} ${String(params['limit'])}`;
+      return `${fieldName(path)} must be ${issue.keyword === 'minimum' ? 'at least' : 'at most'} ${String(params['limit'])}`;
     case 'enum':
-      return `${words(path)} is not one of the accepted values`;
+      return `${fieldName(path)} is not one of the accepted values`;
     default:
-      return `${words(path)} ${issue.message ?? 'is invalid'}`;
+      return `${fieldName(path)} ${issue.message ?? 'is invalid'}`;
   }
 }
 
@@ -66,4 +68,21 @@ export function registerErrorHandling(app: FastifyInstance): void {
   app.setNotFoundHandler((_request, reply) => {
     void reply.code(404).send({ error: 'Not found.' });
   });
+}
+
+/**
+ * Answers what the framework refuses before any route runs (an address that does not decode,
+ * a path parameter too long) as the service answers everything else: the security headers, a
+ * plain message, no internal code.
+ */
+export function answerFrameworkError(
+  error: FastifyError,
+  _request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  applySecurityHeaders(reply);
+  void reply
+    .code(error.statusCode ?? 400)
+    .header('cache-control', 'no-store')
+    .send({ error: 'This address is not valid.' });
 }

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 /** The app's own Content Security Policy, sent with every answer. */
 export const contentSecurityPolicy = [
@@ -22,10 +22,24 @@ const headers: Readonly<Record<string, string>> = {
   'cross-origin-opener-policy': 'same-origin',
 };
 
-/** Adds the security headers to every answer, API and static files alike. */
-export function registerSecurityHeaders(app: FastifyInstance): void {
-  app.addHook('onSend', (_request, reply, payload, done) => {
-    for (const [name, value] of Object.entries(headers)) reply.header(name, value);
+/** Puts the security headers on one answer (for answers that bypass the hooks). */
+export function applySecurityHeaders(reply: FastifyReply): void {
+  for (const [name, value] of Object.entries(headers)) reply.header(name, value);
+}
+
+/**
+ * Adds the security headers to every answer, API and static files alike. Answers of the
+ * given API prefixes are never cached, unless the route chose otherwise (pictures do): they
+ * hold members' own data.
+ */
+export function registerSecurityHeaders(
+  app: FastifyInstance,
+  apiPrefixes: readonly string[],
+): void {
+  app.addHook('onSend', (request, reply, payload, done) => {
+    applySecurityHeaders(reply);
+    const api = apiPrefixes.some((prefix) => request.url.startsWith(prefix));
+    if (api && !reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
     done(null, payload);
   });
 }

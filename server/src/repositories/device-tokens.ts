@@ -1,19 +1,50 @@
 import type { Db } from '../db/connection.ts';
+import { prepared } from './prepared.ts';
 
-/** Registers a push channel for the member; null when the channel is already registered. */
+/** How many push channels one member may keep: more phones than anyone carries. */
+export const maxDeviceTokens = 20;
+
+/** What registering a channel came to. */
+export type Registration = { readonly id: number } | { readonly refused: 'too_many' };
+
+/**
+ * Registers a push channel for the member, in one transaction. A channel the member already
+ * has keeps its record (a phone registers again on every launch); a channel registered to
+ * another member moves to this one, since a phone's pushes go to whoever signed in on it last.
+ */
 export function registerDeviceToken(
   db: Db,
   memberId: number,
   channelId: string,
   now: Date,
-): number | null {
-  const result = db
-    .prepare(
-      `INSERT INTO device_tokens (member_id, channel_id, created_at) VALUES (?, ?, ?)
-       ON CONFLICT (channel_id) DO NOTHING`,
-    )
-    .run(memberId, channelId, now.toISOString());
-  return result.changes === 0 ? null : Number(result.lastInsertRowid);
+): Registration {
+  return db
+    .transaction((): Registration => {
+      const existing = prepared<[string], { id: number; member_id: number }>(
+        db,
+        'SELECT id, member_id FROM device_tokens WHERE channel_id = ?',
+      ).get(channelId);
+      if (existing?.member_id === memberId) return { id: existing.id };
+      const count = prepared<[number], { n: number }>(
+        db,
+        'SELECT count(*) AS n FROM device_tokens WHERE member_id = ?',
+      ).get(memberId);
+      if ((count?.n ?? 0) >= maxDeviceTokens) return { refused: 'too_many' };
+      if (existing) {
+        prepared(db, 'UPDATE device_tokens SET member_id = ?, created_at = ? WHERE id = ?').run(
+          memberId,
+          now.toISOString(),
+          existing.id,
+        );
+        return { id: existing.id };
+      }
+      const result = prepared(
+        db,
+        'INSERT INTO device_tokens (member_id, channel_id, created_at) VALUES (?, ?, ?)',
+      ).run(memberId, channelId, now.toISOString());
+      return { id: Number(result.lastInsertRowid) };
+    })
+    .immediate();
 }
 
 /** The push channels registered for a member, oldest first. */

@@ -74,3 +74,31 @@ export function deleteFavoriteLocation(db: Db, memberId: number, id: number): bo
       .changes > 0
   );
 }
+
+/** How many places one member may keep. */
+export const maxFavoriteLocations = 50;
+
+/**
+ * Stores a place as the app adds one: the same alias and address sent again (a retry after a
+ * lost answer) is the place already stored, and a member at the most places gets 'too_many'.
+ */
+export function storeFavoriteLocation(
+  db: Db,
+  memberId: number,
+  alias: string,
+  geoAddress: string,
+  placed: PlacedAddress,
+): number | 'too_many' {
+  return db
+    .transaction(() => {
+      const same = db
+        .prepare<[number, string, string], { id: number }>(
+          'SELECT id FROM favorite_locations WHERE member_id = ? AND alias = ? AND geo_address = ?',
+        )
+        .get(memberId, alias, geoAddress);
+      if (same) return same.id;
+      if (listFavoriteLocations(db, memberId).length >= maxFavoriteLocations) return 'too_many';
+      return createFavoriteLocation(db, memberId, alias, geoAddress, placed);
+    })
+    .immediate();
+}

@@ -147,3 +147,40 @@ export function primaryPaymentProfile(db: Db, memberId: number): PaymentProfileR
     )
     .get(memberId);
 }
+
+/** How many cards one member may keep. */
+export const maxPaymentProfiles = 20;
+
+/**
+ * Stores a card as the card form adds one: the same card sent again (a retry after a lost
+ * answer) is the card already stored, and a member at the most cards gets 'too_many'.
+ */
+export function storePaymentProfile(
+  db: Db,
+  memberId: number,
+  card: NewPaymentProfile,
+  now: Date,
+): number | 'too_many' {
+  return db
+    .transaction(() => {
+      const same = db
+        .prepare<[number, string, string, number, number, string, string, string], { id: number }>(
+          `SELECT id FROM payment_profiles WHERE member_id = ? AND brand = ? AND last_four = ?
+             AND month = ? AND year = ? AND first_name = ? AND last_name = ? AND bill_to = ?`,
+        )
+        .get(
+          memberId,
+          card.brand,
+          card.lastFour,
+          card.month,
+          card.year,
+          card.firstName,
+          card.lastName,
+          JSON.stringify(card.billTo),
+        );
+      if (same) return same.id;
+      if (listPaymentProfiles(db, memberId).length >= maxPaymentProfiles) return 'too_many';
+      return createPaymentProfile(db, memberId, card, now);
+    })
+    .immediate();
+}

@@ -5,6 +5,7 @@ import { Readable } from 'node:stream';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { maxAvatarBytes } from '../../src/avatars/avatar-store.ts';
 import { DiskAvatarStore } from '../../src/avatars/disk-avatar-store.ts';
+import { testConfig } from '../../src/config.ts';
 import { findMember } from '../../src/repositories/members.ts';
 import { jpegBytes, multipartBody, pngBytes } from '../support/multipart.ts';
 import { api, buildWorld, type World } from '../support/world.ts';
@@ -30,12 +31,12 @@ describe('avatar upload', () => {
     ['a JPEG', jpegBytes(), 'image/jpeg'],
     ['a PNG sent under a JPEG name', pngBytes(), 'image/png'],
   ])(
-    'stores %s and serves it back at avatar.url on the same origin',
+    'stores %s and serves it back at avatar.url on the public origin',
     async (_case, bytes, type) => {
       const response = await upload('user[avatar]', bytes);
       expect(response.statusCode).toBe(200);
       const url = new URL(response.json<{ avatar: { url: string } }>().avatar.url);
-      expect(url.origin).toBe('http://localhost');
+      expect(url.origin).toBe(testConfig().publicOrigin);
       const picture = await world.app.inject({ method: 'GET', url: url.pathname });
       expect(picture.statusCode).toBe(200);
       expect(picture.headers['content-type']).toBe(type);

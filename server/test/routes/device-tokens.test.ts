@@ -16,13 +16,21 @@ describe('user device tokens', () => {
       payload: { device_token: { channel_id: channel } },
     });
 
-  it('registers a channel once; the same channel again is refused with 422', async () => {
-    expect((await register('demo', 'channel-1')).statusCode).toBe(201);
-    const again = await register('company', 'channel-1');
-    expect(again.statusCode).toBe(422);
-    expect(again.json<{ errors: string[] }>().errors[0]).toMatch(/already/);
+  it('registers a channel once: the same member again is done, with the same record', async () => {
+    const first = await register('demo', 'channel-1');
+    const again = await register('demo', 'channel-1');
+    expect([first.statusCode, again.statusCode]).toEqual([201, 201]);
+    expect(again.json()).toEqual(first.json());
     expect(listDeviceTokens(world.db, world.members.demo.id)).toEqual(['channel-1']);
-    expect(listDeviceTokens(world.db, world.members.company.id)).toEqual([]);
+  });
+
+  it('moves a channel to the member who registers it last, as the phone changed hands', async () => {
+    const first = await register('demo', 'channel-1');
+    const moved = await register('company', 'channel-1');
+    expect(moved.statusCode).toBe(201);
+    expect(moved.json()).toEqual(first.json());
+    expect(listDeviceTokens(world.db, world.members.demo.id)).toEqual([]);
+    expect(listDeviceTokens(world.db, world.members.company.id)).toEqual(['channel-1']);
   });
 
   it('refuses a body without a channel', async () => {

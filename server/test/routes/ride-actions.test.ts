@@ -49,13 +49,9 @@ describe('ride actions', () => {
     expect(accepted.driver?.name).toBeTruthy();
   });
 
-  it.each([
-    ['after the quote ran out', 3 * 60_000],
-    ['a second time', 0],
-  ])('refuses to accept a proposal %s', async (_case, wait) => {
+  it('refuses to accept a proposal after the quote ran out', async () => {
     const id = idOf(await book(world, rideBody()));
-    if (wait === 0) await put(`${id}/accept`);
-    world.clock.advance(wait);
+    world.clock.advance(3 * 60_000);
     const response = await put(`${id}/accept`);
     expect(response.statusCode).toBe(422);
     expect(response.json<{ errors: string[] }>().errors[0]).toEqual(expect.any(String));
@@ -67,7 +63,6 @@ describe('ride actions', () => {
     const id = idOf(await book(world, rideBody({ scheduled_at: at })));
     expect((await put(`${id}/decline`)).json()).toEqual({ id, status: 'declined' });
     expect((await book(world, rideBody({ scheduled_at: at }))).statusCode).toBe(201);
-    expect((await put(`${id}/decline`)).statusCode).toBe(422);
   });
 
   it.each([

@@ -1,11 +1,12 @@
 import type { FavoriteLocationRequest } from '../../../../contract/favorites.ts';
 import { placeAddress } from '../../domain/geocoder.ts';
-import { notFound } from '../../http-errors.ts';
+import { notFound, unprocessable } from '../../http-errors.ts';
 import { memberOf, requireMember } from '../../plugins/auth.ts';
 import {
-  createFavoriteLocation,
   deleteFavoriteLocation,
   findFavoriteLocation,
+  maxFavoriteLocations,
+  storeFavoriteLocation,
 } from '../../repositories/favorite-locations.ts';
 import type { IdParams } from '../../schemas/common.ts';
 import { createLocationSchema, deleteFavoriteSchema } from '../../schemas/favorites.ts';
@@ -30,7 +31,10 @@ const favoriteLocationRoutes: ServicePlugin = (app, { db }) => {
         longitude: null,
         airport: false,
       };
-      const id = createFavoriteLocation(db, memberId, request.body.alias.trim(), typed, placed);
+      const id = storeFavoriteLocation(db, memberId, request.body.alias.trim(), typed, placed);
+      if (id === 'too_many') {
+        throw unprocessable([`You can keep at most ${maxFavoriteLocations} favorite places.`]);
+      }
       const location = findFavoriteLocation(db, memberId, id);
       if (!location) throw notFound('Place not found.');
       void reply.code(201);

@@ -1,4 +1,5 @@
 import type { PaymentProfileRequest } from '../../../../contract/payment-profile.ts';
+import { isCountryCode } from '../../domain/country-codes.ts';
 import { unprocessable } from '../../http-errors.ts';
 import {
   cardBrand,
@@ -28,6 +29,8 @@ export function toNewPaymentProfile(body: PaymentProfileRequest, now: Date): New
   ) {
     problems.push('Credit card has expired');
   }
+  const country = (billTo.country ?? 'US').trim().toUpperCase() || 'US';
+  if (!isCountryCode(country)) problems.push('Country is not one we know');
   if (problems.length > 0 || digits === null) throw unprocessable(problems);
   return {
     brand: cardBrand(digits),
@@ -43,7 +46,7 @@ export function toNewPaymentProfile(body: PaymentProfileRequest, now: Date): New
       city: billTo.city.trim(),
       zip: billTo.zip.trim(),
       state: billTo.state.trim(),
-      country: (billTo.country ?? 'US').trim().toUpperCase() || 'US',
+      country,
     },
     declinesPreauthorization: decliningCardNumbers.includes(digits),
   };

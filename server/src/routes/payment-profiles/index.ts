@@ -1,11 +1,12 @@
 import type { PaymentProfileRequest } from '../../../../contract/payment-profile.ts';
-import { notFound } from '../../http-errors.ts';
+import { notFound, unprocessable } from '../../http-errors.ts';
 import { memberOf, requireMember } from '../../plugins/auth.ts';
 import {
-  createPaymentProfile,
   deletePaymentProfile,
   findPaymentProfile,
   makePrimaryPaymentProfile,
+  maxPaymentProfiles,
+  storePaymentProfile,
 } from '../../repositories/payment-profiles.ts';
 import type { IdParams } from '../../schemas/common.ts';
 import {
@@ -29,12 +30,15 @@ const paymentProfileRoutes: ServicePlugin = (app, { db, clock }) => {
     { schema: createPaymentProfileSchema },
     (request) => {
       const memberId = memberOf(request).id;
-      const id = createPaymentProfile(
+      const id = storePaymentProfile(
         db,
         memberId,
         toNewPaymentProfile(request.body, clock.now()),
         clock.now(),
       );
+      if (id === 'too_many') {
+        throw unprocessable([`You can keep at most ${maxPaymentProfiles} cards.`]);
+      }
       const card = findPaymentProfile(db, memberId, id);
       if (!card) throw notFound(noSuchCard);
       return presentCard(card);

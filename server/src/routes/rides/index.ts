@@ -23,12 +23,12 @@ type Booked = { readonly id: number } | { readonly alternatives: Alternatives };
 
 /** The member's rides: lists, one ride, booking, and the car's position. */
 const rideRoutes: ServicePlugin = (app, deps) => {
-  const { db, clock } = deps;
+  const { db, clock, config } = deps;
 
   app.get('/', { schema: ridesIndexSchema, preHandler: requireMember }, (request) => {
     const now = clock.now();
     dispatchDueRides(db, now);
-    const photoUrl = driverPhotoUrls(app, request);
+    const photoUrl = driverPhotoUrls(app, config.publicOrigin);
     const lists = { current: [], future: [], recent: [] } as Record<
       'current' | 'future' | 'recent',
       NonNullable<ReturnType<typeof presentListedRide>>[]
@@ -44,7 +44,11 @@ const rideRoutes: ServicePlugin = (app, deps) => {
   app.get<IdRequest>('/:id', { schema: rideSchema, preHandler: requireMember }, (request) => {
     const now = clock.now();
     dispatchDueRides(db, now);
-    const listed = presentListedRide(ownRide(db, request), now, driverPhotoUrls(app, request));
+    const listed = presentListedRide(
+      ownRide(db, request),
+      now,
+      driverPhotoUrls(app, config.publicOrigin),
+    );
     if (!listed) throw notFound('This ride was not found.');
     return listed;
   });

@@ -43,7 +43,10 @@ function changeableRide(ride: RideRow, now: Date): void {
 }
 
 /** Accept, decline, cancel, and the check and storing of a change. */
-export function registerRideActions(app: FastifyInstance, { db, clock }: ServiceDeps): void {
+export function registerRideActions(
+  app: FastifyInstance,
+  { db, clock, config }: ServiceDeps,
+): void {
   const requoted = (ride: RideRow, body: RideRequest, now: Date): Quote => {
     changeableRide(ride, now);
     return quoteRide(db, ride.member_id, draftOf(body), now);
@@ -56,22 +59,26 @@ export function registerRideActions(app: FastifyInstance, { db, clock }: Service
       const now = clock.now();
       const ride = ownRide(db, request);
       const open = Date.parse(ride.updated_at) > now.getTime() - quoteLifetimeMs;
-      if (ride.status !== 'proposed' || !open) {
+      // An accept sent again after its answer was lost finds the ride booked: that is done.
+      if (ride.status !== 'booked' && (ride.status !== 'proposed' || !open)) {
         throw unprocessable(['This booking has timed out. Please book the ride again.']);
       }
       const typed = request.body.ride;
-      db.transaction(() => {
-        setRideExtras(db, ride.id, {
-          airline: trimmed(typed?.airline) ?? ride.airline,
-          flight_number: trimmed(typed?.flight_number) ?? ride.flight_number,
-          notes: trimmed(typed?.notes) ?? ride.notes,
-        });
-        setRideStatus(db, ride.id, 'booked', now);
-        rememberPaymentMethod(db, ride.member_id, ride.payment_method);
-        dispatchDueRides(db, now);
-      })();
+      if (ride.status === 'proposed') {
+        db.transaction(() => {
+          setRideExtras(db, ride.id, {
+            airline: trimmed(typed?.airline) ?? ride.airline,
+            flight_number: trimmed(typed?.flight_number) ?? ride.flight_number,
+            notes: trimmed(typed?.notes) ?? ride.notes,
+          });
+          setRideStatus(db, ride.id, 'booked', now);
+          rememberPaymentMethod(db, ride.member_id, ride.payment_method);
+          dispatchDueRides(db, now);
+        })();
+      }
       const booked = findMemberRide(db, ride.member_id, ride.id);
-      const listed = booked && presentListedRide(booked, now, driverPhotoUrls(app, request));
+      const listed =
+        booked && presentListedRide(booked, now, driverPhotoUrls(app, config.publicOrigin));
       if (!listed) throw new Error(`Accepted ride ${ride.id} is not listed.`);
       return listed;
     },
@@ -82,6 +89,7 @@ export function registerRideActions(app: FastifyInstance, { db, clock }: Service
     { schema: declineRideSchema, preHandler: requireMember },
     (request) => {
       const ride = ownRide(db, request);
+      if (ride.status === 'declined') return { id: ride.id, status: 'declined' };
       if (ride.status !== 'proposed') throw unprocessable(['This ride can no longer be declined.']);
       setRideStatus(db, ride.id, 'declined', clock.now());
       return { id: ride.id, status: 'declined' };
@@ -95,6 +103,7 @@ export function registerRideActions(app: FastifyInstance, { db, clock }: Service
       const now = clock.now();
       dispatchDueRides(db, now);
       const ride = ownRide(db, request);
+      if (ride.status === 'cancelled') return { id: ride.id, status: 'cancelled' };
       const state = rideState(ride, now);
       if (state !== 'current' && state !== 'future') {
         throw refusal(400, 'This ride cannot be cancelled.');
@@ -152,7 +161,8 @@ export function registerRideActions(app: FastifyInstance, { db, clock }: Service
         .immediate();
       if (alternatives) throw fullSlot(alternatives);
       const updated = findMemberRide(db, memberId, ride.id);
-      const listed = updated && presentListedRide(updated, now, driverPhotoUrls(app, request));
+      const listed =
+        updated && presentListedRide(updated, now, driverPhotoUrls(app, config.publicOrigin));
       if (!listed) throw new Error(`Updated ride ${ride.id} is not listed.`);
       return listed;
     },

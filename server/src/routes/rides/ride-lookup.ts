@@ -14,10 +14,9 @@ export function ownRide(db: Db, request: FastifyRequest<{ Params: { id: string }
   return ride;
 }
 
-/** Builds driver picture addresses on the origin the request came to. */
-export function driverPhotoUrls(app: FastifyInstance, request: FastifyRequest): DriverPhotoUrl {
-  return (driverId) =>
-    `${request.protocol}://${request.host}${app.prefix}/driver_photos/${driverId}.svg`;
+/** Builds driver picture addresses on the service's configured public origin. */
+export function driverPhotoUrls(app: FastifyInstance, origin: string): DriverPhotoUrl {
+  return (driverId) => `${origin}${app.prefix}/driver_photos/${driverId}.svg`;
 }
 
 /** The draft of a ride request, or the 422 that names everything refused in it. */

@@ -29,6 +29,7 @@ import {
 import type { ServicePlugin } from '../../service-deps.ts';
 import { vehicleFixOf } from '../rides/present-ride.ts';
 import { createFreshMember } from './fresh-member.ts';
+import { sameOriginJson } from './same-origin-json.ts';
 
 type IdRequest = { Params: { id: string } };
 
@@ -45,6 +46,7 @@ function instant(text: string): Date {
  * slots, drivers, the car, a ride's start and end). Registered only outside production.
  */
 const sandboxRoutes: ServicePlugin = (app, { db, clock, config }) => {
+  app.addHook('onRequest', sameOriginJson(config.publicOrigin));
   const ride = (request: FastifyRequest<IdRequest>): RideRow => {
     const found = findRide(db, Number(request.params.id));
     if (!found) throw notFound('This ride was not found.');

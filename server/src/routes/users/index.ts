@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { SignUpRequest, UpdateUserRequest } from '../../../../contract/user.ts';
 import { notFound, unprocessable } from '../../http-errors.ts';
@@ -14,11 +15,28 @@ import { showUserSchema, signUpSchema, updateUserSchema } from '../../schemas/us
 import { hashPassword } from '../../security/passwords.ts';
 import type { AvatarDeps } from '../../service-deps.ts';
 import { uploadAvatar } from './avatar-upload.ts';
-import { emailProblems, memberFields, passwordProblems } from './member-input.ts';
+import { countryProblems, emailProblems, memberFields, passwordProblems } from './member-input.ts';
 import { presentUser } from './present-user.ts';
 
+const emailTaken = 'Email has already been taken';
+
+/**
+ * Creates a member; an address taken meanwhile by a sign-up running alongside (both passed
+ * the look-up before either stored) is refused as a taken address, not as a failure.
+ */
+function createNewMember(...args: Parameters<typeof createMember>): number {
+  try {
+    return createMember(...args);
+  } catch (error) {
+    if (error instanceof Database.SqliteError && /members\.email/.test(error.message)) {
+      throw unprocessable([emailTaken]);
+    }
+    throw error;
+  }
+}
+
 /** Sign-up, and the signed-in member's own record: load, save, new picture. */
-const userRoutes: FastifyPluginAsync<AvatarDeps> = (app, { db, clock, avatars }) => {
+const userRoutes: FastifyPluginAsync<AvatarDeps> = (app, { db, clock, config, avatars }) => {
   /** The member of the path, which must be the token's own member. */
   const ownMember = (request: FastifyRequest<{ Params: IdParams }>): MemberRow => {
     const member = findMember(db, memberOf(request).id);
@@ -31,12 +49,13 @@ const userRoutes: FastifyPluginAsync<AvatarDeps> = (app, { db, clock, avatars })
     const problems = [
       ...emailProblems(body.email),
       ...passwordProblems(body.password, body.password_confirmation ?? body.password),
+      ...countryProblems(body.country),
     ];
-    if (findMemberByEmail(db, body.email)) problems.push('Email has already been taken');
+    if (findMemberByEmail(db, body.email)) problems.push(emailTaken);
     if (problems.length > 0) throw unprocessable(problems);
     const passwordHash = await hashPassword(body.password);
     const fields = memberFields(body);
-    const id = createMember(
+    const id = createNewMember(
       db,
       {
         ...fields,
@@ -57,13 +76,13 @@ const userRoutes: FastifyPluginAsync<AvatarDeps> = (app, { db, clock, avatars })
     );
     const member = findMember(db, id);
     if (!member) throw new Error('A new member could not be read back.');
-    return reply.code(201).send(presentUser(db, clock, request, member));
+    return reply.code(201).send(presentUser(db, clock, config.publicOrigin, member));
   });
 
   app.get<{ Params: IdParams }>(
     '/:id',
     { schema: showUserSchema, onRequest: requireMember },
-    (request) => presentUser(db, clock, request, ownMember(request)),
+    (request) => presentUser(db, clock, config.publicOrigin, ownMember(request)),
   );
 
   app.put<{ Params: IdParams; Body: UpdateUserRequest | undefined }>(
@@ -75,7 +94,10 @@ const userRoutes: FastifyPluginAsync<AvatarDeps> = (app, { db, clock, avatars })
         await uploadAvatar(request, db, avatars, member.id);
       } else {
         const body = request.body ?? {};
-        const problems = passwordProblems(body.password, body.password_confirmation);
+        const problems = [
+          ...passwordProblems(body.password, body.password_confirmation),
+          ...countryProblems(body.country),
+        ];
         if (problems.length > 0) throw unprocessable(problems);
         const newPassword =
           body.password === null || body.password === undefined || body.password === ''
@@ -85,7 +107,7 @@ const userRoutes: FastifyPluginAsync<AvatarDeps> = (app, { db, clock, avatars })
       }
       const updated = findMember(db, member.id);
       if (!updated) throw notFound('User not found.');
-      return presentUser(db, clock, request, updated);
+      return presentUser(db, clock, config.publicOrigin, updated);
     },
   );
   return Promise.resolve();

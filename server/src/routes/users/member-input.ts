@@ -1,4 +1,5 @@
 import type { SignUpRequest, UpdateUserRequest } from '../../../../contract/user.ts';
+import { isCountryCode } from '../../domain/country-codes.ts';
 import type { MemberFields } from '../../repositories/members.ts';
 
 const emailPattern = /^[A-Za-z0-9_.+-]+@[A-Za-z0-9-]+\.[A-Za-z0-9.-]+$/;
@@ -23,6 +24,12 @@ export function passwordProblems(
 /** The messages for a new member's address. */
 export function emailProblems(email: string): string[] {
   return emailPattern.test(email.trim()) ? [] : ['Email is invalid'];
+}
+
+/** The message for a country that is not on the list; none when no country was sent. */
+export function countryProblems(country: string | undefined): string[] {
+  if (country === undefined || isCountryCode(country.trim().toUpperCase())) return [];
+  return ['Country is not one we know'];
 }
 
 /** The member's own data out of a sign-up or profile body; keys the member may not set are dropped. */

@@ -1,4 +1,3 @@
-import type { FastifyRequest } from 'fastify';
 import type { UserBody } from '../../../../contract/user.ts';
 import type { Clock } from '../../clock.ts';
 import type { Db } from '../../db/connection.ts';
@@ -12,18 +11,13 @@ import { currentRideSummary, recentLocations } from '../../repositories/rides.ts
 import { presentCard } from '../payment-profiles/present-card.ts';
 import { presentLocation, presentTrip } from '../favorite-locations/present-favorites.ts';
 
-/** The absolute address of a stored picture on this service's own origin. */
-export function avatarUrl(request: FastifyRequest, fileName: string | null): string {
-  return fileName === null ? '' : `${request.protocol}://${request.host}/avatars/${fileName}`;
+/** The absolute address of a stored picture on the service's configured public origin. */
+export function avatarUrl(origin: string, fileName: string | null): string {
+  return fileName === null ? '' : `${origin}/avatars/${fileName}`;
 }
 
 /** The member as the app loads it, with everything the side menu, booking and profile read. */
-export function presentUser(
-  db: Db,
-  clock: Clock,
-  request: FastifyRequest,
-  member: MemberRow,
-): UserBody {
+export function presentUser(db: Db, clock: Clock, origin: string, member: MemberRow): UserBody {
   const company = member.company_id === null ? undefined : findCompany(db, member.company_id);
   return {
     id: member.id,
@@ -44,7 +38,7 @@ export function presentUser(
     pin: member.pin,
     express_checkout_enabled: member.express_checkout_enabled === 1,
     express_checkout_tip_percent: member.express_checkout_tip_percent,
-    avatar: { url: avatarUrl(request, member.avatar_file) },
+    avatar: { url: avatarUrl(origin, member.avatar_file) },
     payment: {
       credit_cards: listPaymentProfiles(db, member.id).map(presentCard),
       available_payment_methods: availablePaymentMethods(member),

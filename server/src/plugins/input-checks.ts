@@ -1,0 +1,65 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { unprocessable } from '../http-errors.ts';
+import { fieldName } from './errors.ts';
+
+// Passwords are taken exactly as typed; everything else is trimmed before it is checked.
+const exact = new Set(['password', 'password_confirmation']);
+// Notes may run over several lines; no other text may hold a control character.
+const multiline = new Set(['notes']);
+const controls = /[\u0000-\u001f\u007f]/;
+const controlsBesideLines = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/;
+
+type Visit = (value: unknown, key: string) => unknown;
+
+/** Walks a parsed JSON value, replacing each leaf with what `visit` answers for it. */
+function walk(value: unknown, key: string, visit: Visit): unknown {
+  if (Array.isArray(value)) {
+    for (let index = 0; index < value.length; index += 1) {
+      value[index] = walk(value[index], key, visit);
+    }
+    return value;
+  }
+  if (typeof value === 'object' && value !== null) {
+    const record = value as Record<string, unknown>;
+    for (const [name, child] of Object.entries(record)) record[name] = walk(child, name, visit);
+    return value;
+  }
+  return visit(value, key);
+}
+
+function tidyTexts(request: FastifyRequest): Error | undefined {
+  const problems: string[] = [];
+  request.body = walk(request.body, '', (value, key) => {
+    if (typeof value !== 'string' || exact.has(key)) return value;
+    const pattern = multiline.has(key) ? controlsBesideLines : controls;
+    if (pattern.test(value)) problems.push(`${fieldName(key)} is invalid`);
+    return value.trim();
+  });
+  return problems.length > 0 ? unprocessable(problems) : undefined;
+}
+
+function refuseEndlessNumbers(request: FastifyRequest): Error | undefined {
+  const problems: string[] = [];
+  const check: Visit = (value, key) => {
+    if (typeof value === 'number' && !Number.isFinite(value)) {
+      problems.push(`${fieldName(key)} must be a number`);
+    }
+    return value;
+  };
+  for (const part of [request.body, request.query, request.params]) walk(part, '', check);
+  return problems.length > 0 ? unprocessable(problems) : undefined;
+}
+
+/**
+ * Checks every request's texts and numbers the same way, whatever the route: texts are
+ * trimmed before the schema's required checks see them and may hold no control characters;
+ * numbers must be finite, also where the schema turned a text such as "Infinity" into one.
+ */
+export function registerInputChecks(app: FastifyInstance): void {
+  app.addHook('preValidation', (request, _reply, done) => {
+    done(tidyTexts(request));
+  });
+  app.addHook('preHandler', (request, _reply, done) => {
+    done(refuseEndlessNumbers(request));
+  });
+}
