@@ -90,7 +90,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerErrorHandling(app);
   registerSecurityHeaders(app, [bookingBasePath, '/geocoder', '/sandbox']);
   registerInputChecks(app);
-  registerAuth(app, db);
+  registerAuth(app, db, config.sessionIdleMs);
   await app.register(rateLimit, { global: false });
   await app.register(multipart, {
     limits: { fileSize: maxAvatarBytes, files: 1, fields: 20, fieldSize: 1024 },

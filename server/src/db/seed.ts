@@ -187,7 +187,9 @@ function seedServiceWorld(db: Db, config: Config): void {
  * promo codes, but no member, since the demo members' password is published.
  */
 export function seedProductionWorld(db: Db, config: Config): void {
-  db.transaction(() => seedServiceWorld(db, config))();
+  db.transaction(() => {
+    seedServiceWorld(db, config);
+  })();
 }
 
 /** Fills a new, migrated database with the demo world: members, cards, places, trips, rides. */

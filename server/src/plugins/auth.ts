@@ -42,16 +42,17 @@ function runMemberCheckFirst(route: RouteOptions): void {
 
 /**
  * Adds `request.member` to every request of the instance: the member of a valid token, or
- * null. Register on the root instance before the routes so that every route sees it.
+ * null (also once the session has gone unused for `sessionIdleMs`). Register on the root
+ * instance before the routes so that every route sees it.
  */
-export function registerAuth(app: FastifyInstance, db: Db): void {
+export function registerAuth(app: FastifyInstance, db: Db, sessionIdleMs: number): void {
   app.decorateRequest('member', null);
   app.decorateRequest('sessionToken', null);
   app.addHook('onRoute', runMemberCheckFirst);
   app.addHook('onRequest', (request, _reply, done) => {
     const token = tokenOf(request);
     request.sessionToken = token;
-    request.member = token === null ? null : findSessionMember(db, token);
+    request.member = token === null ? null : findSessionMember(db, token, sessionIdleMs);
     done();
   });
 }

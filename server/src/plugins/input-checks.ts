@@ -6,8 +6,15 @@ import { fieldName } from './errors.ts';
 const exact = new Set(['password', 'password_confirmation']);
 // Notes may run over several lines; no other text may hold a control character.
 const multiline = new Set(['notes']);
-const controls = /[\u0000-\u001f\u007f]/;
-const controlsBesideLines = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/;
+const lineBreaks = new Set(['\t', '\n', '\r']);
+function hasControl(text: string, allowLines: boolean): boolean {
+  for (let index = 0; index < text.length; index += 1) {
+    const code = text.charCodeAt(index);
+    const control = code < 0x20 || code === 0x7f;
+    if (control && !(allowLines && lineBreaks.has(text.charAt(index)))) return true;
+  }
+  return false;
+}
 
 type Visit = (value: unknown, key: string) => unknown;
 
@@ -31,9 +38,9 @@ function tidyTexts(request: FastifyRequest): Error | undefined {
   const problems: string[] = [];
   request.body = walk(request.body, '', (value, key) => {
     if (typeof value !== 'string' || exact.has(key)) return value;
-    const pattern = multiline.has(key) ? controlsBesideLines : controls;
-    if (pattern.test(value)) problems.push(`${fieldName(key)} is invalid`);
-    return value.trim();
+    const trimmed = value.trim();
+    if (hasControl(trimmed, multiline.has(key))) problems.push(`${fieldName(key)} is invalid`);
+    return trimmed;
   });
   return problems.length > 0 ? unprocessable(problems) : undefined;
 }

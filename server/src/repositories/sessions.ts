@@ -1,5 +1,6 @@
 import type { Db } from '../db/connection.ts';
 import { hashToken, newToken } from '../security/tokens.ts';
+import { prepared } from './prepared.ts';
 
 /** Who a valid token signs in. */
 export interface SessionMember {
@@ -11,29 +12,61 @@ export interface SessionMember {
   readonly companyId: number | null;
 }
 
-/** Opens a session for the member and answers its token; only the token's hash is stored. */
+// A session's last use is written at most this often, so reads stay reads.
+const touchEveryMs = 60 * 60_000;
+
+/**
+ * Opens a session for the member and answers its token; only the token's hash is stored.
+ * `now` is the sandbox clock; the idle lifetime runs on real time, which scenarios never move.
+ */
 export function createSession(db: Db, memberId: number, now: Date): string {
   const token = newToken();
-  db.prepare('INSERT INTO sessions (token_hash, member_id, created_at) VALUES (?, ?, ?)').run(
-    hashToken(token),
-    memberId,
-    now.toISOString(),
-  );
+  prepared(
+    db,
+    'INSERT INTO sessions (token_hash, member_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
+  ).run(hashToken(token), memberId, now.toISOString(), new Date().toISOString());
   return token;
 }
 
-/** The member a token belongs to, or null for an unknown or ended session. */
-export function findSessionMember(db: Db, token: string): SessionMember | null {
-  const row = db
-    .prepare<[string], { id: number; email: string; company_id: number | null }>(
-      `SELECT m.id, m.email, m.company_id FROM sessions s
+/**
+ * The member a token belongs to, or null for an unknown or ended session. A session unused
+ * for `idleMs` of real time has ended: it is deleted and its token refused.
+ */
+export function findSessionMember(db: Db, token: string, idleMs: number): SessionMember | null {
+  const hash = hashToken(token);
+  const row = prepared<
+    [string],
+    { id: number; email: string; company_id: number | null; last_used_at: string }
+  >(
+    db,
+    `SELECT m.id, m.email, m.company_id, s.last_used_at FROM sessions s
        JOIN members m ON m.id = s.member_id WHERE s.token_hash = ?`,
-    )
-    .get(hashToken(token));
-  return row ? { id: row.id, email: row.email, companyId: row.company_id } : null;
+  ).get(hash);
+  if (!row) return null;
+  const now = Date.now();
+  const idle = now - Date.parse(row.last_used_at);
+  if (idle >= idleMs) {
+    endSession(db, token);
+    return null;
+  }
+  if (idle >= Math.min(touchEveryMs, idleMs / 2)) {
+    prepared(db, 'UPDATE sessions SET last_used_at = ? WHERE token_hash = ?').run(
+      new Date(now).toISOString(),
+      hash,
+    );
+  }
+  return { id: row.id, email: row.email, companyId: row.company_id };
 }
 
 /** Ends the session of a token; later use of it is refused. */
 export function endSession(db: Db, token: string): void {
-  db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hashToken(token));
+  prepared(db, 'DELETE FROM sessions WHERE token_hash = ?').run(hashToken(token));
+}
+
+/** Ends every session of the member but the one of `keptToken` (after a password change). */
+export function endOtherSessions(db: Db, memberId: number, keptToken: string | null): void {
+  prepared(db, 'DELETE FROM sessions WHERE member_id = ? AND token_hash <> ?').run(
+    memberId,
+    keptToken === null ? '' : hashToken(keptToken),
+  );
 }

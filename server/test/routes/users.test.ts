@@ -68,6 +68,16 @@ describe('users', () => {
     expect(signIn.statusCode).toBe(200);
   });
 
+  it('answers sign-ups racing for one address as a taken address, storing one member', async () => {
+    const before = countRows(world.db, 'members');
+    const answers = await Promise.all([1, 2, 3].map(() => signUp(newMember)));
+    expect(answers.map((answer) => answer.statusCode).sort()).toEqual([201, 422, 422]);
+    for (const answer of answers.filter((each) => each.statusCode === 422)) {
+      expect(answer.json()).toEqual({ errors: ['Email has already been taken'] });
+    }
+    expect(countRows(world.db, 'members')).toBe(before + 1);
+  });
+
   it.each([
     ['a taken address', { email: 'DEMO@quillmoor.test' }, 'Email has already been taken'],
     ['an invalid address', { email: 'mara@example' }, 'Email is invalid'],

@@ -7,6 +7,15 @@ import { replaceAvatar } from '../../repositories/members.ts';
 const avatarField = 'user[avatar]';
 
 /**
+ * A form that does not parse (no boundary, cut short, not a form at all) is the client's
+ * mistake, not the service's: 400, unless the parser already chose a status (a limit).
+ */
+function asBrokenUpload(error: unknown): never {
+  if (error instanceof Error && 'statusCode' in error) throw error;
+  throw refusal(400, 'The picture did not arrive whole. Please send it again.');
+}
+
+/**
  * Stores the picture of a multipart `user[avatar]` field and points the member at it; the
  * picture it replaces is deleted. Nothing is kept from a refused or broken upload.
  */
@@ -16,12 +25,18 @@ export async function uploadAvatar(
   avatars: AvatarStore,
   memberId: number,
 ): Promise<void> {
-  const file = await request.file();
+  const file = await request.file().catch(asBrokenUpload);
   if (file?.fieldname !== avatarField) {
     if (file) file.file.resume();
     throw unprocessable([`Avatar is required (send the picture as the ${avatarField} field)`]);
   }
-  const result = await avatars.save(file.file, () => file.file.truncated);
+  const result = await avatars
+    .save(file.file, () => file.file.truncated)
+    .catch((error: unknown) => {
+      // The store's own failures (a full disk) stay failures; the rest is the form breaking off.
+      if (error instanceof Error && 'syscall' in error) throw error;
+      return asBrokenUpload(error);
+    });
   if ('refused' in result) {
     throw result.refused === 'too_large'
       ? refusal(413, 'Avatar is too large (at most 5 MB).')

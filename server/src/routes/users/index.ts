@@ -10,6 +10,7 @@ import {
   updateMember,
   type MemberRow,
 } from '../../repositories/members.ts';
+import { endOtherSessions } from '../../repositories/sessions.ts';
 import type { IdParams } from '../../schemas/common.ts';
 import { showUserSchema, signUpSchema, updateUserSchema } from '../../schemas/users.ts';
 import { hashPassword } from '../../security/passwords.ts';
@@ -104,6 +105,8 @@ const userRoutes: FastifyPluginAsync<AvatarDeps> = (app, { db, clock, config, av
             ? undefined
             : await hashPassword(body.password);
         updateMember(db, member.id, { ...memberFields(body), password_hash: newPassword });
+        // Whoever knew the old password is signed out everywhere but here.
+        if (newPassword !== undefined) endOtherSessions(db, member.id, request.sessionToken);
       }
       const updated = findMember(db, member.id);
       if (!updated) throw notFound('User not found.');
