@@ -1,5 +1,9 @@
 import { defineConfig } from 'vite';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { WORKER_FILE, appWorker } from './scripts/vite-app-worker.ts';
+
+const inApp = (path: string): string => fileURLToPath(new URL(`./app/${path}`, import.meta.url));
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -10,6 +14,7 @@ export default defineConfig({
   publicDir: 'public',
   base: './',
   envPrefix: 'QUILLMOOR_',
+  plugins: [appWorker()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
@@ -19,6 +24,14 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     modulePreload: { polyfill: false },
+    rolldownOptions: {
+      input: { index: inApp('index.html'), 'service-worker': inApp('worker/service-worker.ts') },
+      // The worker keeps one address from build to build: browsers look for updates there.
+      output: {
+        entryFileNames: (chunk) =>
+          chunk.name === 'service-worker' ? WORKER_FILE : 'assets/[name]-[hash].js',
+      },
+    },
   },
   preview: {
     port: 8080,

@@ -5,6 +5,7 @@ import '../styles/login.css';
 import '../styles/spinner.css';
 import { app } from './app.ts';
 import { Main } from './modules/main.ts';
+import { registerAppWorker } from '../platform/index.ts';
 import { AppPlatform } from './services/platform.ts';
 
 app.module('Main', new Main(app));
@@ -13,3 +14,5 @@ app.module('Main', new Main(app));
 const platform = await AppPlatform.start();
 await platform.device.whenReady();
 app.start();
+// The phone shells serve the app's files themselves; the development server has no worker.
+if (!platform.isNative && import.meta.env.PROD) registerAppWorker();

@@ -7,6 +7,8 @@ export const contentSecurityPolicy = [
   "style-src 'self'",
   "img-src 'self' data: blob: https:",
   "font-src 'self'",
+  "worker-src 'self'",
+  "manifest-src 'self'",
   "connect-src 'self' https:",
   "object-src 'none'",
   "base-uri 'self'",
