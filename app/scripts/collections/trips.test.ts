@@ -17,3 +17,14 @@ describe('Trips.slots', () => {
     );
   });
 });
+
+describe('Trips', () => {
+  it.each([
+    [[], 0],
+    [[1, 2, 3, 4].map((id) => ({ id })), 4],
+  ])('built from %j holds %i trips, in order', (trips, count) => {
+    const list = new Trips(trips);
+    expect(list.length).toBe(count);
+    expect(list.map((trip) => trip.id)).toEqual(trips.map((trip) => trip.id));
+  });
+});

@@ -1,9 +1,15 @@
+import type { ValidationTable } from '../../framework/validation.ts';
 import { apiUrl } from '../config.ts';
 import { AppModel } from './app-model.ts';
 
 /** A favorite or recent place of the member: a name (`alias`) and the service's `address`. */
 export class Place extends AppModel {
   override urlRoot = apiUrl('favorite_locations');
+  // A new place is sent as the member named it and as the address they gave.
+  override validation: ValidationTable<this> = {
+    alias: { required: true },
+    geo_address: { required: true },
+  };
 
   /** The address the service keeps for the place, or null when it has none. */
   address(): string | null {

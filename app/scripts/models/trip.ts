@@ -1,6 +1,9 @@
 import { isPlainObject } from '../../framework/paths.ts';
+import type { ValidationTable } from '../../framework/validation.ts';
 import { apiUrl } from '../config.ts';
+import { Messages } from '../helpers/messages.ts';
 import { AppModel } from './app-model.ts';
+import type { Place } from './place.ts';
 
 /** The attributes of a favorite trip, as the service lists them in the member's record. */
 export interface FavoriteTripAttributes {
@@ -10,11 +13,30 @@ export interface FavoriteTripAttributes {
 }
 
 /** One end of a trip. */
-type TripEnd = 'pick_up_address' | 'drop_off_address';
+export type TripEnd = 'pick_up_address' | 'drop_off_address';
 
 /** A favorite trip of the member: a pick-up place and a drop-off place. */
 export class Trip extends AppModel {
   override urlRoot = apiUrl('favorite_trips');
+  override validation: ValidationTable<this> = {
+    pick_up_address: { required: true },
+    drop_off_address: [
+      { required: true },
+      { fn: (_value, trip) => (trip.#sameEnds() ? Messages.dublicateTripsErrorMsg : undefined) },
+    ],
+  };
+
+  /**
+   * Makes a favorite place one end of the trip, as the service expects it: the place's id,
+   * its alias and, as `geo_address`, the address the service keeps for it. No place unsets
+   * the end.
+   */
+  setEnd(end: TripEnd, place: Place | undefined): void {
+    if (place === undefined) this.unset(end);
+    else {
+      this.set(end, { id: place.id, alias: place.get('alias'), geo_address: place.address() });
+    }
+  }
 
   /** True for a trip the member saved; the booking map's spare slots hold trips without id. */
   isSaved(): boolean {
@@ -37,6 +59,12 @@ export class Trip extends AppModel {
       pick_up_address: this.#end('pick_up_address'),
       drop_off_address: this.#end('drop_off_address'),
     };
+  }
+
+  // Two places are the same place by their id alone: two places may share an address.
+  #sameEnds(): boolean {
+    const pickUp: unknown = this.get('pick_up_address.id');
+    return pickUp !== undefined && pickUp !== null && pickUp === this.get('drop_off_address.id');
   }
 
   #end(end: TripEnd): { readonly address?: string } {
