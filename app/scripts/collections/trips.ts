@@ -3,6 +3,9 @@ import { apiUrl } from '../config.ts';
 import { Trip } from '../models/trip.ts';
 import { AppCollection } from './app-collection.ts';
 
+/** The most trips a member keeps. */
+export const MAX_TRIPS = 4;
+
 /** Favorite trips, in the order of the member's record; never loaded on its own. */
 export class Trips extends AppCollection<Trip> {
   override url = apiUrl('favorite_trips');

@@ -1,4 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
 
-/** The empty list a swipe list puts its rows into. */
-export const swipedListTemplate = (): TemplateResult => html`<ul class="swiped-list"></ul>`;
+/** The empty list a swipe list puts its rows into, named for assistive technology. */
+export const swipedListTemplate = (label: string): TemplateResult =>
+  html`<ul class="swiped-list" aria-label=${label}></ul>`;

@@ -1,5 +1,7 @@
 import { View } from '../../../framework/view.ts';
 import type { User } from '../../models/user.ts';
+import { MyPlacesLayout } from './my-places-layout.ts';
+import { MyTripsLayout } from './my-trips-layout.ts';
 
 /** The key of each profile tab, in the order of the tab row. */
 export type ProfileTabKey = 'userInfo' | 'payment' | 'myPlaces' | 'myTrips';
@@ -19,6 +21,6 @@ const blankTab = (key: ProfileTabKey): View =>
 export const PROFILE_TABS: readonly ProfileTab[] = [
   { key: 'userInfo', label: 'User Info', build: () => blankTab('userInfo') },
   { key: 'payment', label: 'Payment', build: () => blankTab('payment') },
-  { key: 'myPlaces', label: 'My Places', build: () => blankTab('myPlaces') },
-  { key: 'myTrips', label: 'My Trips', build: () => blankTab('myTrips') },
+  { key: 'myPlaces', label: 'My Places', build: (user) => new MyPlacesLayout({ model: user }) },
+  { key: 'myTrips', label: 'My Trips', build: (user) => new MyTripsLayout({ model: user }) },
 ];

@@ -34,7 +34,7 @@ const show = (List: typeof SwipedListView<Place> = SwipedListView): Shown => {
     { id: 4, alias: 'Office', openable: true },
   ]);
   const onDeleteFailed = vi.fn();
-  const list = new List({ collection: places, onDeleteFailed });
+  const list = new List({ collection: places, label: 'Places', onDeleteFailed });
   const outer = document.createElement('main');
   outer.append(list.el);
   document.body.append(outer);

@@ -14,6 +14,8 @@ export type SwipedRowClass<TModel extends Model> = new (
 export interface SwipedListViewOptions<TModel extends Model> {
   /** The records, one row each, in order. */
   readonly collection: ViewCollection<TModel>;
+  /** The list's accessible name. */
+  readonly label: string;
   /** Called when the service refuses a delete, while the list is still shown. */
   readonly onDeleteFailed?: () => void;
 }
@@ -30,15 +32,17 @@ export class SwipedListView<TModel extends Model = Model> extends CollectionView
   /** The row class; `SwipedItemView` unless a subclass names another. */
   protected readonly rowView: SwipedRowClass<TModel> = SwipedItemView;
   readonly #onDeleteFailed: () => void;
+  readonly #label: string;
 
   /** A list of `options.collection`. */
   constructor(options: SwipedListViewOptions<TModel>, className = '') {
     super({ collection: options.collection, className: `swiped-list-view ${className}`.trim() });
     this.#onDeleteFailed = options.onDeleteFailed ?? (() => undefined);
+    this.#label = options.label;
   }
 
   protected override template(): TemplateResult {
-    return swipedListTemplate();
+    return swipedListTemplate(this.#label);
   }
 
   /** A row of the list's row class. */
