@@ -173,6 +173,11 @@ export class View<
     return this.#sends.send(key, start);
   }
 
+  /** Whether the request `sendOnce` started under `key` is still in flight. */
+  isSending(key: string): boolean {
+    return this.#sends.isSending(key);
+  }
+
   /** Listeners, timers and bindings the view holds right now, for teardown checks. */
   get resourceCount(): number {
     return (

@@ -1,9 +1,11 @@
 import type { EventsTable } from '../../../framework/delegated-events.ts';
 import type { Model } from '../../../framework/model.ts';
-import type { Pending } from '../../../framework/pending.ts';
+import type { Sent } from '../../../framework/send-guard.ts';
 import { Spinner } from '../../services/spinner.ts';
 import { Vent } from '../../services/vent.ts';
 import { AbstractFormView } from '../abstract/abstract-form-view.ts';
+
+const CREATE = 'create';
 
 /**
  * A form that creates one favorite on the service. Its button ignores taps while its request
@@ -14,31 +16,16 @@ export abstract class FavoriteFormView<TModel extends Model> extends AbstractFor
   override readonly events: Readonly<Record<string, string>> = {
     'submit form': 'onSubmit',
   } as const satisfies EventsTable<FavoriteFormView<TModel>>;
-  #creating: Pending<unknown> | undefined;
 
   /** True while the create request is in flight. */
   protected get isCreating(): boolean {
-    return this.#creating !== undefined;
+    return this.isSending(CREATE);
   }
 
   /** Checks the rules, then posts the record behind the progress bar. */
   onSubmit(event: Event): void {
     event.preventDefault();
-    if (!this.mayCreate() || this.#creating !== undefined) return;
-    if (!this.record.isValid(true)) return;
-    Spinner.show();
-    const record = this.record;
-    this.#creating = record
-      .save(undefined, { validate: false })
-      .done(() => {
-        if (this.isDestroyed) return;
-        this.announceSaved(record);
-        Vent.trigger('data:refresh');
-      })
-      .always(() => {
-        this.#creating = undefined;
-        Spinner.hide();
-      });
+    if (this.mayCreate()) this.sendOnce(CREATE, () => this.#create());
   }
 
   /** Whether a create may start at all, before any rule is checked. */
@@ -48,4 +35,20 @@ export abstract class FavoriteFormView<TModel extends Model> extends AbstractFor
 
   /** Tells the tab the record is saved, so it shows it at once. */
   protected abstract announceSaved(record: TModel): void;
+
+  #create(): Sent {
+    if (!this.record.isValid(true)) return undefined;
+    Spinner.show();
+    const record = this.record;
+    return record
+      .save(undefined, { validate: false })
+      .done(() => {
+        if (this.isDestroyed) return;
+        this.announceSaved(record);
+        Vent.trigger('data:refresh');
+      })
+      .always(() => {
+        Spinner.hide();
+      });
+  }
 }
