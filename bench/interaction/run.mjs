@@ -1,0 +1,155 @@
+// Prints how long each of the app's main taps takes to show its result, on an emulated phone at
+// 4x CPU slow-down: for every tap, the longest Event Timing `duration` of the interactions it
+// made (input to the next paint), then the worst of all. Target: the worst at most 64 ms, none
+// over 100 ms. Options: --no-build (use the last `npm run build`), --port N.
+/* global performance, PerformanceObserver, window -- the page functions below run in the browser */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { launchChromium, phone } from '../support/chromium.mjs';
+import { flag, option } from '../support/options.mjs';
+import { buildApp, startSandbox } from '../support/sandbox.mjs';
+
+const port = Number(option('--port', '8974'));
+const reuse = flag('--no-build');
+const dist = reuse ? 'dist' : join(mkdtempSync(join(tmpdir(), 'qlm-interaction-')), 'dist');
+const SLOT_MS = 15 * 60_000;
+
+if (!reuse) buildApp(dist);
+const sandbox = await startSandbox({ port, dist });
+
+// Every interaction the page sees, kept in the page so a tap's figure is read after it settles.
+const recordInteractions = () => {
+  window.__interactions = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.interactionId > 0) {
+        window.__interactions.push({ at: entry.startTime, duration: entry.duration });
+      }
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+};
+
+/** Runs `tap`, lets the screen settle, and gives the longest interaction since the tap. */
+const measure = async (page, tap, settle = 700) => {
+  const since = await page.evaluate(() => performance.now());
+  await tap();
+  await page.waitForTimeout(settle);
+  return page.evaluate(
+    (start) =>
+      Math.max(
+        0,
+        ...window.__interactions
+          .filter((entry) => entry.at >= start)
+          .map((entry) => entry.duration),
+      ),
+    since,
+  );
+};
+
+const menuEntry = (page, name) =>
+  page.locator('.side-menu').getByRole('link', { name, exact: true });
+
+try {
+  await sandbox.ready();
+  const now = (await (await sandbox.api.get('/sandbox/clock')).json()).now;
+  const pickUp = new Date(now).getTime() + 8 * 60_000;
+  for (const at of [pickUp, pickUp + SLOT_MS]) {
+    await sandbox.api.put('/sandbox/slots', {
+      data: { at: new Date(at).toISOString(), seats: 100 },
+    });
+  }
+  const member = await (
+    await sandbox.api.post('/sandbox/members', { data: { card: true, future_rides: 1 } })
+  ).json();
+  const browser = await launchChromium();
+  const context = await browser.newContext(phone);
+  const page = await context.newPage();
+  await page.addInitScript(recordInteractions);
+  await page.goto(`${sandbox.base}/`);
+  await page.locator('#login-email').fill(member.email);
+  await page.locator('#login-password').fill(member.password);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+  const taps = [];
+  const tap = async (label, action, settle) => {
+    taps.push({ label, duration: await measure(page, action, settle) });
+    const dialog = page.getByRole('alertdialog');
+    if (!(await dialog.isVisible())) return;
+    const text = await dialog.innerText();
+    // A notice is part of the path (the quote accepted); an error means the path broke.
+    if (!text.startsWith('Quillmoor')) throw new Error(`after "${label}" the app says: ${text}`);
+    await dialog.getByRole('button', { name: 'OK' }).click();
+  };
+  const openMenu = () => page.getByRole('button', { name: 'Menu' }).click();
+  const title = () => page.locator('[data-navigation-region] h1');
+
+  await tap(
+    'GO (sign in)',
+    () => page.getByRole('button', { name: 'GO', exact: true }).click(),
+    2500,
+  );
+  await title().filter({ hasText: 'Book A Ride' }).waitFor();
+  for (const entry of ['My Rides', 'My Profile', 'Booking']) {
+    await tap('open the menu', openMenu);
+    await tap(`menu entry "${entry}"`, () => menuEntry(page, entry).click(), 1200);
+  }
+  const rideType = page.getByRole('group', { name: 'Ride type' });
+  await tap('Book Per Hour', () => rideType.getByRole('button', { name: 'Book Per Hour' }).click());
+  await tap('Book a Ride (back)', () =>
+    rideType.getByRole('button', { name: 'Book a Ride' }).click(),
+  );
+  await page
+    .getByRole('textbox', { name: 'Pick Up Address', exact: true })
+    .pressSequentially('grand c');
+  const suggestion = page.getByRole('button', { name: /^Grand Central Terminal/ }).first();
+  await suggestion.waitFor();
+  await tap('a suggestion chosen', () => suggestion.click());
+  await page
+    .getByRole('textbox', { name: 'Drop Off Address', exact: true })
+    .fill('11 Wall St, New York');
+  await tap('Ride Later', () => page.getByRole('button', { name: 'Ride Later' }).click(), 1000);
+  // A change of screen closes the popup; the booking screen then opens on a new ride.
+  await page.evaluate(() => {
+    window.location.hash = '#my_rides';
+  });
+  await title().filter({ hasText: 'My Rides' }).waitFor();
+  await openMenu();
+  await menuEntry(page, 'Booking').click();
+  await title().filter({ hasText: 'Book A Ride' }).waitFor();
+  await page
+    .getByRole('textbox', { name: 'Pick Up Address', exact: true })
+    .fill('350 5th Ave, New York');
+  await page
+    .getByRole('textbox', { name: 'Drop Off Address', exact: true })
+    .fill('11 Wall St, New York');
+  await tap('Ride Now', () => page.getByRole('button', { name: 'Ride Now' }).click(), 2500);
+  await tap('Accept', () => page.getByRole('button', { name: 'Accept' }).click(), 2500);
+  await openMenu();
+  await menuEntry(page, 'My Rides').click();
+  await title().filter({ hasText: 'My Rides' }).waitFor();
+  await page.waitForTimeout(800);
+  await tap('open a ride popup', () => page.locator('.ride-item').first().click(), 1200);
+  await tap('close the ride popup', () => page.getByRole('button', { name: '×' }).click(), 1200);
+  await openMenu();
+  await menuEntry(page, 'My Profile').click();
+  await title().filter({ hasText: 'My Profile' }).waitFor();
+  await page.waitForTimeout(800);
+  for (const tab of await page.getByRole('tab').all()) {
+    const name = (await tab.textContent())?.trim() ?? '?';
+    await tap(`profile tab "${name}"`, () => tab.click(), 1000);
+  }
+  await browser.close();
+
+  console.log('interaction latency at 4x CPU slow-down (Event Timing duration, tap to next paint)');
+  for (const { label, duration } of taps) {
+    console.log(`${label}: ${duration.toFixed(0)} ms`);
+  }
+  const worst = taps.reduce((most, entry) => (entry.duration > most.duration ? entry : most));
+  console.log(`worst: ${worst.duration.toFixed(0)} ms (${worst.label})`);
+  console.log('target: the worst at most 64 ms, none over 100 ms');
+} finally {
+  await sandbox.stop();
+  if (!reuse) rmSync(join(dist, '..'), { recursive: true, force: true });
+}
