@@ -94,4 +94,21 @@ describe('the favorites tabs', () => {
       expect(layout.el.querySelectorAll('.swiped-item')).toHaveLength(rows);
     },
   );
+
+  it('still offers a place deleted on My Places to My Trips until the record is loaded again', () => {
+    harness.service.hang('DELETE', 'favorite_locations/11');
+    const user = profileMember();
+    const places = open(MyPlacesLayout, user);
+    places.el.querySelector<HTMLButtonElement>('.swiped-item__remove')?.click();
+    expect(places.el.querySelectorAll('.swiped-item')).toHaveLength(1);
+    places.destroy();
+    const trips = open(MyTripsLayout, user);
+    shown.push(trips);
+    const offered = [...trips.el.querySelectorAll('select[name=pick_up_address] option')];
+    expect(offered.map((option) => option.textContent)).toEqual([
+      'Pick Up address',
+      'Home',
+      'Office',
+    ]);
+  });
 });
