@@ -1,3 +1,4 @@
+// The suggestion list is the booking screen's own, and so are its styles.
 import '../../../styles/booking.css';
 import type { TemplateResult } from 'lit-html';
 import type { Behavior } from '../../../framework/behavior.ts';
