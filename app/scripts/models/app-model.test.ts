@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiUrl, config } from '../config.ts';
 import { Messages } from '../helpers/messages.ts';
+import { Notifications } from '../services/notifications.ts';
 import { Session } from '../services/session.ts';
 import { Spinner } from '../services/spinner.ts';
 import { json, settle, setUp, tearDown, type Harness } from '../../test-support/test-harness.ts';
@@ -72,11 +73,30 @@ describe('AppModel', () => {
     });
   });
 
-  it('without network warns, still sends, and lets the failure replace the warning', async () => {
+  const OWN = 'The operation failed.';
+  it.each([
+    ['no answer keeps the warning alone', undefined, false, [Messages.connectionErrorMsg]],
+    ['no answer keeps it over an own report too', undefined, true, [Messages.connectionErrorMsg]],
+    ['an answer of 500 is reported over it', { status: 500, text: '' }, false, [SERVER]],
+    ['a refusal with a text is reported over it', json({ error: 'Nope' }, 403), false, ['Nope']],
+    ['an own report of an answer still comes last', { status: 500, text: '' }, true, [OWN]],
+  ])('without network it warns and still sends; then %s', async (_case, answer, own, shown) => {
     harness.platform.network.update({ connectionType: 'none', online: false });
-    const outcome = await new Thing({ id: 1 }).fetch();
+    if (answer !== undefined) harness.service.answer('GET', 'things/1', answer);
+    const outcome = await new Thing({ id: 1 }).fetch().fail(() => {
+      if (own) Notifications.error(OWN);
+    });
     expect(outcome.ok).toBe(false);
     expect(harness.service.sent('GET', 'things/1')).toHaveLength(1);
+    await settle();
+    expect(harness.shownTexts()).toEqual(shown);
+  });
+
+  it('reports the next request as usual once the warned one has failed', async () => {
+    harness.platform.network.update({ connectionType: 'none', online: false });
+    await new Thing({ id: 1 }).fetch();
+    harness.platform.network.update({ connectionType: 'wifi', online: true });
+    await new Thing({ id: 2 }).fetch();
     await settle();
     expect(harness.shownTexts()).toEqual([SERVER]);
   });

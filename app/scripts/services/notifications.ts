@@ -12,6 +12,7 @@ const YES = 1;
 
 const notices = new DialogDebouncer();
 const questions = new DialogDebouncer();
+let errorsHeld = 0;
 
 const notify = (title: string, message: string, callback?: () => void): void => {
   notices.request(() => {
@@ -32,7 +33,17 @@ export const Notifications = {
 
   /** Shows an error titled "Oops"; `callback` runs when the member dismisses it. */
   error(message: string, callback?: () => void): void {
-    notify(ERROR_TITLE, message, callback);
+    if (errorsHeld === 0) notify(ERROR_TITLE, message, callback);
+  },
+
+  /** Runs `report` with errors left unshown: something said already is what the member must read. */
+  withoutErrors(report: () => void): void {
+    errorsHeld += 1;
+    try {
+      report();
+    } finally {
+      errorsHeld -= 1;
+    }
   },
 
   /**

@@ -1,5 +1,5 @@
 import type { SyncOptions } from '../../framework/call-sequence.ts';
-import type { Pending } from '../../framework/pending.ts';
+import { Pending } from '../../framework/pending.ts';
 import { Messages } from '../helpers/messages.ts';
 import { Connection } from './connection.ts';
 import { Notifications } from './notifications.ts';
@@ -7,16 +7,31 @@ import { Credentials, tokenHeader } from './session-credentials.ts';
 
 /** A refused token: the session it belonged to is over. */
 const TOKEN_REFUSED = 401;
+/** The status of a request that got no answer at all. */
+const NO_ANSWER = 0;
 
 /**
- * Warns when there is no network (the request still goes out) and adds the signed-in member's
- * token unless the call brings its own `Authorization`. Gives back the token it added, if any.
+ * A request sent after the offline warning: when it then gets no answer, the warning already
+ * told the member why, so whatever reports that failure adds no error of its own, and the
+ * warning is what stays. An answer of any kind is reported as usual.
+ */
+const keepingTheWarning = (sent: Pending<unknown>): Pending<unknown> =>
+  new Pending((resolve, reject) => {
+    sent.always((outcome) => {
+      if (outcome.ok) resolve(outcome.value);
+      else if (outcome.failure.status !== NO_ANSWER) reject(outcome.failure);
+      else
+        Notifications.withoutErrors(() => {
+          reject(outcome.failure);
+        });
+    });
+  });
+
+/**
+ * Adds the signed-in member's token unless the call brings its own `Authorization`. Gives
+ * back the token it added, if any.
  */
 const authorize = (headers: Record<string, string>): string | undefined => {
-  if (!Connection()) {
-    Notifications.error(Messages.connectionErrorMsg);
-    return undefined;
-  }
   const token = Credentials.current.token;
   if (token === undefined || 'Authorization' in headers) return undefined;
   headers['Authorization'] = tokenHeader(token);
@@ -33,6 +48,11 @@ export const sendAuthorized = (
   options: SyncOptions,
   send: () => Pending<unknown>,
 ): Pending<unknown> => {
+  if (!Connection()) {
+    // The request still goes out: the network may be back before it leaves.
+    Notifications.error(Messages.connectionErrorMsg);
+    return keepingTheWarning(send());
+  }
   const token = authorize(options.headers);
   const sent = send();
   if (token !== undefined) {
