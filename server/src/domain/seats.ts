@@ -2,7 +2,7 @@ import type { AlternativeRide } from '../../../contract/rides.ts';
 import type { Db } from '../db/connection.ts';
 import { unprocessable, type HttpError } from '../http-errors.ts';
 import { hasFreeSeat } from '../repositories/slots.ts';
-import { holdTimes, releaseOffer } from '../repositories/time-reservations.ts';
+import { holdTimes, releaseMemberOffers, releaseOffer } from '../repositories/time-reservations.ts';
 import type { Quote } from './ride-quote.ts';
 import { alternativeTimes, slotStart } from './schedule.ts';
 import { alternativeLabel } from './service-time.ts';
@@ -34,7 +34,8 @@ function nearestFree(db: Db, now: Date, pickUp: Date, direction: -1 | 1): Date |
 /**
  * Secures the seat a ride needs; call it inside the transaction that stores the ride. Null
  * when the ride has its seat; otherwise the nearest free times before and after, held for
- * the member (the caller commits the holds, then refuses with `fullSlot`).
+ * the member in place of anything the member held before (the caller commits the holds,
+ * then refuses with `fullSlot`).
  */
 export function secureSeat(db: Db, request: SeatRequest): Alternatives | null {
   const { quote, now, memberId } = request;
@@ -45,6 +46,7 @@ export function secureSeat(db: Db, request: SeatRequest): Alternatives | null {
   const slot = quote.values.slot_start;
   if (slot === request.currentSlot) return null;
   if (hasFreeSeat(db, new Date(slot), now, request.rideId)) return null;
+  releaseMemberOffers(db, memberId, now);
   const pickUp = new Date(quote.values.pick_up_at);
   const times = [nearestFree(db, now, pickUp, -1), nearestFree(db, now, pickUp, 1)];
   const chosen = times.filter((time): time is Date => time !== null);

@@ -62,3 +62,16 @@ export function releaseHold(db: Db, memberId: number, id: number): boolean {
 export function releaseOffer(db: Db, offer: string): void {
   prepared(db, 'DELETE FROM time_reservations WHERE offer = ?').run(offer);
 }
+
+/**
+ * Lets go of everything the member holds open: unaccepted proposals end as declined and time
+ * holds are released. A member's new booking or new refusal supersedes what came before, so
+ * one member never holds more than one offer's seats.
+ */
+export function releaseMemberOffers(db: Db, memberId: number, now: Date): void {
+  prepared(
+    db,
+    "UPDATE rides SET status = 'declined', updated_at = ? WHERE member_id = ? AND status = 'proposed'",
+  ).run(now.toISOString(), memberId);
+  prepared(db, 'DELETE FROM time_reservations WHERE member_id = ?').run(memberId);
+}

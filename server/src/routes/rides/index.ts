@@ -5,6 +5,7 @@ import { notFound } from '../../http-errors.ts';
 import { memberOf, requireMember } from '../../plugins/auth.ts';
 import { dispatchDueRides, findDriverName } from '../../repositories/fleet.ts';
 import { insertRide, listMemberRides } from '../../repositories/rides.ts';
+import { releaseMemberOffers } from '../../repositories/time-reservations.ts';
 import {
   bookRideSchema,
   driverPhotoSchema,
@@ -62,6 +63,8 @@ const rideRoutes: ServicePlugin = (app, deps) => {
       const quote = quoteRide(db, memberId, draftOf(request.body), now);
       const outcome = db
         .transaction((): Booked => {
+          // A new booking supersedes the member's earlier proposals and holds.
+          releaseMemberOffers(db, memberId, now);
           const alternatives = secureSeat(db, { memberId, quote, now });
           if (alternatives) return { alternatives };
           return { id: insertRide(db, memberId, 'proposed', quote.values, now) };
