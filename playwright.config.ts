@@ -52,6 +52,7 @@ export default defineConfig({
       QUILLMOOR_MODE: 'test',
       QUILLMOOR_DB: ':memory:',
       QUILLMOOR_AUTH_ATTEMPTS_PER_MINUTE: '1000',
+      QUILLMOOR_CLIENT_AUTH_ATTEMPTS_PER_MINUTE: '10000',
     },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,

@@ -24,6 +24,8 @@ export default defineConfig({
           name: 'server',
           include: ['server/test/**/*.test.ts'],
           environment: 'node',
+          // Sign-ins hash at full cost (about half a second each), and suites run side by side.
+          testTimeout: 20_000,
         },
       },
     ],

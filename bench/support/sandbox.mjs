@@ -27,6 +27,7 @@ export const startSandbox = async ({ port, dist, readyPath = '/', env = {} }) =>
       QUILLMOOR_DB: ':memory:',
       QUILLMOOR_DIST: dist,
       QUILLMOOR_AUTH_ATTEMPTS_PER_MINUTE: '1000',
+      QUILLMOOR_CLIENT_AUTH_ATTEMPTS_PER_MINUTE: '10000',
       ...env,
     },
     stdio: ['ignore', 'ignore', 'inherit'],

@@ -28,7 +28,10 @@ import timeReservationRoutes from './routes/time-reservations/index.ts';
 import userDeviceTokenRoutes from './routes/user-device-tokens/index.ts';
 import userRoutes from './routes/users/index.ts';
 import { applyConfiguredSettings } from './repositories/settings.ts';
+import { ClientAttempts } from './security/client-attempts.ts';
+import { PasswordHashGate } from './security/password-hash-gate.ts';
 import type { ServiceDeps } from './service-deps.ts';
+import { serverWithTimeouts } from './slow-client-timeouts.ts';
 
 /** The booking API's base path. */
 export const bookingBasePath = '/api/v3/booking';
@@ -84,6 +87,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     logger: loggerOptions(config, options.logStream),
     bodyLimit: bodyLimitBytes,
     frameworkErrors: answerFrameworkError,
+    serverFactory: serverWithTimeouts(config),
   });
   if (options.db === undefined) app.addHook('onClose', () => db.close());
 
@@ -96,7 +100,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     limits: { fileSize: maxAvatarBytes, files: 1, fields: 20, fieldSize: 1024 },
   });
 
-  const deps: ServiceDeps = { db, clock, config };
+  const passwords = {
+    clientLimit: new ClientAttempts(config.clientAuthAttemptsPerMinute).guard,
+    hashes: new PasswordHashGate(config.passwordHashesAtOnce, config.passwordHashQueue),
+  };
+  const deps: ServiceDeps = { db, clock, config, passwords };
   const booking = (prefix: string) => ({ ...deps, prefix: `${bookingBasePath}${prefix}` });
   await app.register(sessionRoutes, booking('/session'));
   await app.register(settingRoutes, booking('/settings'));

@@ -8,6 +8,8 @@ export class HttpError extends Error {
     readonly statusCode: number,
     /** The JSON body to answer with. */
     readonly body: Readonly<Record<string, unknown>>,
+    /** Headers to answer with, such as `Retry-After`. */
+    readonly headers: Readonly<Record<string, string>> = {},
   ) {
     super(typeof body['error'] === 'string' ? body['error'] : `HTTP ${statusCode}`);
   }

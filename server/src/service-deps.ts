@@ -1,8 +1,17 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, preHandlerHookHandler } from 'fastify';
 import type { AvatarStore } from './avatars/avatar-store.ts';
 import type { Clock } from './clock.ts';
 import type { Config } from './config.ts';
 import type { Db } from './db/connection.ts';
+import type { PasswordHashGate } from './security/password-hash-gate.ts';
+
+/** What guards the routes that take a password: sign-in, reset, sign-up, password change. */
+export interface PasswordGuards {
+  /** Limits the attempts of one client, whatever addresses it tries. */
+  readonly clientLimit: preHandlerHookHandler;
+  /** Bounds the password hashes running at once. */
+  readonly hashes: PasswordHashGate;
+}
 
 /** What every resource plugin is registered with. */
 export interface ServiceDeps {
@@ -12,6 +21,8 @@ export interface ServiceDeps {
   readonly clock: Clock;
   /** The service's settings. */
   readonly config: Config;
+  /** The guards of the password routes, shared by all of them. */
+  readonly passwords: PasswordGuards;
 }
 
 /** The shape of a resource plugin: `app.register(plugin, { db, clock, config, prefix })`. */

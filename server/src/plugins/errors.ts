@@ -62,7 +62,8 @@ function answerFor(error: FastifyError): Answer {
 export function registerErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler<FastifyError>((error, request, reply) => {
     const [status, body] = answerFor(error);
-    if (status >= 500) request.log.error({ err: error }, 'request failed');
+    if (status >= 500 && status !== 503) request.log.error({ err: error }, 'request failed');
+    if (error instanceof HttpError) void reply.headers(error.headers);
     void reply.code(status).send(body);
   });
   app.setNotFoundHandler((_request, reply) => {

@@ -8,7 +8,10 @@ import { resetPasswordSchema, signInSchema, signOutSchema } from '../../schemas/
 import { unmatchableHash, verifyPassword } from '../../security/passwords.ts';
 import type { ServicePlugin } from '../../service-deps.ts';
 
-/** Attempts are counted per client and address, so one client cannot try many passwords. */
+/**
+ * Attempts are counted per client and address, so one client cannot try many passwords on
+ * one address; the client's own limit (shared with sign-up) stops it spraying many addresses.
+ */
 function attemptKey(request: FastifyRequest): string {
   const body = request.body as { email?: unknown } | undefined;
   const email = typeof body?.email === 'string' ? body.email.trim().toLowerCase() : '';
@@ -16,7 +19,7 @@ function attemptKey(request: FastifyRequest): string {
 }
 
 /** Sign-in, sign-out and password reset. */
-const sessionRoutes: ServicePlugin = (app, { db, clock, config }) => {
+const sessionRoutes: ServicePlugin = (app, { db, clock, config, passwords }) => {
   const rateLimit = {
     max: config.authAttemptsPerMinute,
     timeWindow: 60_000,
@@ -26,13 +29,12 @@ const sessionRoutes: ServicePlugin = (app, { db, clock, config }) => {
 
   app.post<{ Body: SignInRequest }>(
     '/',
-    { schema: signInSchema, config: { rateLimit } },
+    { schema: signInSchema, config: { rateLimit }, preHandler: passwords.clientLimit },
     async (request) => {
       const member = findMemberByEmail(db, request.body.email);
       // An unknown address costs as much time as a wrong password, so timing tells nothing.
-      const matches = await verifyPassword(
-        request.body.password,
-        member?.password_hash ?? unmatchableHash,
+      const matches = await passwords.hashes.run(() =>
+        verifyPassword(request.body.password, member?.password_hash ?? unmatchableHash),
       );
       if (!member || !matches) throw unauthorized('Invalid email or password.');
       return {
@@ -52,7 +54,7 @@ const sessionRoutes: ServicePlugin = (app, { db, clock, config }) => {
 
   app.post<{ Body: ResetPasswordRequest }>(
     '/reset_password',
-    { schema: resetPasswordSchema, config: { rateLimit } },
+    { schema: resetPasswordSchema, config: { rateLimit }, preHandler: passwords.clientLimit },
     (request) => {
       // The app tells an unknown address apart by this 404, so the difference stays.
       if (!findMemberByEmail(db, request.body.email)) {

@@ -37,7 +37,10 @@ function createNewMember(...args: Parameters<typeof createMember>): number {
 }
 
 /** Sign-up, and the signed-in member's own record: load, save, new picture. */
-const userRoutes: FastifyPluginAsync<AvatarDeps> = (app, { db, clock, config, avatars }) => {
+const userRoutes: FastifyPluginAsync<AvatarDeps> = (
+  app,
+  { db, clock, config, avatars, passwords },
+) => {
   /** The member of the path, which must be the token's own member. */
   const ownMember = (request: FastifyRequest<{ Params: IdParams }>): MemberRow => {
     const member = findMember(db, memberOf(request).id);
@@ -45,40 +48,46 @@ const userRoutes: FastifyPluginAsync<AvatarDeps> = (app, { db, clock, config, av
     return member;
   };
 
-  app.post<{ Body: SignUpRequest }>('/', { schema: signUpSchema }, async (request, reply) => {
-    const { body } = request;
-    const problems = [
-      ...emailProblems(body.email),
-      ...passwordProblems(body.password, body.password_confirmation ?? body.password),
-      ...countryProblems(body.country),
-    ];
-    if (findMemberByEmail(db, body.email)) problems.push(emailTaken);
-    if (problems.length > 0) throw unprocessable(problems);
-    const passwordHash = await hashPassword(body.password);
-    const fields = memberFields(body);
-    const id = createNewMember(
-      db,
-      {
-        ...fields,
-        email: body.email,
-        password_hash: passwordHash,
-        first_name: body.first_name.trim(),
-        last_name: body.last_name.trim(),
-        mobile_number: body.mobile_number.trim(),
-        street_address: body.street_address.trim(),
-        city: body.city.trim(),
-        zipcode: body.zipcode.trim(),
-        state: body.state.trim(),
-        country: body.country.trim().toUpperCase(),
-        referrer_code: body.referrer_code === '' ? null : body.referrer_code,
-        last_used_payment_method: 'credit_card',
-      },
-      clock.now(),
-    );
-    const member = findMember(db, id);
-    if (!member) throw new Error('A new member could not be read back.');
-    return reply.code(201).send(presentUser(db, clock, config.publicOrigin, member));
-  });
+  const hash = (password: string) => passwords.hashes.run(() => hashPassword(password));
+
+  app.post<{ Body: SignUpRequest }>(
+    '/',
+    { schema: signUpSchema, preHandler: passwords.clientLimit },
+    async (request, reply) => {
+      const { body } = request;
+      const problems = [
+        ...emailProblems(body.email),
+        ...passwordProblems(body.password, body.password_confirmation ?? body.password),
+        ...countryProblems(body.country),
+      ];
+      if (findMemberByEmail(db, body.email)) problems.push(emailTaken);
+      if (problems.length > 0) throw unprocessable(problems);
+      const passwordHash = await hash(body.password);
+      const fields = memberFields(body);
+      const id = createNewMember(
+        db,
+        {
+          ...fields,
+          email: body.email,
+          password_hash: passwordHash,
+          first_name: body.first_name.trim(),
+          last_name: body.last_name.trim(),
+          mobile_number: body.mobile_number.trim(),
+          street_address: body.street_address.trim(),
+          city: body.city.trim(),
+          zipcode: body.zipcode.trim(),
+          state: body.state.trim(),
+          country: body.country.trim().toUpperCase(),
+          referrer_code: body.referrer_code === '' ? null : body.referrer_code,
+          last_used_payment_method: 'credit_card',
+        },
+        clock.now(),
+      );
+      const member = findMember(db, id);
+      if (!member) throw new Error('A new member could not be read back.');
+      return reply.code(201).send(presentUser(db, clock, config.publicOrigin, member));
+    },
+  );
 
   app.get<{ Params: IdParams }>(
     '/:id',
@@ -103,7 +112,7 @@ const userRoutes: FastifyPluginAsync<AvatarDeps> = (app, { db, clock, config, av
         const newPassword =
           body.password === null || body.password === undefined || body.password === ''
             ? undefined
-            : await hashPassword(body.password);
+            : await hash(body.password);
         updateMember(db, member.id, { ...memberFields(body), password_hash: newPassword });
         // Whoever knew the old password is signed out everywhere but here.
         if (newPassword !== undefined) endOtherSessions(db, member.id, request.sessionToken);
