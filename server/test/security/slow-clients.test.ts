@@ -9,10 +9,14 @@ const limits = { headersTimeoutMs: 400, requestTimeoutMs: 800, keepAliveTimeoutM
 function openFor(port: number, talk: (socket: Socket) => void): Promise<number> {
   return new Promise((resolve) => {
     const started = Date.now();
-    const socket = connect(port, '127.0.0.1', () => talk(socket));
+    const socket = connect(port, '127.0.0.1', () => {
+      talk(socket);
+    });
     socket.on('data', () => undefined);
     socket.on('error', () => undefined);
-    socket.on('close', () => resolve(Date.now() - started));
+    socket.on('close', () => {
+      resolve(Date.now() - started);
+    });
   });
 }
 
@@ -38,7 +42,9 @@ describe('slow clients', () => {
             'Content-Type: application/json\r\nContent-Length: 1000\r\n\r\n',
         );
         const drip = setInterval(() => socket.write('{'), 150);
-        socket.on('close', () => clearInterval(drip));
+        socket.on('close', () => {
+          clearInterval(drip);
+        });
       },
     ],
     [
