@@ -3,6 +3,7 @@
 // Each step runs even when an earlier one failed, so one run shows every problem.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
+import { ensureChromium } from './ensure-chromium.mjs';
 
 const steps = [
   ['format', 'npx', ['prettier', '--check', '.']],
@@ -24,6 +25,9 @@ const steps = [
   ['bundle size', 'node', ['bench/size/run.mjs', '--no-build']],
   ['browser journeys', 'npx', ['playwright', 'test']],
 ];
+
+// Before any step, so that a machine that cannot run the journeys is told at once.
+ensureChromium();
 
 rmSync('reports', { recursive: true, force: true });
 mkdirSync('reports', { recursive: true });
