@@ -40,3 +40,20 @@ describe('UIHelper.setAvatar', () => {
     expect(element.style.backgroundImage).toBe(`url("blob:${page.origin}/a\\"b")`);
   });
 });
+
+describe('UIHelper.showChoice', () => {
+  // A list that never joins the page: the test DOM, unlike browsers, selects a list's first
+  // entry as it is inserted.
+  it.each([
+    ['NY', 1],
+    ['AL', 0],
+    ['Ontario', -1],
+    ['', -1],
+    [undefined, -1],
+  ])('shows %j as entry %i', (value, index) => {
+    const select = document.createElement('select');
+    select.innerHTML = '<option value="AL">Alabama</option><option value="NY">New York</option>';
+    UIHelper.showChoice(select, value);
+    expect(select.selectedIndex).toBe(index);
+  });
+});

@@ -32,4 +32,15 @@ export const UIHelper = Object.freeze({
     const picture = (address === '' ? undefined : safePicture(address)) ?? DEFAULT_AVATAR;
     element.style.backgroundImage = `url(${cssString(picture)})`;
   },
+
+  /**
+   * Shows the value in a choice list; a value that is none of its entries (an empty one too)
+   * leaves the list without a selection, so picking any entry then stores it.
+   */
+  showChoice(element: HTMLElement, value: unknown): void {
+    if (!(element instanceof HTMLSelectElement)) return;
+    const text = typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+    const index = [...element.options].findIndex((option) => option.value === text);
+    if (element.selectedIndex !== index) element.selectedIndex = index;
+  },
 });

@@ -1,0 +1,26 @@
+import { html, type TemplateResult } from 'lit-html';
+import { COUNTRIES } from '../../scripts/helpers/countries.ts';
+import { USA_STATES } from '../../scripts/helpers/usa-states.ts';
+
+const options = (entries: readonly (readonly [string, string])[]): TemplateResult[] =>
+  entries.map(([code, name]) => html`<option value=${code}>${name}</option>`);
+
+/** The list of US states, each showing its name and holding its postal code. */
+export const usaStatesTemplate = (): TemplateResult =>
+  html`<select class="field" name="state" aria-label="State" autocomplete="address-level1">
+    ${options(USA_STATES)}
+  </select>`;
+
+/** The free state field of any other country. */
+export const statesTemplate = (): TemplateResult =>
+  html`<input
+    class="field"
+    type="text"
+    name="state"
+    placeholder="State/Province/Region"
+    aria-label="State/Province/Region"
+    autocomplete="address-level1"
+  />`;
+
+/** The country list's entries, each showing its name and holding its two-letter code. */
+export const countryOptions = (): TemplateResult[] => options(COUNTRIES);
