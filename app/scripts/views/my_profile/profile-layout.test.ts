@@ -37,9 +37,10 @@ describe('ProfileLayout', () => {
     tearDown();
   });
 
-  const open = (marker: string | null): ProfileLayout => {
+  const open = (marker: string | null, user = new User(MEMBER)): ProfileLayout => {
     ReqRes.register('preauthorization:get', () => marker);
-    layout = new ProfileLayout({ model: new User(MEMBER) }).render();
+    ReqRes.register('settings:get', () => ({}));
+    layout = new ProfileLayout({ model: user }).render();
     document.body.append(layout.el);
     return layout;
   };
@@ -94,5 +95,15 @@ describe('ProfileLayout', () => {
     Vent.trigger('data:refresh');
     await vi.advanceTimersByTimeAsync(1);
     expect(harness.service.sent('GET', 'users/7')).toHaveLength(2);
+  });
+
+  it('keeps a typed password pair across tabs and drops it when the screen goes', () => {
+    const user = new User({ ...MEMBER, password: 'secret1', password_confirmation: 'secret1' });
+    const shown = open(null, user);
+    tab(shown, 'Payment').click();
+    tab(shown, 'User Info').click();
+    expect(shown.el.querySelector<HTMLInputElement>('[name=password]')?.value).toBe('secret1');
+    shown.destroy();
+    expect([user.has('password'), user.has('password_confirmation')]).toEqual([false, false]);
   });
 });

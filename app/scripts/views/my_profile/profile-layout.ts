@@ -104,6 +104,11 @@ export class ProfileLayout extends View<User> {
     if (ReqRes.request('preauthorization:get')) this.select(PAYMENT_TAB);
   }
 
+  /** A password pair typed and left behind goes no further than this screen. */
+  protected override onDestroy(): void {
+    this.#user.unsetPassword();
+  }
+
   #markTabs(): void {
     for (const button of this.el.querySelectorAll<HTMLElement>('[data-tab]')) {
       const selected = button.dataset['tab'] === this.#selected;

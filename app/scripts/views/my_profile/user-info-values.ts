@@ -1,0 +1,15 @@
+/**
+ * True when the member has credits to show: a balance that is there, not empty, and neither
+ * the number 0 nor the text "0.0".
+ */
+export const hasBalance = (balance: unknown): boolean =>
+  balance !== undefined && balance !== null && balance !== '' && balance !== 0 && balance !== '0.0';
+
+/** The tip as the record keeps it: a number when the text is one, nothing when blank. */
+export const tipPercentOf = (typed: unknown): unknown => {
+  if (typeof typed !== 'string') return typed;
+  const text = typed.trim();
+  if (text === '') return null;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : typed;
+};

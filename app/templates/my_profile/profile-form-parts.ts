@@ -1,0 +1,31 @@
+import { html, type TemplateResult } from 'lit-html';
+
+/** A text field whose placeholder is also its accessible name. */
+export const textField = (
+  name: string,
+  placeholder: string,
+  autocomplete = 'off',
+  type = 'text',
+): TemplateResult =>
+  html`<input
+    class="field"
+    type=${type}
+    name=${name}
+    placeholder=${placeholder}
+    aria-label=${placeholder}
+    autocomplete=${autocomplete}
+  />`;
+
+/** A titled group of fields. */
+export const group = (title: string, content: TemplateResult): TemplateResult =>
+  html`<fieldset class="profile-form__group">
+    <legend class="profile-form__title">${title}</legend>
+    ${content}
+  </fieldset>`;
+
+/** An on/off switch with its line of text. */
+export const switchField = (name: string, label: string): TemplateResult =>
+  html`<label class="profile-form__switch">
+    <span>${label}</span>
+    <input class="profile-form__toggle" type="checkbox" role="switch" name=${name} />
+  </label>`;

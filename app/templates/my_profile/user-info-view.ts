@@ -1,0 +1,84 @@
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { countryOptions } from '../ui/states-views.ts';
+import { group, switchField, textField } from './profile-form-parts.ts';
+
+/** The genders a member may be addressed by; "--" is none. */
+export const GENDERS = ['--', 'Mr', 'Mrs', 'Ms'] as const;
+
+/** Which of the conditional groups the form shows. */
+export interface UserInfoFrame {
+  readonly showCredits: boolean;
+  readonly showReferralCode: boolean;
+}
+
+const cameraIcon = (): TemplateResult =>
+  html`<svg class="line-icon profile-form__camera-icon" viewBox="0 0 24 24" aria-hidden="true">
+    <path d="M4 8h3l1.5-2.5h7L17 8h3v11H4z" stroke-width="1.75" />
+    <circle cx="12" cy="13.5" r="3.5" stroke-width="1.75" />
+  </svg>`;
+
+/** The member's own data, in its groups, and "Update". */
+export const userInfoTemplate = ({
+  showCredits,
+  showReferralCode,
+}: UserInfoFrame): TemplateResult =>
+  html`<form class="profile-form" data-user-info novalidate>
+    ${group(
+      'Account',
+      html`<div class="profile-form__photo-row">
+          <div class="profile-form__photo" data-avatar role="img" aria-label="Your photo"></div>
+          <button
+            type="button"
+            class="button button--secondary"
+            data-camera
+            aria-label="Change photo"
+          >
+            ${cameraIcon()}
+          </button>
+        </div>
+        <p class="profile-form__text" data-email></p>
+        ${textField('password', 'New password', 'new-password', 'password')}
+        ${textField('password_confirmation', 'Confirm password', 'new-password', 'password')}`,
+    )}
+    ${group(
+      'Personal Info',
+      html`<select class="field" name="gender" aria-label="Gender">
+          ${GENDERS.map((gender) => html`<option value=${gender}>${gender}</option>`)}
+        </select>
+        ${textField('first_name', 'First Name *', 'given-name')}
+        ${textField('last_name', 'Last Name *', 'family-name')}`,
+    )}
+    ${group(
+      'Address',
+      html`${textField('street_address', 'Street address *', 'street-address')}
+        ${textField('city', 'City *', 'address-level2')}
+        ${textField('zipcode', 'Zip Code *', 'postal-code')}
+        <div data-states></div>
+        <select class="field" name="country" aria-label="Country" autocomplete="country">
+          ${countryOptions()}
+        </select>`,
+    )}
+    ${group(
+      'Telephone',
+      html`${textField('mobile_number', 'Mobile number *', 'tel', 'tel')}
+      ${textField('home_phone', 'Home phone', 'off', 'tel')}
+      ${textField('office_phone', 'Office phone', 'off', 'tel')}`,
+    )}
+    ${group(
+      'Express checkout',
+      html`${switchField('express_checkout_enabled', 'Enable express checkout?')}
+      ${textField('express_checkout_tip_percent', 'Default Tip % *', 'off')}`,
+    )}
+    ${group('PIN', textField('pin', 'xxxx', 'off'))}
+    ${
+      showCredits
+        ? group('Free Ride Credits', html`<p class="profile-form__text" data-balance></p>`)
+        : nothing
+    }
+    ${
+      showReferralCode
+        ? group('Refferal Code', html`<p class="profile-form__text" data-referral-code></p>`)
+        : nothing
+    }
+    <button type="submit" class="button button--primary profile-form__submit">Update</button>
+  </form>`;

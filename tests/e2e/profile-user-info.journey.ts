@@ -1,0 +1,100 @@
+import type { Page } from '@playwright/test';
+import { seriousFindings } from './support/axe.ts';
+import { dismissDialog, expect, openMenu, sideMenu, signIn, test } from './support/fixtures.ts';
+import { chooseTab, openProfile } from './support/profile.ts';
+
+// The smallest PNG there is: one transparent pixel.
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
+// A member without a tip cannot save until express checkout is on and a tip is given.
+const giveTip = async (page: Page): Promise<void> => {
+  const tip = page.getByPlaceholder('Default Tip % *');
+  await expect(tip).toBeDisabled();
+  await page.getByRole('switch', { name: 'Enable express checkout?' }).check();
+  await tip.fill('15');
+};
+
+test.describe('the user info tab', () => {
+  test('saves the edited profile, which the next opening shows', async ({ page, freshMember }) => {
+    await signIn(page, await freshMember());
+    await openProfile(page);
+    await page.getByPlaceholder('First Name *').fill('Morgan');
+    await page.getByPlaceholder('Home phone').fill('(555) 010-2000');
+    await giveTip(page);
+    await page.getByRole('button', { name: 'Update' }).click();
+    await dismissDialog(page, 'Your account has been updated.');
+
+    await chooseTab(page, 'My Trips');
+    await page.reload();
+    await openProfile(page);
+    await expect(page.getByPlaceholder('First Name *')).toHaveValue('Morgan');
+    await expect(page.getByPlaceholder('Home phone')).toHaveValue('(555) 010-2000');
+  });
+
+  test('a state typed abroad is no entry of the US list until one is picked', async ({
+    page,
+    freshMember,
+  }) => {
+    await signIn(page, await freshMember());
+    await openProfile(page);
+    const country = page.getByRole('combobox', { name: 'Country' });
+    await country.selectOption({ label: 'Canada' });
+    await page.getByPlaceholder('State/Province/Region').fill('Ontario');
+    await country.selectOption({ label: 'United States' });
+    const state = page.getByRole('combobox', { name: 'State' });
+    await expect(state.locator('option')).toHaveCount(52);
+    expect(await state.evaluate((select: HTMLSelectElement) => select.selectedIndex)).toBe(-1);
+    await state.selectOption({ label: 'Alabama' });
+    await giveTip(page);
+    await page.getByRole('button', { name: 'Update' }).click();
+    await dismissDialog(page, 'Your account has been updated.');
+    await page.reload();
+    await openProfile(page);
+    await expect(page.getByRole('combobox', { name: 'State' })).toHaveValue('AL');
+  });
+
+  test('refuses a short password with its rule and sends nothing', async ({
+    page,
+    freshMember,
+  }) => {
+    await signIn(page, await freshMember());
+    await openProfile(page);
+    let sent = 0;
+    page.on('request', (request) => {
+      if (request.method() === 'PUT') sent += 1;
+    });
+    await page.getByPlaceholder('New password').fill('abc');
+    await page.getByPlaceholder('Confirm password').fill('abc');
+    await page.getByRole('button', { name: 'Update' }).click();
+    await dismissDialog(page, 'Password must be at least 6 characters');
+    expect(sent).toBe(0);
+  });
+
+  test('a new photo from the file chooser shows in the side menu', async ({
+    page,
+    freshMember,
+  }) => {
+    await signIn(page, await freshMember());
+    await openProfile(page);
+    await page.getByRole('button', { name: 'Change photo' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Choose from Library' }).click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PIXEL });
+    const avatar = page.locator('.side-menu__avatar');
+    await expect(avatar).toHaveAttribute('style', /blob:/);
+    await openMenu(page);
+    await expect(sideMenu(page).getByRole('img', { name: 'Your photo' })).toHaveAttribute(
+      'style',
+      /blob:/,
+    );
+  });
+
+  test('has no serious or critical accessibility findings', async ({ page, freshMember }) => {
+    await signIn(page, await freshMember());
+    await openProfile(page);
+    expect(await seriousFindings(page)).toEqual([]);
+  });
+});

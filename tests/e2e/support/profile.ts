@@ -1,0 +1,20 @@
+import { expect, type Page } from '@playwright/test';
+import { openMenu, screenTitle, sideMenu } from './fixtures.ts';
+
+/** Opens "My Profile" from the side menu and waits for its first tab. */
+export const openProfile = async (page: Page): Promise<void> => {
+  await openMenu(page);
+  await sideMenu(page).getByRole('link', { name: 'My Profile' }).click();
+  await expect(screenTitle(page)).toHaveText('My Profile');
+  await expect(profileTab(page, 'User Info')).toHaveAttribute('aria-selected', 'true');
+};
+
+/** One tab of the profile's tab row. */
+export const profileTab = (page: Page, label: string) =>
+  page.getByRole('tab', { name: label, exact: true });
+
+/** Chooses a tab and waits for it to be the selected one. */
+export const chooseTab = async (page: Page, label: string): Promise<void> => {
+  await profileTab(page, label).click();
+  await expect(profileTab(page, label)).toHaveAttribute('aria-selected', 'true');
+};
