@@ -11,6 +11,8 @@ export interface SyncOptions {
   headers: Record<string, string>;
   /** This call's time-out, when it has its own. */
   timeoutMs?: number;
+  /** Told the answer's HTTP status; see `RequestOptions`. */
+  onStatus?: (status: number) => void;
 }
 
 /** The hook through which a record or a list sends every request. */

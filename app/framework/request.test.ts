@@ -18,6 +18,12 @@ describe('request', () => {
     vi.useRealTimers();
   });
 
+  it.each([200, 201, 422])('tells the caller the status %i of the answer', async (status) => {
+    const statuses: number[] = [];
+    await send(answering(status, '{}'), { onStatus: (seen) => statuses.push(seen) });
+    expect(statuses).toEqual([status]);
+  });
+
   it.each([
     ['a JSON answer', 200, '{"id":7}', { ok: true, value: { id: 7 } }],
     ['an empty 2xx answer', 204, '', { ok: true, value: undefined }],

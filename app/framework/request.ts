@@ -31,6 +31,8 @@ export interface RequestOptions {
   headers?: Readonly<Record<string, string>>;
   /** This call's time-out instead of the configured one. */
   timeoutMs?: number;
+  /** Told the answer's HTTP status, for callers that tell one success from another. */
+  onStatus?: (status: number) => void;
 }
 
 /** Settings shared by every request. */
@@ -80,6 +82,7 @@ const send = (options: RequestOptions): Promise<Outcome<unknown>> => {
     };
     doFetch(withQuery(options), { ...init(options), signal: controller.signal })
       .then(async (response) => {
+        options.onStatus?.(response.status);
         finish(interpret(response.status, await response.text()));
       })
       .catch(() => {

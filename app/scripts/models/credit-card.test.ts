@@ -10,14 +10,14 @@ const cards = [
 
 describe('CreditCard and CreditCards', () => {
   let harness: Harness;
-  let updates: number;
-  const countUpdate = (): void => {
-    updates += 1;
+  let updates: boolean[];
+  const countUpdate = (succeeded: boolean): void => {
+    updates.push(succeeded);
   };
 
   beforeEach(() => {
     harness = setUp();
-    updates = 0;
+    updates = [];
     Vent.on('payment:update', countUpdate);
   });
 
@@ -32,10 +32,10 @@ describe('CreditCard and CreditCards', () => {
   });
 
   it.each([
-    ['accepted', 200, 1],
-    ['refused', 500, 1],
+    ['accepted', 200, [true]],
+    ['refused', 500, [false]],
   ])(
-    'making a card the default (%s) sends it whole and asks once for a reload',
+    'making a card the default (%s) sends it whole and asks once for a reload, telling the outcome',
     async (_case, status, count) => {
       harness.service.answer('PUT', 'payment_profiles/3', json({}, status));
       const card = new CreditCards(cards).models[0];
@@ -45,7 +45,7 @@ describe('CreditCard and CreditCards', () => {
         ...cards[0],
         primary: true,
       });
-      expect(updates).toBe(count);
+      expect(updates).toEqual(count);
     },
   );
 

@@ -10,11 +10,12 @@ export class CreditCard extends AppModel {
   /**
    * Makes this card the default on the service. Other cards learn of it only when the member's
    * record is loaded again, which "payment:update" asks for once the request is over, whatever
-   * its outcome, so a refusal also puts the list back to the service's state.
+   * its outcome, so a refusal also puts the list back to the service's state; the
+   * announcement says whether the change was made.
    */
   setAsPrimary(): Pending<unknown> {
-    return this.save({ primary: true }).always(() => {
-      Vent.trigger('payment:update');
+    return this.save({ primary: true }).always((outcome) => {
+      Vent.trigger('payment:update', outcome.ok);
     });
   }
 }

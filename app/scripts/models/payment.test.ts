@@ -99,4 +99,27 @@ describe('Payment', () => {
       payment_profile: { credit_card: card, bill_to: { state: 'NY', country: 'US' } },
     });
   });
+
+  it.each([
+    [200, json({ id: 9 }), true],
+    [201, json({ id: 9 }, 201), false],
+    [204, { status: 204 }, false],
+    [422, json({ errors: ['Card declined'] }, 422), false],
+  ])('counts a create answered %i as stored: %s', async (_status, answer, stored) => {
+    harness.service.answer('POST', 'payment_profiles', answer);
+    const outcome = await filled('123').create();
+    expect(outcome).toEqual({ ok: true, value: stored });
+  });
+
+  it('starts over with the defaults of now and nothing else', () => {
+    vi.setSystemTime(new Date(2030, 5, 1));
+    const payment = filled('123');
+    vi.setSystemTime(new Date(2032, 5, 1));
+    expect(payment.reset().toJSON()).toEqual({
+      payment_profile: {
+        credit_card: { month: '1', year: '2032' },
+        bill_to: { state: 'NY', country: 'US' },
+      },
+    });
+  });
 });

@@ -1,4 +1,7 @@
+import type { SyncOptions } from '../../framework/call-sequence.ts';
 import type { Attributes } from '../../framework/paths.ts';
+import { Pending } from '../../framework/pending.ts';
+import type { HttpMethod } from '../../framework/request.ts';
 import type { ValidationTable } from '../../framework/validation.ts';
 import { apiUrl } from '../config.ts';
 import { AppModel } from './app-model.ts';
@@ -9,6 +12,7 @@ const DEFAULT_STATE = 'NY';
 const DEFAULT_COUNTRY = 'US';
 const BILLING_DETAILS = ['first_name', 'last_name', 'address', 'city', 'zip'] as const;
 const required = { required: true } as const;
+const STORED = 200;
 
 /** A new payment profile: one card with its billing address, sent once to create it. */
 export class Payment extends AppModel {
@@ -40,6 +44,38 @@ export class Payment extends AppModel {
     [`${BILL_TO}.first_name`]: 'Billing first name',
     [`${BILL_TO}.last_name`]: 'Billing last name',
   };
+
+  #status = 0;
+
+  /** Remembers the status of each answer, which tells a stored card from any other success. */
+  override sync(method: HttpMethod, options: SyncOptions): Pending<unknown> {
+    this.#status = 0;
+    return super.sync(method, {
+      ...options,
+      onStatus: (status) => {
+        this.#status = status;
+      },
+    });
+  }
+
+  /**
+   * Posts the new card without checking the rules again. The result is true only when the
+   * service answered exactly 200, the one answer that means the card is stored.
+   */
+  create(): Pending<boolean> {
+    const { pending, resolve } = Pending.withResolvers<boolean>();
+    this.save(undefined, { validate: false }).always((outcome) => {
+      resolve(outcome.ok && this.#status === STORED);
+    });
+    return pending;
+  }
+
+  /** Back to a new record's state: the defaults, this year's, and nothing else. */
+  reset(): this {
+    this.clear();
+    this.set(this.defaults());
+    return this;
+  }
 
   /** January of this year (by the phone's clock now), billed to New York in the US. */
   override defaults(): Attributes {

@@ -20,7 +20,7 @@ export type VentEvents = {
   'booking:submit': [];
   'form:close': [];
   'currentRide:set': [ride: Ride];
-  'payment:update': [];
+  'payment:update': [succeeded: boolean];
   'ride_type:select': [rideType: RideType];
   'guest_type:select': [guestType: GuestType];
   'payment:select': [paymentMethod: string];
