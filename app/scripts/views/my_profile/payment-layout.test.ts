@@ -25,7 +25,7 @@ describe('PaymentLayout', () => {
   let harness: Harness;
   let layout: PaymentLayout | undefined;
   let marker: string | null;
-  let navigate: ReturnType<typeof vi.fn>;
+  let navigate: ReturnType<typeof vi.fn<typeof appState.navigate>>;
   let previousNavigate: typeof appState.navigate;
 
   beforeEach(() => {
@@ -33,7 +33,7 @@ describe('PaymentLayout', () => {
     configureSwipes({ minDistance: 100, maxDrift: 100 });
     marker = null;
     ReqRes.register('preauthorization:get', () => marker);
-    navigate = vi.fn();
+    navigate = vi.fn<typeof appState.navigate>();
     previousNavigate = appState.navigate;
     appState.navigate = navigate;
   });
