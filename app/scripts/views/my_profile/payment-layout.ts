@@ -48,6 +48,7 @@ export class PaymentLayout extends View<User> {
       cards instanceof CreditCards && cards.length > 0
         ? new CCListView({
             collection: cards,
+            label: 'Available credit cards',
             // A refused delete took the row away; the service's own list puts it back.
             onDeleteFailed: () => void this.#user.fetch(),
           })
