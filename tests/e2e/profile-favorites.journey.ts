@@ -110,6 +110,7 @@ test('a place is added from a suggestion and by hand, then deleted by swipe and 
     '0.5s',
   );
   await expect(page.locator('body')).not.toHaveClass(/\bmenu-open\b/);
+  expect(await seriousFindings(page)).toEqual([]);
   await rows(page).first().getByRole('button', { name: 'DELETE', exact: true }).click();
   await expect(rows(page)).toHaveCount(1);
 
