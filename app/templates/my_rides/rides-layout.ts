@@ -1,9 +1,26 @@
-import { html, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { RoutesHelper } from '../../scripts/helpers/routes-helper.ts';
 
-/** The screen's inner area with one place per section, in the order the member reads them. */
-export const ridesLayoutTemplate = (): TemplateResult =>
+/** Under the three titles when there is no ride at all: the screen is never a blank. */
+const noRides = (): TemplateResult =>
+  html`<div class="my-rides__empty">
+    <p class="my-rides__empty-text">No rides yet.</p>
+    <a
+      class="button button--primary my-rides__book"
+      href=${`#${RoutesHelper.rootPath()}`}
+      data-app-link
+      >Book a ride</a
+    >
+  </div>`;
+
+/**
+ * The screen's inner area with one place per section, in the order the member reads them, and
+ * a way to book when all three are empty.
+ */
+export const ridesLayoutTemplate = (empty: boolean): TemplateResult =>
   html`<div class="screen__inner my-rides" data-inner-content>
     <div class="my-rides__section" data-rides-current></div>
     <div class="my-rides__section" data-rides-future></div>
     <div class="my-rides__section" data-rides-recent></div>
+    ${empty ? noRides() : nothing}
   </div>`;

@@ -98,10 +98,26 @@ describe('RidesLayout', () => {
     ['no ride at all', { current: [], future: [], recent: [] }],
     ['no lists yet', {}],
     ['lists that are no lists', { current: 'none', future: [null, 3], recent: {} }],
-  ])('shows the three titles alone with %s', (_case, index) => {
-    const layout = layoutOf(index);
-    expect(sections(layout)).toEqual([['Ride Now'], ['Ride Later'], ['Recent Rides']]);
-    expect(layout.el.querySelectorAll('li')).toHaveLength(0);
+  ])(
+    'shows the three titles with no ride under them with %s, then a way to book',
+    (_case, index) => {
+      const layout = layoutOf(index);
+      expect(sections(layout)).toEqual([['Ride Now'], ['Ride Later'], ['Recent Rides']]);
+      expect(layout.el.querySelectorAll('li')).toHaveLength(0);
+      const empty = layout.el.querySelector('.my-rides__empty');
+      expect([
+        empty?.previousElementSibling?.hasAttribute('data-rides-recent'),
+        text(empty ?? layout.el),
+      ]).toEqual([true, 'No rides yet. Book a ride']);
+      expect(empty?.querySelector('a[data-app-link]')?.getAttribute('href')).toBe('#');
+    },
+  );
+
+  it('says nothing of an empty index once a ride is listed, and again once none is', () => {
+    const layout = layoutOf(INDEX);
+    expect(layout.el.querySelector('.my-rides__empty')).toBeNull();
+    layout.model?.set({ current: [], future: [], recent: [] });
+    expect(layout.el.querySelector('.my-rides__empty')).not.toBeNull();
   });
 
   it('opens the popup of the ride tapped, anywhere on its entry', () => {

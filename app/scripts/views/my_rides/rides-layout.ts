@@ -16,8 +16,10 @@ const SECTIONS = [
 ] as const;
 
 /** The entries of one list of the rides index; anything but ride records is left out. */
-const ridesOf = (value: unknown): Rides =>
-  new Rides(Array.isArray(value) ? value.filter(isPlainObject) : []);
+const entriesOf = (value: unknown): Record<string, unknown>[] =>
+  Array.isArray(value) ? value.filter(isPlainObject) : [];
+
+const ridesOf = (value: unknown): Rides => new Rides(entriesOf(value));
 
 /**
  * "My Rides": the ride under way, the rides to come and the rides done. It shows what the
@@ -47,9 +49,10 @@ export class RidesLayout extends View<Ride> {
     });
   }
 
-  /** The three section places. */
+  /** The three section places, and the way to book when none of them holds a ride. */
   protected override template(): TemplateResult {
-    return ridesLayoutTemplate();
+    const empty = SECTIONS.every(({ list }) => entriesOf(this.#rides.get(list)).length === 0);
+    return ridesLayoutTemplate(empty);
   }
 
   /** Fills each section with a fresh list of its rides. */

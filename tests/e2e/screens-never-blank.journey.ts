@@ -1,0 +1,50 @@
+import { seriousFindings } from './support/axe.ts';
+import {
+  BOOKING_API,
+  expect,
+  openMenu,
+  screenTitle,
+  sideMenu,
+  signIn,
+  test,
+} from './support/fixtures.ts';
+
+test.describe('screens are never blank', () => {
+  test('My Rides without a ride says so under the titles and leads to the booking screen', async ({
+    page,
+    freshMember,
+  }) => {
+    await signIn(page, await freshMember());
+    await openMenu(page);
+    const reload = page.waitForResponse(`**${BOOKING_API}/rides`);
+    await sideMenu(page).getByRole('link', { name: 'My Rides' }).click();
+    await reload;
+    await expect(page.locator('.rides-list__title')).toHaveText([
+      'Ride Now',
+      'Ride Later',
+      'Recent Rides',
+    ]);
+    await expect(page.getByText('No rides yet.', { exact: true })).toBeVisible();
+    expect(await seriousFindings(page)).toEqual([]);
+    await page.getByRole('link', { name: 'Book a ride', exact: true }).click();
+    await expect(screenTitle(page)).toHaveText('Book A Ride');
+    await expect(page).toHaveURL(/\/(#)?$/);
+  });
+
+  test('a wide screen keeps the app in a centred phone-wide column, the map filling it', async ({
+    page,
+    freshMember,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await signIn(page, await freshMember());
+    const column = await page.locator('[data-main-area]').boundingBox();
+    const map = await page.locator('.booking-map__map').boundingBox();
+    const rideNow = await page.getByRole('button', { name: 'Ride Now' }).boundingBox();
+    if (column === null || map === null || rideNow === null) throw new Error('not drawn');
+    expect(column.width).toBeLessThanOrEqual(480);
+    expect(column.width).toBeGreaterThanOrEqual(400);
+    expect(Math.abs(column.x + column.width / 2 - 640)).toBeLessThanOrEqual(1);
+    expect([map.x, map.width]).toEqual([column.x, column.width]);
+    expect(rideNow.width).toBeLessThan(column.width / 2);
+  });
+});
