@@ -5,7 +5,9 @@ import { BookingLayout } from '../views/booking/booking-layout.ts';
 import { DriverView } from '../views/my_driver/driver-view.ts';
 import { MyCarView } from '../views/my_car/my-car-view.ts';
 import { ProfileLayout } from '../views/my_profile/profile-layout.ts';
+import { EditRideView } from '../views/my_rides/edit-ride-view.ts';
 import { RidesLayout } from '../views/my_rides/rides-layout.ts';
+import { ProposalEditView } from '../views/proposal/proposal-edit-view.ts';
 import { ProposalView } from '../views/proposal/proposal-view.ts';
 import { EmptyScreenView } from '../views/ui/empty-screen-view.ts';
 
@@ -43,6 +45,6 @@ export const contentScreens: ContentScreens = {
   join: () => new EmptyScreenView('join'),
   joinTemporary: () => new EmptyScreenView('join_temporary'),
   proposal: (ride) => new ProposalView({ model: ride }),
-  proposalEdit: () => new EmptyScreenView('proposal_ride_edit'),
-  editRide: () => new EmptyScreenView('edit_ride'),
+  proposalEdit: (ride) => new ProposalEditView({ model: ride }),
+  editRide: (ride, user) => new EditRideView({ model: ride, user }),
 };

@@ -83,7 +83,6 @@ describe('MainController', () => {
     expect(title()).toBe('Book A Ride');
     expect(screenOf()).toBe('booking');
     expect(spinnerShown()).toBe(false);
-    expect(controller.findRideObject('42abc')).toEqual(RIDES.future[0]);
   });
 
   it('first load with a ride under way: loads it, then opens "my_car"', async () => {
@@ -128,6 +127,9 @@ describe('MainController', () => {
   it.each([
     ['42', 'Pier 11'],
     ['43', undefined],
+    ['42abc', undefined],
+    ['042', undefined],
+    [' 42', undefined],
   ])('edit_ride/%s edits that ride of the future list, or the id alone', async (id, pickUp) => {
     signIn();
     answerFirstLoad();
@@ -137,6 +139,17 @@ describe('MainController', () => {
     expect(controller.editRide.get('id')).toBe(id);
     expect(controller.editRide.get('ride.pick_up_address.address')).toBe(pickUp);
     expect(title()).toBe('Edit Ride');
+  });
+
+  it('edits a copy: the rides index keeps its entry until the service has stored a change', async () => {
+    signIn();
+    answerFirstLoad();
+    controller.root();
+    await settle();
+    controller.updateRide('42');
+    controller.editRide.set('ride.pick_up_address.address', 'Pier 17');
+    controller.editRide.set('ride.notes', 'Gate B');
+    expect(controller.findRideObject('42')).toEqual(RIDES.future[0]);
   });
 
   it('keeps the ride being booked once after a declined card, then starts a new one', () => {

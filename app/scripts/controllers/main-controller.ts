@@ -1,5 +1,5 @@
 import { Events } from '../../framework/events.ts';
-import { isPlainObject, type Attributes } from '../../framework/paths.ts';
+import { deepClone, isPlainObject, type Attributes } from '../../framework/paths.ts';
 import { Pending } from '../../framework/pending.ts';
 import type { View } from '../../framework/view.ts';
 import type { App } from '../app.ts';
@@ -21,6 +21,8 @@ import { TopNavigationSecondaryView } from '../views/navigation/top-navigation-s
 import { TopNavigationView } from '../views/navigation/top-navigation-view.ts';
 import type { ContentScreens } from './content-screens.ts';
 import { loadContentScreens, ScreenLoader } from './screen-loader.ts';
+
+const DIGITS = /^\d+$/;
 
 /** What the controller needs of the application object. */
 export type ControllerApp = Pick<App, 'alreadyInitialized' | 'navigate' | 'urlFragment'>;
@@ -159,11 +161,16 @@ export class MainController extends Events {
     );
   }
 
-  /** The edit screen of ride `id`, with that ride's data when it is among the rides to come. */
+  /**
+   * The edit screen of ride `id`, with a copy of that ride's data when it is among the rides to
+   * come: the rides index changes only once the service has stored an edit.
+   */
   updateRide(id: string | null): void {
     const text = id ?? '';
     const found = this.findRideObject(text);
-    const editRide = new Ride(found === undefined ? { id: text } : { id: text, ride: found });
+    const editRide = new Ride(
+      found === undefined ? { id: text } : { id: text, ride: deepClone(found) },
+    );
     this.editRide = editRide;
     const { user } = this;
     this.#show(new TopNavigationSecondaryView(ScreenTitles.editRide), (screens) =>
@@ -171,13 +178,15 @@ export class MainController extends Events {
     );
   }
 
-  /** The first ride to come whose identifier is the leading number of `id`. */
+  /**
+   * The ride to come whose identifier is `id`. The id comes from the address bar, so only a
+   * whole number in digits matches: "42abc" must never lead to a request about ride 42.
+   */
   findRideObject(id: string): Attributes | undefined {
-    const wanted = Number.parseInt(id, 10);
     const future = this.userRides.get('future');
-    if (Number.isNaN(wanted) || !Array.isArray(future)) return undefined;
+    if (!DIGITS.test(id) || !Array.isArray(future)) return undefined;
     return future.find(
-      (ride): ride is Attributes => isPlainObject(ride) && String(ride['id']) === String(wanted),
+      (ride): ride is Attributes => isPlainObject(ride) && String(ride['id']) === id,
     );
   }
 

@@ -61,6 +61,11 @@ export class User extends AppModel {
     return cards instanceof CreditCards ? cards.length : 0;
   }
 
+  /** The payment methods the member may use, in the service's order. */
+  paymentMethods(): string[] {
+    return onlyTexts(this.get('payment.available_payment_methods'));
+  }
+
   /** True when the member belongs to a company account. */
   hasCompany(): boolean {
     return this.has('company');

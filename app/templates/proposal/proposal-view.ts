@@ -80,33 +80,54 @@ const flightFields = (): TemplateResult =>
     />
   </div>`;
 
+const validityTimer = (): TemplateResult =>
+  html`<div class="proposal__validity" role="timer" data-validity>
+    <span class="proposal__validity-text" aria-hidden="true" data-validity-text></span>
+    <span class="proposal__validity-track" aria-hidden="true">
+      <span class="proposal__validity-bar" data-validity-bar></span>
+    </span>
+  </div>`;
+
+/**
+ * The quote as both quote screens show it: addresses, the map, the date, times and fare; with
+ * `expires`, the time left to answer beside the date.
+ */
+export const proposalQuoteTemplate = (quote: ProposalQuote, expires: boolean): TemplateResult =>
+  html`<ul class="proposal__addresses">
+      ${address('pick-up', 'Pick up: ', quote.pickUpAddress)}
+      ${quote.perHour ? nothing : address('drop-off', 'Drop off: ', quote.dropOffAddress)}
+    </ul>
+    <div class="proposal__map" data-proposal-map role="region" aria-label="Map of the ride"></div>
+    <section class="proposal__quote" aria-label="Quote">
+      <div class="proposal__heading">
+        <p class="proposal__date">${quote.date}</p>
+        ${expires ? validityTimer() : nothing}
+      </div>
+      <dl class="proposal__lines">
+        ${line(
+          clockIcon(),
+          quote.perHour ? 'Requested pick up time:' : 'Approximate pick up time:',
+          quote.pickUpTime,
+        )}
+        ${line(clockIcon(), 'Approximate drop off time:', quote.dropOffTime)} ${fareLines(quote)}
+      </dl>
+    </section>`;
+
+/** The two answers to a quote, "Accept" on the left. */
+export const proposalAnswersTemplate = (): TemplateResult =>
+  html`<div class="proposal__buttons">
+    <button type="button" class="button button--primary proposal__button" data-accept>
+      Accept
+    </button>
+    <button type="button" class="button button--secondary proposal__button" data-decline>
+      Decline
+    </button>
+  </div>`;
+
 /** The quote: addresses, the map, times and fare, the flight and notes fields, the two answers. */
 export const proposalTemplate = (quote: ProposalQuote): TemplateResult =>
   html`<div class="screen__inner proposal__inner" data-inner-content>
-      <ul class="proposal__addresses">
-        ${address('pick-up', 'Pick up: ', quote.pickUpAddress)}
-        ${quote.perHour ? nothing : address('drop-off', 'Drop off: ', quote.dropOffAddress)}
-      </ul>
-      <div class="proposal__map" data-proposal-map role="region" aria-label="Map of the ride"></div>
-      <section class="proposal__quote" aria-label="Quote">
-        <div class="proposal__heading">
-          <p class="proposal__date">${quote.date}</p>
-          <div class="proposal__validity" role="timer" data-validity>
-            <span class="proposal__validity-text" aria-hidden="true" data-validity-text></span>
-            <span class="proposal__validity-track" aria-hidden="true">
-              <span class="proposal__validity-bar" data-validity-bar></span>
-            </span>
-          </div>
-        </div>
-        <dl class="proposal__lines">
-          ${line(
-            clockIcon(),
-            quote.perHour ? 'Requested pick up time:' : 'Approximate pick up time:',
-            quote.pickUpTime,
-          )}
-          ${line(clockIcon(), 'Approximate drop off time:', quote.dropOffTime)} ${fareLines(quote)}
-        </dl>
-      </section>
+      ${proposalQuoteTemplate(quote, true)}
       <form class="proposal__form" novalidate>
         ${quote.airport ? flightFields() : nothing}
         <textarea
@@ -118,11 +139,4 @@ export const proposalTemplate = (quote: ProposalQuote): TemplateResult =>
         ></textarea>
       </form>
     </div>
-    <div class="proposal__buttons">
-      <button type="button" class="button button--primary proposal__button" data-accept>
-        Accept
-      </button>
-      <button type="button" class="button button--secondary proposal__button" data-decline>
-        Decline
-      </button>
-    </div>`;
+    ${proposalAnswersTemplate()}`;

@@ -3,6 +3,7 @@ import type { EventsTable } from '../../../framework/delegated-events.ts';
 import { View } from '../../../framework/view.ts';
 import {
   bookingControlsTemplate,
+  paymentLabel,
   type ChoiceButton,
 } from '../../../templates/booking/booking-controls-view.ts';
 import type { Ride } from '../../models/ride.ts';
@@ -31,12 +32,6 @@ const RIDERS: readonly { readonly label: string; readonly value: GuestType }[] =
   { label: 'I am riding', value: 'user' },
   { label: 'My guest is riding', value: 'guest' },
 ];
-
-const PAYMENT_LABELS: Readonly<Record<string, string>> = {
-  postpaid: 'Corporate',
-  credit_card: 'Card on file',
-  cash: 'Pay in car',
-};
 
 const valueOf = (element: Element): string => (element as HTMLElement).dataset['value'] ?? '';
 
@@ -72,10 +67,7 @@ export class BookingControlsView extends View<Ride> {
 
   /** The payment methods the member may use, in the service's order. */
   get paymentMethods(): string[] {
-    const methods = this.#user.get('payment.available_payment_methods');
-    return Array.isArray(methods)
-      ? methods.filter((method): method is string => typeof method === 'string')
-      : [];
+    return this.#user.paymentMethods();
   }
 
   /** Marks the ride type and announces it, also when it was already the chosen one. */
@@ -114,10 +106,7 @@ export class BookingControlsView extends View<Ride> {
       rideTypes: mark(RIDE_TYPES, this.#rideType),
       riders: mark(RIDERS, this.#rider),
       payments: mark(
-        this.paymentMethods.map((method) => ({
-          value: method,
-          label: PAYMENT_LABELS[method] ?? method,
-        })),
+        this.paymentMethods.map((method) => ({ value: method, label: paymentLabel(method) })),
         this.#payment,
       ),
     });

@@ -23,12 +23,14 @@ export interface AlternativesPopupViewOptions {
   readonly model: Ride;
   /** The error body of the refused booking, as the service sent it. */
   readonly response: unknown;
+  /** Sends the ride again for the chosen time; by default the booking screen does it. */
+  readonly resubmit?: () => void;
 }
 
 /**
  * "Schedule full": the service's message and the earlier and later times it holds instead.
- * Taking one has the booking screen submit the ride again for it; "No Thanks" releases the
- * hold. It can be left only so, by its 90-second expiry, or by leaving the screen.
+ * Taking one sends the ride again for it (by default through the booking screen); "No
+ * Thanks" releases the hold. It can be left only so, by its 90-second expiry, or by leaving the screen.
  */
 export class AlternativesPopupView extends AbstractPopupView<Ride> {
   override readonly ui = {
@@ -44,12 +46,18 @@ export class AlternativesPopupView extends AbstractPopupView<Ride> {
   } as const satisfies EventsTable<AlternativesPopupView>;
   readonly #ride: Ride;
   readonly #offer: AlternativeRides;
+  readonly #resubmit: () => void;
 
   /** A popup for the ride, offering what the refusal holds. */
   constructor(options: AlternativesPopupViewOptions) {
     super({ model: options.model, className: 'popup-layer alternatives-popup-layer' });
     this.#ride = options.model;
     this.#offer = readAlternativeRides(options.response);
+    this.#resubmit =
+      options.resubmit ??
+      (() => {
+        Vent.trigger('booking:submit');
+      });
   }
 
   /** Takes the earlier time. */
@@ -76,11 +84,11 @@ export class AlternativesPopupView extends AbstractPopupView<Ride> {
     );
   }
 
-  /** Names the alternative in the ride and has the booking screen submit it again. */
+  /** Names the alternative in the ride and has it sent again. */
   submitAlternative(id: number | string | undefined): void {
     this.#ride.set('ride.time_estimation_id', id);
     Vent.trigger('popup:destroy');
-    Vent.trigger('booking:submit');
+    this.#resubmit();
   }
 
   /** The popup's heading. */

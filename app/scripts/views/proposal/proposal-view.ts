@@ -8,15 +8,11 @@ import { ValidityBehavior } from '../../behaviors/validity-behavior.ts';
 import { Messages } from '../../helpers/messages.ts';
 import { RoutesHelper } from '../../helpers/routes-helper.ts';
 import type { Ride } from '../../models/ride.ts';
-import { AnimatedRegion } from '../../regions/animated-region.ts';
 import { appState } from '../../services/app-state.ts';
-import type { GeoMap } from '../../services/geo-map.ts';
-import { GeolocationFactory } from '../../services/geolocation-factory.ts';
 import { Notifications } from '../../services/notifications.ts';
 import { Spinner } from '../../services/spinner.ts';
 import { Vent } from '../../services/vent.ts';
-import { AbstractFormView } from '../abstract/abstract-form-view.ts';
-import { buildProposalMap } from './proposal-map.ts';
+import { ProposalBaseView } from './proposal-base-view.ts';
 import { isAirportRide, proposalQuote } from './proposal-quote.ts';
 import '../../../styles/proposal.css';
 
@@ -28,8 +24,7 @@ const goHome = (): void => {
  * The service's quote for the ride just booked: accepted, it books the ride; declined, it is
  * given back. It stays open for 90 seconds only.
  */
-export class ProposalView extends AbstractFormView<Ride> {
-  override readonly ui = { map: '[data-proposal-map]' };
+export class ProposalView extends ProposalBaseView {
   override readonly events = {
     'click [data-accept]': 'onAcceptRide',
     'click [data-decline]': 'onDeclineRide',
@@ -47,9 +42,6 @@ export class ProposalView extends AbstractFormView<Ride> {
     new ValidityBehavior({ expiry: this.#expiry }),
   ];
 
-  #map: GeoMap | undefined;
-  #loadingMap = false;
-
   /** The quote held by the ride the booking screen sent. */
   constructor(options: { readonly model: Ride }) {
     super({
@@ -57,23 +49,6 @@ export class ProposalView extends AbstractFormView<Ride> {
       tagName: 'section',
       className: 'screen proposal',
       attributes: { 'data-screen': 'proposal_ride' },
-    });
-    this.listenTo(AnimatedRegion.events, 'region:shown', () => {
-      this.onLoadMap();
-    });
-  }
-
-  /** Builds the map once the screen is in place and the maps kit is at hand; only once. */
-  onLoadMap(): void {
-    if (!this.isRendered || this.#map !== undefined || this.#loadingMap) return;
-    const element = this.uiElement('map');
-    if (!element.isConnected) return;
-    this.#loadingMap = true;
-    void GeolocationFactory.load().then((loaded) => {
-      this.#loadingMap = false;
-      if (loaded && !this.isDestroyed && this.#map === undefined) {
-        this.#map = buildProposalMap(element, this.record);
-      }
     });
   }
 
@@ -100,19 +75,8 @@ export class ProposalView extends AbstractFormView<Ride> {
     );
   }
 
-  /** The keyboard's submit key sends nothing: only the two buttons answer the quote. */
-  onSubmitForm(event: Event): void {
-    event.preventDefault();
-  }
-
   /** The quote as it stands in the ride. */
   protected override template(): TemplateResult {
     return proposalTemplate(proposalQuote(this.record));
-  }
-
-  /** The map goes with the screen. */
-  protected override onBeforeDestroy(): void {
-    this.#map?.destroy();
-    this.#map = undefined;
   }
 }

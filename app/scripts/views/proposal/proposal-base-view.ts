@@ -1,0 +1,51 @@
+import type { FormViewOptions } from '../abstract/abstract-form-view.ts';
+import { AbstractFormView } from '../abstract/abstract-form-view.ts';
+import type { Ride } from '../../models/ride.ts';
+import { AnimatedRegion } from '../../regions/animated-region.ts';
+import type { GeoMap } from '../../services/geo-map.ts';
+import { GeolocationFactory } from '../../services/geolocation-factory.ts';
+import { buildProposalMap } from './proposal-map.ts';
+
+/**
+ * What the two quote screens share: the map of the quoted ride, built once the screen has
+ * slid into place and the maps kit is at hand, and gone with the screen.
+ */
+export abstract class ProposalBaseView extends AbstractFormView<Ride> {
+  override readonly ui: Readonly<Record<string, string>> = { map: '[data-proposal-map]' };
+
+  #map: GeoMap | undefined;
+  #loadingMap = false;
+
+  /** A quote screen on the ride; it builds its map when its region has shown it. */
+  constructor(options: FormViewOptions<Ride>) {
+    super(options);
+    this.listenTo(AnimatedRegion.events, 'region:shown', () => {
+      this.onLoadMap();
+    });
+  }
+
+  /** Builds the map once the screen is in place and the maps kit is at hand; only once. */
+  onLoadMap(): void {
+    if (!this.isRendered || this.#map !== undefined || this.#loadingMap) return;
+    const element = this.uiElement('map');
+    if (!element.isConnected) return;
+    this.#loadingMap = true;
+    void GeolocationFactory.load().then((loaded) => {
+      this.#loadingMap = false;
+      if (loaded && !this.isDestroyed && this.#map === undefined) {
+        this.#map = buildProposalMap(element, this.record);
+      }
+    });
+  }
+
+  /** The keyboard's submit key sends nothing: only the two buttons answer the quote. */
+  onSubmitForm(event: Event): void {
+    event.preventDefault();
+  }
+
+  /** The map goes with the screen. */
+  protected override onBeforeDestroy(): void {
+    this.#map?.destroy();
+    this.#map = undefined;
+  }
+}

@@ -1,0 +1,58 @@
+import type { TemplateResult } from 'lit-html';
+import type { EventsTable } from '../../../framework/delegated-events.ts';
+import { proposalEditTemplate } from '../../../templates/proposal/proposal-edit-view.ts';
+import { RoutesHelper } from '../../helpers/routes-helper.ts';
+import type { Ride } from '../../models/ride.ts';
+import { appState } from '../../services/app-state.ts';
+import { Spinner } from '../../services/spinner.ts';
+import { ProposalBaseView } from './proposal-base-view.ts';
+import { proposalQuote } from './proposal-quote.ts';
+import '../../../styles/proposal.css';
+
+const goHome = (): void => {
+  appState.navigate(RoutesHelper.rootPath(), { trigger: true });
+};
+
+/**
+ * The service's new quote for a changed ride: accepted, the change is stored; declined, it is
+ * dropped and the ride stays as booked. Nothing expires here: the booked ride is not at stake.
+ */
+export class ProposalEditView extends ProposalBaseView {
+  override readonly events = {
+    'click [data-accept]': 'onAcceptRide',
+    'click [data-decline]': 'onDeclineRide',
+  } as const satisfies EventsTable<ProposalEditView>;
+
+  #saving = false;
+
+  /** The quote merged into the edit ride by its check. */
+  constructor(options: { readonly model: Ride }) {
+    super({
+      model: options.model,
+      tagName: 'section',
+      className: 'screen proposal',
+      attributes: { 'data-screen': 'proposal_ride_edit' },
+    });
+  }
+
+  /** Stores the change; whatever the answer, once its message is out the app goes home. */
+  onAcceptRide(): void {
+    if (this.#saving) return;
+    this.#saving = true;
+    Spinner.spinShow();
+    this.record.saveRide().done(() => {
+      goHome();
+      Spinner.spinHide();
+    });
+  }
+
+  /** Drops the change at once: no question, no request. */
+  onDeclineRide(): void {
+    goHome();
+  }
+
+  /** The new quote as the check answered it. */
+  protected override template(): TemplateResult {
+    return proposalEditTemplate(proposalQuote(this.record));
+  }
+}
