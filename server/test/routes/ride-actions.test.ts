@@ -127,6 +127,34 @@ describe('ride actions', () => {
     });
   });
 
+  it('quotes a changed ride for a held alternative time, then stores it in that time', async () => {
+    const ride = await futureRide();
+    const full = newYorkTime(world, 1, 20);
+    setSlotSeats(world.db, slotStart(new Date(full)), 0);
+    const refused = await put(
+      `${ride.id}/check_update_ability`,
+      editBody(ride, { scheduled_at: full }),
+    );
+    const later = refused.json<{ alternative_rides: { later_ride: { id: number } } }>()
+      .alternative_rides.later_ride;
+    // The held time is the slot's last seat: the hold itself must not count against the ride.
+    const held = world.db
+      .prepare<[number], { slot_start: string }>(
+        'SELECT slot_start FROM time_reservations WHERE id = ?',
+      )
+      .get(later.id);
+    setSlotSeats(world.db, new Date(held?.slot_start ?? ''), 1);
+    const changes = { scheduled_at: full, time_estimation_id: later.id };
+    const check = await put(`${ride.id}/check_update_ability`, editBody(ride, changes));
+    expect(check.statusCode).toBe(200);
+    const quote = check.json<ProposalBody>();
+    expect(Date.parse(quote.pick_up_estimated_at)).toBeGreaterThan(Date.parse(full));
+
+    const updated = await put(String(ride.id), editBody(ride, changes));
+    expect(updated.statusCode).toBe(200);
+    expect((await futureRide()).pick_up_estimated_at).toBe(quote.pick_up_estimated_at);
+  });
+
   it.each([
     ['the ride under way', (l: RidesIndexBody) => l.current[0]],
     ['a ride done', (l: RidesIndexBody) => l.recent[0]],

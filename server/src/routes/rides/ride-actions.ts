@@ -130,9 +130,10 @@ export function registerRideActions(
       const quote = requoted(ride, request.body, now);
       const seat = { memberId: ride.member_id, now, rideId: ride.id, currentSlot: ride.slot_start };
       // Only a look: the seat is checked, not taken, unless the slot is full and times are held.
-      const alternatives = db
-        .transaction(() => secureSeat(db, { ...seat, quote: { ...quote, hold: null } }))
-        .immediate();
+      // A time held for the member is their seat already; it is taken when the change is stored.
+      const alternatives = quote.hold
+        ? null
+        : db.transaction(() => secureSeat(db, { ...seat, quote })).immediate();
       if (alternatives) throw fullSlot(alternatives);
       return presentProposal(ride.id, quote.values);
     },
