@@ -68,7 +68,9 @@ export function array<S extends Schema<unknown>>(
 export function nullable<T>(schema: Schema<T>): Schema<T | null> {
   const { type } = schema as { type?: unknown };
   if (typeof type === 'string') return make({ ...schema, type: [type, 'null'] });
-  return make({ anyOf: [schema, { type: 'null' }] });
+  // Null is tried first and by value: the validator's type coercion would otherwise turn it
+  // into 0 or "" for the first branch that names a type.
+  return make({ anyOf: [{ const: null }, schema] });
 }
 
 /** Marks an object property as one that may be left out. */

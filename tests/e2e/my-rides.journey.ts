@@ -1,18 +1,23 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import type { NewMemberBody } from '../../contract/sandbox.ts';
-import type { ListedRideBody, RidesIndexBody } from '../../contract/rides.ts';
+import type { Page } from '@playwright/test';
 import { seriousFindings } from './support/axe.ts';
 import {
   BOOKING_API,
   dialog,
   dismissDialog,
   expect,
-  openMenu,
   screenTitle,
-  sideMenu,
   signIn,
   test,
 } from './support/fixtures.ts';
+import {
+  entries,
+  newYorkText,
+  openMyRides,
+  openRide,
+  popup,
+  rideAt,
+  ridesOf,
+} from './support/my-rides.ts';
 
 const NO_FEE =
   'You have selected to cancel a future ride. There is no fee for this cancellation, do you wish to proceed?';
@@ -22,65 +27,6 @@ const CANCELLED =
   'Your ride has been canceled. Thank you for considering Quillmoor and we look forward to serving you in the near future.';
 const TOO_LATE =
   'Sorry, it is too late to cancel this ride via the app. Please call our reservation number (555) 014-2387 to cancel.';
-
-/** The member's rides as the booking API lists them. */
-const ridesOf = async (request: APIRequestContext, member: NewMemberBody) => {
-  const answer = await request.get(`${BOOKING_API}/rides`, {
-    headers: { Authorization: `Token token=${member.token}` },
-  });
-  return (await answer.json()) as RidesIndexBody;
-};
-
-const ORDINALS: Record<string, string> = { one: 'st', two: 'nd', few: 'rd', other: 'th' };
-const ordinal = new Intl.PluralRules('en-US', { type: 'ordinal' });
-
-/** A service time stamp as the app writes it, on New York's clock: "June 1st 2015, 2:05 PM". */
-const newYorkText = (stamp: string): string => {
-  const parts = Object.fromEntries(
-    new Intl.DateTimeFormat('en-US', {
-      timeZone: 'America/New_York',
-      month: 'long',
-      day: 'numeric',
-      year: 'numeric',
-      hour: 'numeric',
-      minute: '2-digit',
-    })
-      .formatToParts(new Date(stamp))
-      .map(({ type, value }) => [type, value]),
-  );
-  const day = Number(parts['day']);
-  const suffix = ORDINALS[ordinal.select(day)] ?? 'th';
-  return `${parts['month'] ?? ''} ${String(day)}${suffix} ${parts['year'] ?? ''}, ${parts['hour'] ?? ''}:${parts['minute'] ?? ''} ${parts['dayPeriod'] ?? ''}`;
-};
-
-/** The ride at `index` of a list, which the journey's world is known to hold. */
-const rideAt = (list: readonly ListedRideBody[], index: number): ListedRideBody => {
-  const ride = list[index];
-  if (ride === undefined) throw new Error(`the sandbox made no ride ${String(index)}`);
-  return ride;
-};
-
-const section = (page: Page, title: string) =>
-  page.locator('.rides-list').filter({ has: page.getByRole('heading', { name: title }) });
-
-const entries = (page: Page, title: string) => section(page, title).locator('.ride-item');
-
-const popup = (page: Page) => page.getByRole('dialog');
-
-/** Opens "My Rides" from the side menu and waits for the reload it makes on arrival. */
-const openMyRides = async (page: Page): Promise<void> => {
-  await openMenu(page);
-  const reload = page.waitForResponse(`**${BOOKING_API}/rides`);
-  await sideMenu(page).getByRole('link', { name: 'My Rides' }).click();
-  await expect(screenTitle(page)).toHaveText('My Rides');
-  await reload;
-};
-
-/** Opens the ride's popup by tapping its entry. */
-const openRide = async (page: Page, title: string, ride: ListedRideBody): Promise<void> => {
-  await entries(page, title).filter({ hasText: ride.pick_up_address }).click();
-  await expect(popup(page)).toBeVisible();
-};
 
 /** Taps "Cancel Ride", checks the warning, answers "Yes", and waits for the reload after it. */
 const cancelWith = async (page: Page, warning: string): Promise<void> => {

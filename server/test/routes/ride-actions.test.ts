@@ -155,6 +155,16 @@ describe('ride actions', () => {
     expect((await futureRide()).pick_up_estimated_at).toBe(quote.pick_up_estimated_at);
   });
 
+  it('takes back a listed cash ride unchanged: its null card, hold and duration stay null', async () => {
+    const cash = { payment_method: 'cash', payment_profile_id: null };
+    const listed = { ...(await futureRide()), ...cash, time_estimation_id: null };
+    const body = editBody(listed, { requested_duration: null });
+    const check = await put(`${listed.id}/check_update_ability`, body);
+    expect(check.statusCode).toBe(200);
+    expect(check.json()).toMatchObject(cash);
+    expect((await put(String(listed.id), body)).statusCode).toBe(200);
+  });
+
   it.each([
     ['the ride under way', (l: RidesIndexBody) => l.current[0]],
     ['a ride done', (l: RidesIndexBody) => l.recent[0]],
