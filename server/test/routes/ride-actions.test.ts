@@ -156,7 +156,7 @@ describe('ride actions', () => {
   });
 
   it('takes back a listed cash ride unchanged: its null card, hold and duration stay null', async () => {
-    const cash = { payment_method: 'cash', payment_profile_id: null };
+    const cash = { payment_method: 'cash', payment_profile_id: null } as const;
     const listed = { ...(await futureRide()), ...cash, time_estimation_id: null };
     const body = editBody(listed, { requested_duration: null });
     const check = await put(`${listed.id}/check_update_ability`, body);
