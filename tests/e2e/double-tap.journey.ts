@@ -54,6 +54,20 @@ const toQuote = async ({ page }: Setup): Promise<void> => {
   await expect(screenTitle(page)).toHaveText('Your Ride');
 };
 
+const toMyRides = async ({ page }: Setup): Promise<void> => {
+  await openMenu(page);
+  const loaded = page.waitForResponse(`**${BOOKING_API}/rides`);
+  await sideMenu(page).getByRole('link', { name: 'My Rides' }).click();
+  await loaded;
+  await page.locator('.ride-item').first().click();
+};
+
+const toEditRide = async (setup: Setup): Promise<void> => {
+  await toMyRides(setup);
+  await setup.page.getByRole('dialog').getByRole('link', { name: 'Edit Ride' }).click();
+  await expect(screenTitle(setup.page)).toHaveText('Edit Ride');
+};
+
 const SENDERS: readonly Sender[] = [
   {
     name: 'sign-in ("GO")',
@@ -131,17 +145,31 @@ const SENDERS: readonly Sender[] = [
   {
     name: 'Cancel Ride',
     start: 'rides to come',
-    reach: async ({ page }) => {
-      await openMenu(page);
-      const loaded = page.waitForResponse(`**${BOOKING_API}/rides`);
-      await sideMenu(page).getByRole('link', { name: 'My Rides' }).click();
-      await loaded;
-      await page.locator('.ride-item').first().click();
-    },
+    reach: toMyRides,
     button: (page) => page.getByRole('dialog').getByRole('button', { name: 'Cancel Ride' }),
     asks: true,
     method: 'PUT',
     path: /\/rides\/\d+\/cancel$/,
+  },
+  {
+    name: 'Update (edit ride)',
+    start: 'rides to come',
+    reach: toEditRide,
+    button: (page) => page.getByRole('button', { name: 'Update' }),
+    method: 'PUT',
+    path: /\/rides\/\d+\/check_update_ability$/,
+  },
+  {
+    name: 'Accept (the edited ride’s quote)',
+    start: 'rides to come',
+    reach: async (setup) => {
+      await toEditRide(setup);
+      await setup.page.getByRole('button', { name: 'Update' }).click();
+      await expect(setup.page).toHaveURL(/#proposal_ride_edit$/);
+    },
+    button: (page) => page.getByRole('button', { name: 'Accept' }),
+    method: 'PUT',
+    path: /\/rides\/\d+$/,
   },
   {
     name: 'promo code check',

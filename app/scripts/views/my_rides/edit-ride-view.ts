@@ -61,7 +61,6 @@ export class EditRideView extends AbstractFormView<Ride> {
 
   readonly #user: User;
   readonly #idPrefix = `edit-ride-${String(++screenCount)}`;
-  #checking = false;
 
   /** The screen on the edit ride; it applies the payment part's choices from now on. */
   constructor(options: EditRideViewOptions) {
@@ -82,13 +81,7 @@ export class EditRideView extends AbstractFormView<Ride> {
 
   /** Checks the changed ride with the service; a tap while a check is out does nothing. */
   onUpdateRide(): void {
-    if (this.#checking) return;
-    const sent = this.#check();
-    if (sent === undefined) return;
-    this.#checking = true;
-    sent.always(() => {
-      this.#checking = false;
-    });
+    this.sendOnce('update', () => this.#check());
   }
 
   /** Back to where the member came from; nothing is sent. */

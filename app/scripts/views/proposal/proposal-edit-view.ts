@@ -23,8 +23,6 @@ export class ProposalEditView extends ProposalBaseView {
     'click [data-decline]': 'onDeclineRide',
   } as const satisfies EventsTable<ProposalEditView>;
 
-  #saving = false;
-
   /** The quote merged into the edit ride by its check. */
   constructor(options: { readonly model: Ride }) {
     super({
@@ -37,12 +35,12 @@ export class ProposalEditView extends ProposalBaseView {
 
   /** Stores the change; whatever the answer, once its message is out the app goes home. */
   onAcceptRide(): void {
-    if (this.#saving) return;
-    this.#saving = true;
-    Spinner.spinShow();
-    this.record.saveRide().done(() => {
-      goHome();
-      Spinner.spinHide();
+    this.sendOnce('accept', () => {
+      Spinner.spinShow();
+      return this.record.saveRide().done(() => {
+        goHome();
+        Spinner.spinHide();
+      });
     });
   }
 
