@@ -43,6 +43,11 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    { name: 'journeys', testIgnore: '**/phone/**' },
+    // The same app presented as an Android shell's page, its plugins answered by a scripted phone.
+    { name: 'phone', testDir: 'tests/e2e/phone' },
+  ],
   // The journeys drive the built app on the sandbox service, on a fresh in-memory world.
   webServer: {
     command: 'npx vite build --logLevel warn && npx tsx server/src/main.ts',

@@ -81,6 +81,18 @@ export function installNativeShell(
       ).length;
     },
   };
+  // The shell hands `tel:` links to the phone's dialer instead of letting the page follow them.
+  win.document.addEventListener(
+    'click',
+    (event) => {
+      const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
+      const href = link?.getAttribute('href') ?? '';
+      if (!href.startsWith('tel:')) return;
+      event.preventDefault();
+      send({ plugin: 'Shell', method: 'dial', options: { url: href } }).catch(() => undefined);
+    },
+    true,
+  );
   win['__phoneShell'] = handle;
   return handle;
 }

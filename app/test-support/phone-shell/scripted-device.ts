@@ -127,6 +127,7 @@ export class ScriptedDevice {
     'Filesystem.writeFile': (options) => ({
       uri: `file:///cache/${requireString(options, 'path')}`,
     }),
+    'Shell.dial': () => undefined,
     'StatusBar.setStyle': () => undefined,
     'StatusBar.setBackgroundColor': () => undefined,
   };
