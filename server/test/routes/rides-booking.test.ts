@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ProposalBody, RidesIndexBody } from '../../../contract/rides.ts';
-import { slotStart } from '../../src/domain/schedule.ts';
+import { pickUpTime, slotStart } from '../../src/domain/schedule.ts';
 import { setSlotSeats } from '../../src/repositories/slots.ts';
 import {
   anyNumber,
@@ -198,7 +198,10 @@ describe('booking a ride', () => {
   });
 
   it('offers no earlier time than a car can make it', async () => {
-    fillSlotOf(new Date(world.clock.now().getTime() + 8 * 60_000).toISOString());
+    // The car's arrival is rounded up to the minute, which can carry it into the next slot.
+    const arrival = pickUpTime(world.clock.now(), null);
+    if (!(arrival instanceof Date)) throw new Error('a ride now always has a pick-up time');
+    fillSlotOf(arrival.toISOString());
     const refused = await book(world, rideBody());
     expect(refused.json()).toMatchObject({
       alternative_rides: { earlier_ride: null, later_ride: { id: anyNumber } },
