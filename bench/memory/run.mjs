@@ -1,5 +1,6 @@
-// Prints whether the screens of following a ride give back what they take: 200 cycles of
-// booking → My Rides → a ride popup opened and closed → My Car → booking again, on an
+// Prints whether the screens of following a ride and of the profile give back what they take:
+// 200 cycles of booking → My Rides → a ride popup opened and closed → My Car → My Profile
+// through its four tabs → booking again, on an
 // emulated phone, with garbage collection forced through the DevTools protocol before each
 // reading. It prints the JS heap, the DOM node count and the event-listener count after cycle
 // 10 and after the last cycle, and their ratios. Target: heap ratio at most 1.10, nodes and
@@ -75,6 +76,21 @@ async function cycleInPage() {
       title() === 'My Car' && document.querySelector('.leaflet-marker-icon[src*="qlm-car-picker"]'),
     'the car',
   );
+  window.location.hash = 'my_profile';
+  await until(
+    () => title() === 'My Profile' && document.querySelector('[data-user-info]'),
+    'User Info',
+  );
+  for (const [tab, content] of [
+    ['payment', '.payment-layout [data-cards] li'],
+    ['myPlaces', '.my-places'],
+    ['myTrips', '.my-trips'],
+  ]) {
+    await until(still, 'the tab to settle');
+    document.querySelector(`[data-tab="${tab}"]`).click();
+    await until(() => document.querySelector(content), `the tab ${tab}`);
+  }
+  await until(still, 'the last tab to settle');
   window.location.hash = '';
   await until(
     () =>
@@ -146,7 +162,7 @@ try {
   const heapRatio = last.heap / warm.heap;
   const ratio = (after, before) => (after / before).toFixed(3);
   console.log(
-    `memory, ${String(cycles)} cycles of booking, My Rides, a ride popup, My Car${withoutJit ? ', optimising tiers off' : ''}`,
+    `memory, ${String(cycles)} cycles of booking, My Rides, a ride popup, My Car, the four profile tabs${withoutJit ? ', optimising tiers off' : ''}`,
   );
   console.log(
     `js heap: cycle ${warmCycles} ${mb(warm.heap)}, cycle ${cycles} ${mb(last.heap)}, ratio ${heapRatio.toFixed(3)}`,

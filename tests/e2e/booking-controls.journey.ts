@@ -62,7 +62,10 @@ test.describe('the booking controls', () => {
     const [visa, declining] = member.payment_profile_ids.map(String);
     await expect(choice(page, 'Card on file')).toHaveAttribute('aria-pressed', 'true');
     await expect(cardList(page)).toHaveValue(visa ?? '');
-    await expect(cardList(page).locator('option')).toHaveText(['Visa **** 4242', 'Visa **** 0002']);
+    await expect(cardList(page).locator('option')).toHaveText([
+      '4242 42** **** 4242',
+      '4000 00** **** 0002',
+    ]);
 
     await cardList(page).selectOption(declining ?? '');
     const picked = await rideNow(page);

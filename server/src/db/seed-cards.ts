@@ -28,6 +28,7 @@ export function addTestCard(
     memberId,
     {
       brand: cardBrand(number),
+      firstSix: number.slice(0, 6),
       lastFour: number.slice(-4),
       month: 12,
       year: now.getUTCFullYear() + yearsValid,

@@ -33,7 +33,11 @@ export function cardBrand(digits: string): string {
   return 'Card';
 }
 
-/** How a stored card is shown: its network and last four digits only. */
-export function maskedCardNumber(brand: string, lastFour: string): string {
-  return `${brand} **** ${lastFour}`;
+/**
+ * How a stored card is shown: its first six digits and its last four, the rest masked, as
+ * "4242 42** **** 4242"; a card stored without its first digits shows its network's name.
+ */
+export function maskedCardNumber(brand: string, firstSix: string, lastFour: string): string {
+  if (!/^\d{6}$/.test(firstSix)) return `${brand} **** ${lastFour}`;
+  return `${firstSix.slice(0, 4)} ${firstSix.slice(4)}** **** ${lastFour}`;
 }

@@ -1,10 +1,14 @@
 import type { Db } from '../db/connection.ts';
 
-/** A stored card. The full number is never kept: only its network and last four digits. */
+/**
+ * A stored card. The full number is never kept: only its network, its first six digits (its
+ * issuer) and its last four.
+ */
 export interface PaymentProfileRow {
   readonly id: number;
   readonly member_id: number;
   readonly brand: string;
+  readonly first_six: string;
   readonly last_four: string;
   readonly month: number;
   readonly year: number;
@@ -30,6 +34,7 @@ export interface BillTo {
 /** What a new card is stored with. */
 export interface NewPaymentProfile {
   readonly brand: string;
+  readonly firstSix: string;
   readonly lastFour: string;
   readonly month: number;
   readonly year: number;
@@ -76,13 +81,14 @@ export function createPaymentProfile(
       .get(memberId);
     const result = db
       .prepare(
-        `INSERT INTO payment_profiles (member_id, brand, last_four, month, year, first_name,
-           last_name, bill_to, is_primary, declines_preauthorization, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO payment_profiles (member_id, brand, first_six, last_four, month, year,
+           first_name, last_name, bill_to, is_primary, declines_preauthorization, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         memberId,
         card.brand,
+        card.firstSix,
         card.lastFour,
         card.month,
         card.year,

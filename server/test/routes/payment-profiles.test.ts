@@ -38,15 +38,20 @@ describe('payment profiles', () => {
   const addCard = (body: object) =>
     world.request('company', { method: 'POST', url: `${api}/payment_profiles`, payload: body });
 
-  it('stores a first card with exactly 200 as the default, keeping only its last four digits', async () => {
+  it('stores a first card with exactly 200 as the default, keeping only its first six and last four digits', async () => {
     const response = await addCard(newCard('4111 1111 1111 1111'));
     expect(response.statusCode).toBe(200);
-    expect(response.json()).toMatchObject({ number: 'Visa **** 1111', primary: true, month: 7 });
+    expect(response.json()).toMatchObject({
+      number: '4111 11** **** 1111',
+      primary: true,
+      month: 7,
+    });
     const stored = JSON.stringify(world.db.prepare('SELECT * FROM payment_profiles').all());
     expect(stored).not.toContain('4111111111111111');
     expect(stored).not.toContain('"123"');
+    expect(stored).not.toContain('411111111111');
     const second = await addCard(newCard('5555555555554444'));
-    expect(second.json()).toMatchObject({ number: 'Mastercard **** 4444', primary: false });
+    expect(second.json()).toMatchObject({ number: '5555 55** **** 4444', primary: false });
   });
 
   it('remembers a designated test card as one whose pre-authorization is declined', async () => {

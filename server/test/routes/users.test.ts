@@ -111,7 +111,7 @@ describe('users', () => {
     const user = response.json<UserAnswer>();
     expect(user.payment.credit_cards).toHaveLength(2);
     expect(user.payment.credit_cards.filter((card) => card.primary)).toHaveLength(1);
-    expect(user.payment.credit_cards[0]?.number).toBe('Visa **** 4242');
+    expect(user.payment.credit_cards[0]?.number).toBe('4242 42** **** 4242');
     expect(user.payment.available_payment_methods).toEqual(['credit_card', 'cash']);
     expect(user.last_used_payment_method).toBe('credit_card');
     expect(user.favorite_locations.map((place) => place.alias)).toEqual([

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Attributes } from '../../../framework/paths.ts';
 import { json, settle, setUp, tearDown, type Harness } from '../../../test-support/test-harness.ts';
 import { User } from '../../models/user.ts';
 import { Camera } from '../../services/camera.ts';
@@ -43,7 +44,10 @@ const CASES: readonly Case[] = [
     tab: 'payment',
     fire: (user) =>
       user.set(
-        user.parse({ ...MEMBER, payment: { credit_cards: [CARD, { ...CARD, id: 4 }] } }) as object,
+        user.parse({
+          ...MEMBER,
+          payment: { credit_cards: [CARD, { ...CARD, id: 4 }] },
+        }) as Attributes,
       ),
     reactions: (_harness, spies) => spies.cardLists(),
   },
@@ -81,7 +85,7 @@ describe('the profile after being opened twice', () => {
 
   it.each(CASES)('reacts once to $event', async ({ tab, fire, reactions }) => {
     const user = new User();
-    user.set(user.parse(MEMBER) as object);
+    user.set(user.parse(MEMBER) as Attributes);
     const heard = () => [
       Camera.listenerCount('photo:added'),
       Vent.listenerCount('payment:update'),

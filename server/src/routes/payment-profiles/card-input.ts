@@ -34,6 +34,7 @@ export function toNewPaymentProfile(body: PaymentProfileRequest, now: Date): New
   if (problems.length > 0 || digits === null) throw unprocessable(problems);
   return {
     brand: cardBrand(digits),
+    firstSix: digits.slice(0, 6),
     lastFour: digits.slice(-4),
     month,
     year,

@@ -6,7 +6,7 @@ import type { PaymentProfileRow } from '../../repositories/payment-profiles.ts';
 export function presentCard(row: PaymentProfileRow): CreditCardBody {
   return {
     id: row.id,
-    number: maskedCardNumber(row.brand, row.last_four),
+    number: maskedCardNumber(row.brand, row.first_six, row.last_four),
     brand: row.brand,
     last_four: row.last_four,
     month: row.month,
