@@ -1,12 +1,13 @@
-import { literal, number, object, string, type Static } from './schema.ts';
+import { Type, type Static } from '@sinclair/typebox';
+import { StringEnum } from './kinds.ts';
 
 /** GET coupons/check?code=: a valid promo code. */
-export const couponBody = object({
-  coupon: object({
-    code: string(),
-    kind: literal('percent', 'amount'),
-    value: number(),
-    description: string(),
+export const couponBody = Type.Object({
+  coupon: Type.Object({
+    code: Type.String(),
+    kind: StringEnum('percent', 'amount'),
+    value: Type.Number(),
+    description: Type.String(),
   }),
 });
 /** Coupon check answer. */

@@ -1,11 +1,11 @@
-import { array, object, string, type Static } from './schema.ts';
+import { Type, type Static } from '@sinclair/typebox';
 
 /** A refusal with one message: `{"error": "..."}`. */
-export const errorBody = object({ error: string() });
+export const errorBody = Type.Object({ error: Type.String() });
 /** A refusal with one message. */
 export type ErrorBody = Static<typeof errorBody>;
 
 /** A refusal with a list of messages: `{"errors": ["..."]}`. */
-export const errorsBody = object({ errors: array(string()) });
+export const errorsBody = Type.Object({ errors: Type.Array(Type.String()) });
 /** A refusal with a list of messages. */
 export type ErrorsBody = Static<typeof errorsBody>;

@@ -1,30 +1,20 @@
+import { Type, type Static } from '@sinclair/typebox';
+import { Nullable, StringEnum } from './kinds.ts';
 import { paymentMethod } from './user.ts';
-import {
-  array,
-  boolean,
-  integer,
-  literal,
-  nullable,
-  number,
-  object,
-  optional,
-  string,
-  unknown,
-  type Schema,
-  type Static,
-} from './schema.ts';
 
 /** A ride by the hour; point-to-point rides carry a null type. */
 export const perHourType = 'RidePerHour';
 
-// The app sends some ids and the duration as numbers or as their decimal text.
-const numberOrText = {
-  anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 20 }],
-} as Schema<number | string>;
-const text = (max: number) => optional(nullable(string({ maxLength: max })));
+// The app sends some ids and the duration as numbers or as their decimal text, and null for
+// none. One list of types, not a union tried in order: the coercing validator then leaves a
+// null or a 0 as it came, where the integer branch of a union would turn null into 0.
+const numberOrText = Type.Optional(
+  Type.Unsafe<number | string | null>({ type: ['integer', 'string', 'null'], maxLength: 20 }),
+);
+const text = (max: number) => Type.Optional(Nullable(Type.String({ maxLength: max })));
 
 /** The guest who rides instead of the member. */
-export const guestAttributes = object({
+export const guestAttributes = Type.Object({
   civility: text(10),
   last_name: text(100),
   email: text(254),
@@ -36,99 +26,99 @@ export const guestAttributes = object({
  * optional on the wire: the service names what is missing in its refusal, the way the app
  * shows it. Fields the app echoes back from earlier answers pass through unread.
  */
-export const rideFields = object({
+export const rideFields = Type.Object({
   type: text(40),
   pick_up_address: text(300),
   drop_off_address: text(300),
-  requested_duration: optional(nullable(numberOrText)),
+  requested_duration: numberOrText,
   scheduled_at: text(40),
-  guest_attributes: optional(nullable(guestAttributes)),
+  guest_attributes: Type.Optional(Nullable(guestAttributes)),
   payment_method: text(40),
-  payment_profile_id: optional(nullable(numberOrText)),
-  time_estimation_id: optional(nullable(numberOrText)),
+  payment_profile_id: numberOrText,
+  time_estimation_id: numberOrText,
   airline: text(100),
   flight_number: text(40),
   notes: text(1000),
-  airport_ride: optional(unknown()),
+  airport_ride: Type.Optional(Type.Unknown()),
 });
 /** The ride as the app sends it. */
 export type RideFields = Static<typeof rideFields>;
 
 /** Body of every ride request: the promo code and the ride. */
-export const rideRequest = object({ code: text(50), ride: rideFields });
+export const rideRequest = Type.Object({ code: text(50), ride: rideFields });
 /** Body of every ride request. */
 export type RideRequest = Static<typeof rideRequest>;
 
 /** Flight details of a ride to or from an airport. */
-export const airportRide = object({ airline: string(), flight_number: string() });
+export const airportRide = Type.Object({ airline: Type.String(), flight_number: Type.String() });
 
 /** The quote answered to a booking and to an update check. */
 const quoteFields = {
-  id: integer(),
-  type: nullable(literal(perHourType)),
-  pick_up_address: string(),
-  drop_off_address: nullable(string()),
-  pick_up_lat: number(),
-  pick_up_lon: number(),
-  drop_off_lat: number(),
-  drop_off_lon: number(),
-  scheduled_at: nullable(string()),
-  pick_up_estimated_at: string(),
-  drop_off_estimated_at: string(),
-  requested_duration: optional(string()),
-  fare: number(),
-  discount: number(),
-  total: number(),
+  id: Type.Integer(),
+  type: Nullable(StringEnum(perHourType)),
+  pick_up_address: Type.String(),
+  drop_off_address: Nullable(Type.String()),
+  pick_up_lat: Type.Number(),
+  pick_up_lon: Type.Number(),
+  drop_off_lat: Type.Number(),
+  drop_off_lon: Type.Number(),
+  scheduled_at: Nullable(Type.String()),
+  pick_up_estimated_at: Type.String(),
+  drop_off_estimated_at: Type.String(),
+  requested_duration: Type.Optional(Type.String()),
+  fare: Type.Number(),
+  discount: Type.Number(),
+  total: Type.Number(),
   payment_method: paymentMethod,
-  payment_profile_id: nullable(integer()),
-  notes: string(),
-  airport_ride: optional(airportRide),
+  payment_profile_id: Nullable(Type.Integer()),
+  notes: Type.String(),
+  airport_ride: Type.Optional(airportRide),
 };
 
 /** The proposal: what the service offers for a booking or a changed ride. */
-export const proposalBody = object(quoteFields);
+export const proposalBody = Type.Object(quoteFields);
 /** The proposal. */
 export type ProposalBody = Static<typeof proposalBody>;
 
 /** Which list a booked ride is in: under way, to come, or done. */
-export const rideState = literal('current', 'future', 'recent');
+export const rideState = StringEnum('current', 'future', 'recent');
 /** Which list a booked ride is in. */
 export type RideState = Static<typeof rideState>;
 
 /** The car of a ride as the ride lists show it. */
-export const rideVehicle = object({
-  vehicle_number: string(),
-  did_number: optional(string()),
-  arrival_to_pick_up_delay: integer(),
+export const rideVehicle = Type.Object({
+  vehicle_number: Type.String(),
+  did_number: Type.Optional(Type.String()),
+  arrival_to_pick_up_delay: Type.Integer(),
 });
 
 /** The driver of a ride. */
-export const rideDriver = object({ name: string(), photo: string() });
+export const rideDriver = Type.Object({ name: Type.String(), photo: Type.String() });
 
 /** A booked ride as the rides lists, the ride popup and the car screens read it. */
-export const listedRideBody = object({
+export const listedRideBody = Type.Object({
   ...quoteFields,
   state: rideState,
-  booking_number: string(),
-  picked_up_at: optional(string()),
-  driver: optional(rideDriver),
-  vehicle: optional(rideVehicle),
-  guest_attributes: optional(guestAttributes),
+  booking_number: Type.String(),
+  picked_up_at: Type.Optional(Type.String()),
+  driver: Type.Optional(rideDriver),
+  vehicle: Type.Optional(rideVehicle),
+  guest_attributes: Type.Optional(guestAttributes),
 });
 /** A booked ride. */
 export type ListedRideBody = Static<typeof listedRideBody>;
 
 /** GET rides: the member's rides under way, to come and done. */
-export const ridesIndexBody = object({
-  current: array(listedRideBody),
-  future: array(listedRideBody),
-  recent: array(listedRideBody),
+export const ridesIndexBody = Type.Object({
+  current: Type.Array(listedRideBody),
+  future: Type.Array(listedRideBody),
+  recent: Type.Array(listedRideBody),
 });
 /** The member's rides. */
 export type RidesIndexBody = Static<typeof ridesIndexBody>;
 
 /** An alternative pick-up time held for the member; `scheduled_at` is ready to show. */
-export const alternativeRide = object({ id: integer(), scheduled_at: string() });
+export const alternativeRide = Type.Object({ id: Type.Integer(), scheduled_at: Type.String() });
 /** An alternative pick-up time. */
 export type AlternativeRide = Static<typeof alternativeRide>;
 
@@ -136,26 +126,26 @@ export type AlternativeRide = Static<typeof alternativeRide>;
  * A refused booking or check: the messages first, then, when the time is full, the held
  * alternatives, or, when the bank declined the card, `preauthorization` false.
  */
-export const rideRefusalBody = object({
-  errors: array(string()),
-  alternative_rides: optional(
-    object({ earlier_ride: nullable(alternativeRide), later_ride: nullable(alternativeRide) }),
+export const rideRefusalBody = Type.Object({
+  errors: Type.Array(Type.String()),
+  alternative_rides: Type.Optional(
+    Type.Object({ earlier_ride: Nullable(alternativeRide), later_ride: Nullable(alternativeRide) }),
   ),
-  preauthorization: optional(boolean()),
+  preauthorization: Type.Optional(Type.Boolean()),
 });
 /** A refused booking or check. */
 export type RideRefusalBody = Static<typeof rideRefusalBody>;
 
 /** GET rides/:id/vehicle: where the car is and how long until it reaches the pick-up. */
-export const vehiclePositionBody = object({
-  latitude: nullable(number()),
-  longitude: nullable(number()),
-  arrival_to_pick_up_delay: integer(),
+export const vehiclePositionBody = Type.Object({
+  latitude: Nullable(Type.Number()),
+  longitude: Nullable(Type.Number()),
+  arrival_to_pick_up_delay: Type.Integer(),
 });
 /** Where the car is. */
 export type VehiclePositionBody = Static<typeof vehiclePositionBody>;
 
 /** The answer to a decline, a cancellation or a released time hold. */
-export const rideActionBody = object({ id: integer(), status: string() });
+export const rideActionBody = Type.Object({ id: Type.Integer(), status: Type.String() });
 /** The answer to a decline, a cancellation or a released time hold. */
 export type RideActionBody = Static<typeof rideActionBody>;

@@ -1,53 +1,42 @@
+import { Type, type Static } from '@sinclair/typebox';
+import { favoriteLocationList, favoriteTripList, recentLocationBody } from './favorites.ts';
+import { Nullable, StringEnum } from './kinds.ts';
 import { creditCardBody } from './payment-profile.ts';
-import { favoriteLocationList, favoriteTripList } from './favorites.ts';
-import {
-  array,
-  boolean,
-  integer,
-  literal,
-  nullable,
-  number,
-  object,
-  optional,
-  string,
-  unknown,
-  type Static,
-} from './schema.ts';
 
 /** The ways of paying a member may be offered. */
-export const paymentMethod = literal('postpaid', 'credit_card', 'cash');
+export const paymentMethod = StringEnum('postpaid', 'credit_card', 'cash');
 /** A way of paying: on the company's account, by card on file, or in the car. */
 export type PaymentMethod = Static<typeof paymentMethod>;
 
 const phone = (required: boolean) =>
-  string({ pattern: required ? '^[0-9()+\\- ]+$' : '^[0-9()+\\- ]*$', maxLength: 30 });
-const filled = (max = 100) => string({ minLength: 1, maxLength: max });
-const blankable = (max = 100) => nullable(string({ maxLength: max }));
+  Type.String({ pattern: required ? '^[0-9()+\\- ]+$' : '^[0-9()+\\- ]*$', maxLength: 30 });
+const filled = (max = 100) => Type.String({ minLength: 1, maxLength: max });
+const blankable = (max = 100) => Nullable(Type.String({ maxLength: max }));
 
 /** The fields a member may change about themself (sign-up and profile). */
 const editableFields = {
-  gender: optional(nullable(string({ maxLength: 10 }))),
-  first_name: optional(filled()),
-  last_name: optional(filled()),
-  mobile_number: optional(phone(true)),
-  home_phone: optional(nullable(phone(false))),
-  office_phone: optional(nullable(phone(false))),
-  street_address: optional(filled(200)),
-  city: optional(filled()),
-  zipcode: optional(filled(20)),
-  state: optional(filled()),
-  country: optional(filled(2)),
-  pin: optional(nullable(string({ pattern: '^([0-9]{4})?$' }))),
-  express_checkout_enabled: optional(boolean()),
-  express_checkout_tip_percent: optional(nullable(number({ minimum: 0, maximum: 50 }))),
-  password: optional(nullable(string({ maxLength: 1024 }))),
-  password_confirmation: optional(nullable(string({ maxLength: 1024 }))),
+  gender: Type.Optional(Nullable(Type.String({ maxLength: 10 }))),
+  first_name: Type.Optional(filled()),
+  last_name: Type.Optional(filled()),
+  mobile_number: Type.Optional(phone(true)),
+  home_phone: Type.Optional(Nullable(phone(false))),
+  office_phone: Type.Optional(Nullable(phone(false))),
+  street_address: Type.Optional(filled(200)),
+  city: Type.Optional(filled()),
+  zipcode: Type.Optional(filled(20)),
+  state: Type.Optional(filled()),
+  country: Type.Optional(filled(2)),
+  pin: Type.Optional(Nullable(Type.String({ pattern: '^([0-9]{4})?$' }))),
+  express_checkout_enabled: Type.Optional(Type.Boolean()),
+  express_checkout_tip_percent: Type.Optional(Nullable(Type.Number({ minimum: 0, maximum: 50 }))),
+  password: Type.Optional(Nullable(Type.String({ maxLength: 1024 }))),
+  password_confirmation: Type.Optional(Nullable(Type.String({ maxLength: 1024 }))),
 };
 
 /** POST users: a membership request. */
-export const signUpRequest = object({
+export const signUpRequest = Type.Object({
   ...editableFields,
-  email: string({ minLength: 1, maxLength: 254 }),
+  email: Type.String({ minLength: 1, maxLength: 254 }),
   first_name: filled(),
   last_name: filled(),
   mobile_number: phone(true),
@@ -56,48 +45,48 @@ export const signUpRequest = object({
   zipcode: filled(20),
   state: filled(),
   country: filled(2),
-  password: string({ minLength: 1, maxLength: 1024 }),
-  referrer_code: optional(blankable(6)),
+  password: Type.String({ minLength: 1, maxLength: 1024 }),
+  referrer_code: Type.Optional(blankable(6)),
 });
 /** Sign-up request body. */
 export type SignUpRequest = Static<typeof signUpRequest>;
 
 /** PUT users/:id: the whole member as loaded, with edits; read-only keys are ignored. */
-export const updateUserRequest = object(editableFields);
+export const updateUserRequest = Type.Object(editableFields);
 /** Profile update request body. */
 export type UpdateUserRequest = Static<typeof updateUserRequest>;
 
 /** The member as the app loads it. */
-export const userBody = object({
-  id: integer(),
-  email: string(),
-  gender: nullable(string()),
-  first_name: string(),
-  last_name: string(),
-  mobile_number: string(),
-  home_phone: nullable(string()),
-  office_phone: nullable(string()),
-  street_address: string(),
-  city: string(),
-  zipcode: string(),
-  state: string(),
-  country: string(),
-  referral_code: string(),
-  account_balance: number(),
-  pin: nullable(string()),
-  express_checkout_enabled: boolean(),
-  express_checkout_tip_percent: nullable(number()),
-  avatar: object({ url: string() }),
-  payment: object({
-    credit_cards: array(creditCardBody),
-    available_payment_methods: array(paymentMethod),
+export const userBody = Type.Object({
+  id: Type.Integer(),
+  email: Type.String(),
+  gender: Nullable(Type.String()),
+  first_name: Type.String(),
+  last_name: Type.String(),
+  mobile_number: Type.String(),
+  home_phone: Nullable(Type.String()),
+  office_phone: Nullable(Type.String()),
+  street_address: Type.String(),
+  city: Type.String(),
+  zipcode: Type.String(),
+  state: Type.String(),
+  country: Type.String(),
+  referral_code: Type.String(),
+  account_balance: Type.Number(),
+  pin: Nullable(Type.String()),
+  express_checkout_enabled: Type.Boolean(),
+  express_checkout_tip_percent: Nullable(Type.Number()),
+  avatar: Type.Object({ url: Type.String() }),
+  payment: Type.Object({
+    credit_cards: Type.Array(creditCardBody),
+    available_payment_methods: Type.Array(paymentMethod),
   }),
-  last_used_payment_method: nullable(paymentMethod),
+  last_used_payment_method: Nullable(paymentMethod),
   favorite_locations: favoriteLocationList,
-  recent_locations: array(unknown()),
+  recent_locations: Type.Array(recentLocationBody),
   favorite_trips: favoriteTripList,
-  current_ride: nullable(unknown()),
-  company: optional(object({ id: integer(), name: string() })),
+  current_ride: Nullable(Type.Object({ id: Type.Integer(), pick_up_estimated_at: Type.String() })),
+  company: Type.Optional(Type.Object({ id: Type.Integer(), name: Type.String() })),
 });
 /** The member as the app loads it. */
 export type UserBody = Static<typeof userBody>;

@@ -1,4 +1,5 @@
-import type { FastifyPluginAsync, preHandlerHookHandler } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { preHandlerHookHandler } from 'fastify';
 import type { AvatarStore } from './avatars/avatar-store.ts';
 import type { Clock } from './clock.ts';
 import type { Config } from './config.ts';
@@ -25,11 +26,17 @@ export interface ServiceDeps {
   readonly passwords: PasswordGuards;
 }
 
-/** The shape of a resource plugin: `app.register(plugin, { db, clock, config, prefix })`. */
-export type ServicePlugin = FastifyPluginAsync<ServiceDeps>;
+/**
+ * The shape of a resource plugin: `app.register(plugin, { db, clock, config, prefix })`. Its
+ * routes read the types of bodies, queries and answers from their schemas in `contract/`.
+ */
+export type ServicePlugin = FastifyPluginAsyncTypebox<ServiceDeps>;
 
 /** What the plugins that handle members' pictures are registered with. */
 export interface AvatarDeps extends ServiceDeps {
   /** Where uploaded pictures go. */
   readonly avatars: AvatarStore;
 }
+
+/** A resource plugin that handles members' pictures. */
+export type AvatarPlugin = FastifyPluginAsyncTypebox<AvatarDeps>;

@@ -1,3 +1,4 @@
+import type { UserBody } from '../../../contract/user.ts';
 import { Events } from '../../framework/events.ts';
 import { deepClone, isPlainObject, type Attributes } from '../../framework/paths.ts';
 import { Pending } from '../../framework/pending.ts';
@@ -8,7 +9,7 @@ import { AppSettings } from '../models/app-settings.ts';
 import { DeviceToken } from '../models/device-token.ts';
 import { Ride } from '../models/ride.ts';
 import { User } from '../models/user.ts';
-import { ReqRes, type PlaceAttributes } from '../services/req-res.ts';
+import { ReqRes } from '../services/req-res.ts';
 import { Session } from '../services/session.ts';
 import { Spinner } from '../services/spinner.ts';
 import { Vent } from '../services/vent.ts';
@@ -27,9 +28,13 @@ const DIGITS = /^\d+$/;
 /** What the controller needs of the application object. */
 export type ControllerApp = Pick<App, 'alreadyInitialized' | 'navigate' | 'urlFragment'>;
 
-const placesOf = (user: User, path: string): readonly PlaceAttributes[] => {
-  const places = user.get(path);
-  return Array.isArray(places) ? (places as PlaceAttributes[]) : [];
+// The member's places as the service listed them; anything but a list answers none.
+const placesOf = <K extends 'favorite_locations' | 'recent_locations'>(
+  user: User,
+  key: K,
+): UserBody[K] => {
+  const places = user.get(key);
+  return Array.isArray(places) ? (places as UserBody[K]) : [];
 };
 
 /**

@@ -1,5 +1,6 @@
 import { apiUrl } from '../config.ts';
-import { ReqRes, type SettingsAttributes } from '../services/req-res.ts';
+import type { SettingsBody } from '../../../contract/settings.ts';
+import { ReqRes } from '../services/req-res.ts';
 import type { Attributes } from '../../framework/paths.ts';
 import type { ModelOptions } from '../../framework/model.ts';
 import { AppModel } from './app-model.ts';
@@ -13,7 +14,7 @@ export class AppSettings extends AppModel {
   /** Builds the record and makes it the one that answers "settings:get". */
   constructor(attributes?: Attributes, options?: ModelOptions) {
     super(attributes, options);
-    ReqRes.register('settings:get', () => this.toJSON() as SettingsAttributes);
+    ReqRes.register('settings:get', () => this.toJSON() as Partial<SettingsBody>);
   }
 
   /** True when the membership form is offered (the flow is "express" or not given). */

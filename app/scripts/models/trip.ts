@@ -1,3 +1,4 @@
+import type { FavoriteTripBody } from '../../../contract/favorites.ts';
 import { isPlainObject } from '../../framework/paths.ts';
 import type { ValidationTable } from '../../framework/validation.ts';
 import { apiUrl } from '../config.ts';
@@ -5,15 +6,16 @@ import { Messages } from '../helpers/messages.ts';
 import { AppModel } from './app-model.ts';
 import type { Place } from './place.ts';
 
-/** The attributes of a favorite trip, as the service lists them in the member's record. */
-export interface FavoriteTripAttributes {
-  readonly pick_up_address?: { readonly address?: string };
-  readonly drop_off_address?: { readonly address?: string };
-  readonly [key: string]: unknown;
-}
-
 /** One end of a trip. */
 export type TripEnd = 'pick_up_address' | 'drop_off_address';
+
+/**
+ * The attributes of a favorite trip as the service lists them in the member's record; a trip
+ * read back from the record may lack any part, the address of either end included.
+ */
+export type FavoriteTripAttributes = Partial<Omit<FavoriteTripBody, TripEnd>> & {
+  readonly [E in TripEnd]?: Partial<FavoriteTripBody[E]>;
+};
 
 /** A favorite trip of the member: a pick-up place and a drop-off place. */
 export class Trip extends AppModel {

@@ -1,22 +1,16 @@
-/** The service settings as the settings record holds them. */
-export interface SettingsAttributes {
-  readonly signup_flow?: string;
-  readonly use_referral_program?: boolean;
-  readonly [key: string]: unknown;
-}
+import type { FavoriteLocationBody, RecentLocationBody } from '../../../contract/favorites.ts';
+import type { SettingsBody } from '../../../contract/settings.ts';
 
-/** A place of the member, as the service lists it. */
-export interface PlaceAttributes {
-  readonly address?: string;
-  readonly [key: string]: unknown;
-}
-
-/** Every request name with the type of its answer. */
+/**
+ * Every request name with the type of its answer. The table is closed, so a misspelt name
+ * fails the type check; a new request gets its own line here.
+ */
 export interface Requests {
-  'settings:get': SettingsAttributes;
+  /** The settings record's attributes: none before it has loaded. */
+  'settings:get': Partial<SettingsBody>;
   'preauthorization:get': string | null;
-  'favorite_locations:get': readonly PlaceAttributes[];
-  'recent_locations:get': readonly PlaceAttributes[];
+  'favorite_locations:get': readonly FavoriteLocationBody[];
+  'recent_locations:get': readonly RecentLocationBody[];
 }
 
 type Handlers = { [N in keyof Requests]?: () => Requests[N] };

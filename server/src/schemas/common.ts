@@ -1,8 +1,8 @@
+import { Type, type Static } from '@sinclair/typebox';
 import { errorBody, errorsBody } from '../../../contract/errors.ts';
-import { object, string, type Static } from '../../../contract/schema.ts';
 
 /** The `:id` of a member-scoped resource: digits only, anything else is a 404. */
-export const idParams = object({ id: string({ pattern: '^[0-9]{1,15}$' }) });
+export const idParams = Type.Object({ id: Type.String({ pattern: '^[0-9]{1,15}$' }) });
 /** Route parameters with an id. */
 export type IdParams = Static<typeof idParams>;
 

@@ -1,10 +1,10 @@
+import { Type } from '@sinclair/typebox';
 import {
   favoriteLocationBody,
   favoriteLocationRequest,
   favoriteTripBody,
   favoriteTripRequest,
 } from '../../../contract/favorites.ts';
-import { object } from '../../../contract/schema.ts';
 import { idParams, refusals } from './common.ts';
 
 /** POST favorite_locations. */
@@ -22,5 +22,5 @@ export const createTripSchema = {
 /** DELETE favorite_locations/:id and favorite_trips/:id. */
 export const deleteFavoriteSchema = {
   params: idParams,
-  response: { 200: object({}), ...refusals },
+  response: { 200: Type.Object({}), ...refusals },
 } as const;

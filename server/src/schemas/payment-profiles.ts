@@ -1,9 +1,9 @@
+import { Type } from '@sinclair/typebox';
 import {
   creditCardBody,
   makePrimaryRequest,
   paymentProfileRequest,
 } from '../../../contract/payment-profile.ts';
-import { object } from '../../../contract/schema.ts';
 import { idParams, refusals } from './common.ts';
 
 /** POST payment_profiles. */
@@ -22,5 +22,5 @@ export const makePrimarySchema = {
 /** DELETE payment_profiles/:id. */
 export const deletePaymentProfileSchema = {
   params: idParams,
-  response: { 200: object({}), ...refusals },
+  response: { 200: Type.Object({}), ...refusals },
 } as const;

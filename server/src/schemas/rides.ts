@@ -1,3 +1,4 @@
+import { Type } from '@sinclair/typebox';
 import { errorBody } from '../../../contract/errors.ts';
 import {
   listedRideBody,
@@ -9,7 +10,6 @@ import {
   ridesIndexBody,
   vehiclePositionBody,
 } from '../../../contract/rides.ts';
-import { object, optional, string } from '../../../contract/schema.ts';
 import { idParams } from './common.ts';
 
 const signedIn = { 401: errorBody } as const;
@@ -47,7 +47,7 @@ export const updateRideSchema = {
 /** PUT rides/:id/accept: the proposal taken, with the flight details and notes typed on it. */
 export const acceptRideSchema = {
   params: idParams,
-  body: object({ ride: optional(rideFields) }),
+  body: Type.Object({ ride: Type.Optional(rideFields) }),
   response: { 200: listedRideBody, ...ownRide, 422: rideRefusalBody },
 } as const;
 
@@ -71,7 +71,7 @@ export const vehicleSchema = {
 
 /** GET rides/driver_photos/:id: a driver's picture, open like any picture on a web page. */
 export const driverPhotoSchema = {
-  params: object({ id: string({ pattern: '^[0-9]{1,9}\\.svg$' }) }),
+  params: Type.Object({ id: Type.String({ pattern: '^[0-9]{1,9}\\.svg$' }) }),
 } as const;
 
 /** DELETE time_reservations/:id. */

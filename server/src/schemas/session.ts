@@ -1,3 +1,4 @@
+import { Type } from '@sinclair/typebox';
 import { errorBody } from '../../../contract/errors.ts';
 import {
   resetPasswordBody,
@@ -5,7 +6,6 @@ import {
   sessionBody,
   signInRequest,
 } from '../../../contract/session.ts';
-import { object } from '../../../contract/schema.ts';
 
 /** POST session. */
 export const signInSchema = {
@@ -15,7 +15,7 @@ export const signInSchema = {
 
 /** DELETE session. */
 export const signOutSchema = {
-  response: { 200: object({}), 401: errorBody },
+  response: { 200: Type.Object({}), 401: errorBody },
 } as const;
 
 /** POST session/reset_password. */

@@ -154,6 +154,21 @@ describe('booking a ride', () => {
   });
 
   it.each([
+    ['payment_profile_id', { payment_method: 'cash' }],
+    ['time_estimation_id', {}],
+  ])('takes a null %s as none, not as 0', async (field, changes) => {
+    const body = await proposal(rideBody({ ...changes, [field]: null }));
+    expect(body.payment_profile_id === null).toBe(field === 'payment_profile_id');
+  });
+
+  it('asks for the duration of a ride by the hour sent with a null one', async () => {
+    const response = await book(world, rideBody({ type: 'RidePerHour', requested_duration: null }));
+    expect(response.json<{ errors: string[] }>().errors).toEqual([
+      'Requested Duration is required',
+    ]);
+  });
+
+  it.each([
     ['a body that is not JSON', 'not json', 400],
     ['a body without a ride', '{"code": null}', 422],
     ['a huge body', JSON.stringify(rideBody({ notes: 'x'.repeat(200_000) })), 413],

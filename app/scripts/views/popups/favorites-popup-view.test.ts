@@ -1,17 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Ride } from '../../models/ride.ts';
-import { ReqRes, type PlaceAttributes } from '../../services/req-res.ts';
+import type { FavoriteLocationBody, RecentLocationBody } from '../../../../contract/favorites.ts';
+import { ReqRes } from '../../services/req-res.ts';
 import { Vent } from '../../services/vent.ts';
 import { FavoritesPopupView } from './favorites-popup-view.ts';
 
-const FAVORITES: PlaceAttributes[] = [
-  { id: 1, alias: 'Home', address: '10 Downing St, New York' },
-  { id: 2, alias: '', address: '350 5th Ave, New York' },
-  { id: 3, alias: 'Nowhere', address: null } as unknown as PlaceAttributes,
-  { id: 4, alias: '<b>Office</b>', address: '1 Park Ave, New York' },
-  { id: 5, alias: 'Lobby', address: '' },
+const place = (id: number, alias: string, address: string | null): FavoriteLocationBody => ({
+  id,
+  alias,
+  address,
+  latitude: null,
+  longitude: null,
+  airport: false,
+});
+const FAVORITES: FavoriteLocationBody[] = [
+  place(1, 'Home', '10 Downing St, New York'),
+  place(2, '', '350 5th Ave, New York'),
+  place(3, 'Nowhere', null),
+  place(4, '<b>Office</b>', '1 Park Ave, New York'),
+  place(5, 'Lobby', ''),
 ];
-const RECENTS: PlaceAttributes[] = [{ address: '11 Wall St, New York' }];
+const RECENTS: RecentLocationBody[] = [
+  { address: '11 Wall St, New York', latitude: 40.7, longitude: -74 },
+];
 
 function popup(kind: 'pick_up_address' | 'drop_off_address', ride = new Ride()) {
   const view = new FavoritesPopupView({ model: ride, kind }).render();
@@ -76,7 +87,10 @@ describe('FavoritesPopupView', () => {
     [
       'the member has no such list',
       () => {
-        ReqRes.register('favorite_locations:get', () => undefined as unknown as PlaceAttributes[]);
+        ReqRes.register(
+          'favorite_locations:get',
+          () => undefined as unknown as FavoriteLocationBody[],
+        );
       },
     ],
   ])('shows an empty list when %s', (_, arrange) => {

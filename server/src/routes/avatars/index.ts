@@ -1,12 +1,11 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { Type, type Static } from '@sinclair/typebox';
 import { notFound } from '../../http-errors.ts';
-import type { AvatarDeps } from '../../service-deps.ts';
-import { object, string, type Static } from '../../../../contract/schema.ts';
+import type { AvatarPlugin } from '../../service-deps.ts';
 
-const avatarParams = object({ name: string({ pattern: '^[0-9a-f]{32}\\.(jpg|png)$' }) });
+const avatarParams = Type.Object({ name: Type.String({ pattern: '^[0-9a-f]{32}\\.(jpg|png)$' }) });
 
 /** Members' pictures, by the unguessable names the upload gave them. */
-const avatarRoutes: FastifyPluginAsync<AvatarDeps> = (app, { avatars }) => {
+const avatarRoutes: AvatarPlugin = (app, { avatars }) => {
   app.get<{ Params: Static<typeof avatarParams> }>(
     '/:name',
     { schema: { params: avatarParams } },

@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import type { SignUpRequest, UpdateUserRequest } from '../../../../contract/user.ts';
 import { notFound, unprocessable } from '../../http-errors.ts';
 import { memberOf, requireMember } from '../../plugins/auth.ts';
@@ -14,7 +14,7 @@ import { endOtherSessions } from '../../repositories/sessions.ts';
 import type { IdParams } from '../../schemas/common.ts';
 import { showUserSchema, signUpSchema, updateUserSchema } from '../../schemas/users.ts';
 import { hashPassword } from '../../security/passwords.ts';
-import type { AvatarDeps } from '../../service-deps.ts';
+import type { AvatarPlugin } from '../../service-deps.ts';
 import { uploadAvatar } from './avatar-upload.ts';
 import { countryProblems, emailProblems, memberFields, passwordProblems } from './member-input.ts';
 import { presentUser } from './present-user.ts';
@@ -37,10 +37,7 @@ function createNewMember(...args: Parameters<typeof createMember>): number {
 }
 
 /** Sign-up, and the signed-in member's own record: load, save, new picture. */
-const userRoutes: FastifyPluginAsync<AvatarDeps> = (
-  app,
-  { db, clock, config, avatars, passwords },
-) => {
+const userRoutes: AvatarPlugin = (app, { db, clock, config, avatars, passwords }) => {
   /** The member of the path, which must be the token's own member. */
   const ownMember = (request: FastifyRequest<{ Params: IdParams }>): MemberRow => {
     const member = findMember(db, memberOf(request).id);
