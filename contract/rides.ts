@@ -5,12 +5,10 @@ import { paymentMethod } from './user.ts';
 /** A ride by the hour; point-to-point rides carry a null type. */
 export const perHourType = 'RidePerHour';
 
-// The app sends some ids and the duration as numbers or as their decimal text, and null for
-// none. One list of types, not a union tried in order: the coercing validator then leaves a
-// null or a 0 as it came, where the integer branch of a union would turn null into 0.
-const numberOrText = Type.Optional(
-  Type.Unsafe<number | string | null>({ type: ['integer', 'string', 'null'], maxLength: 20 }),
-);
+// An id or a duration as the app sends it: a number, its decimal text, or null for none. The
+// service's own rule reads it: a coercing validator tried on a number first turns a null into
+// 0, which then reads as an id that is no one's.
+const numberOrText = Type.Optional(Type.Unknown());
 const text = (max: number) => Type.Optional(Nullable(Type.String({ maxLength: max })));
 
 /** The guest who rides instead of the member. */
