@@ -6,15 +6,19 @@ export const StringEnum = <const T extends string[]>(...values: T): TUnsafe<T[nu
 
 const PRIMITIVES: readonly unknown[] = ['string', 'number', 'integer', 'boolean'];
 
+// Null by value, not by type: a coercing validator turns "", 0 and false into null for a
+// branch that names the null type, but compares a constant as it came.
+const NULL = Type.Unsafe<null>({ const: null });
+
 /**
  * The schema, or null. A text, number or flag gets "null" in its list of types, and an enum
- * gets null among its values: the service's validator coerces types, and tried as a union in
- * order it would turn a null into "" or 0 before the null branch were reached. Anything else
- * becomes a union that tries null first.
+ * gets null among its values. Anything else becomes a union that tries null first: the
+ * service's validator coerces types, so a union tried in order would turn a null into "" or 0
+ * in the first branch that names a type.
  */
 export const Nullable = <T extends TSchema>(schema: T): TUnsafe<Static<T> | null> => {
   const { type, enum: values, ...keywords } = schema as { type?: unknown; enum?: unknown[] };
-  if (!PRIMITIVES.includes(type)) return Type.Unsafe(Type.Union([Type.Null(), schema]));
+  if (!PRIMITIVES.includes(type)) return Type.Unsafe(Type.Union([NULL, schema]));
   return Type.Unsafe<Static<T> | null>({
     ...keywords,
     type: [type, 'null'],

@@ -5,10 +5,10 @@ import { paymentMethod } from './user.ts';
 /** A ride by the hour; point-to-point rides carry a null type. */
 export const perHourType = 'RidePerHour';
 
-// An id or a duration as the app sends it: a number, its decimal text, or null for none. The
-// service's own rule reads it: a coercing validator tried on a number first turns a null into
-// 0, which then reads as an id that is no one's.
-const numberOrText = Type.Optional(Type.Unknown());
+// The app sends some ids and the duration as numbers or as their decimal text, null for none.
+const numberOrText = Type.Optional(
+  Nullable(Type.Union([Type.Integer(), Type.String({ maxLength: 20 })])),
+);
 const text = (max: number) => Type.Optional(Nullable(Type.String({ maxLength: max })));
 
 /** The guest who rides instead of the member. */

@@ -47,8 +47,8 @@ const filled = (value: string | null | undefined): string | null => {
   return trimmed === '' ? null : trimmed;
 };
 
-// An id sent as a number, or as its decimal text as the card picker sends it; null or blank
-// for none. The schema passes the value as it came, so anything else is refused here.
+// An id sent as a number, or as its decimal text as the card picker sends it. The schema lets
+// a one-item list through as its item, so anything else that arrives is refused here.
 const wholeNumber = (value: unknown): number | null | 'bad' => {
   if (value === null || value === undefined || value === '') return null;
   if (typeof value !== 'number' && typeof value !== 'string') return 'bad';
@@ -80,7 +80,7 @@ function readGuest(request: RideRequest, errors: string[]): Guest | null {
   return { civility, lastName, email, mobileNumber };
 }
 
-function readDuration(value: unknown, errors: string[]): number | null {
+function readDuration(value: number | string | null | undefined, errors: string[]): number | null {
   const seconds = wholeNumber(value);
   if (seconds === null) {
     errors.push('Requested Duration is required');

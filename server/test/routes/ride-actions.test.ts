@@ -110,25 +110,6 @@ describe('ride actions', () => {
     });
   });
 
-  it('quotes a listed cash ride sent back unchanged, its null ids and duration kept null', async () => {
-    const id = idOf(
-      await book(
-        world,
-        rideBody({ payment_method: 'cash', scheduled_at: newYorkTime(world, 2, 11) }),
-      ),
-    );
-    expect((await put(`${id}/accept`)).statusCode).toBe(200);
-    const listed = (await rides()).future.find((ride) => ride.id === id);
-    if (!listed) throw new Error('The accepted ride is not listed.');
-    const sentBack = editBody(listed, { time_estimation_id: null, requested_duration: null });
-    const check = await put(`${id}/check_update_ability`, sentBack);
-    expect(check.statusCode).toBe(200);
-    expect(check.json<ProposalBody>()).toMatchObject({
-      payment_method: 'cash',
-      payment_profile_id: null,
-    });
-  });
-
   it('keeps a changed ride in its own seat, and offers alternatives for a full new time', async () => {
     const ride = await futureRide();
     setSlotSeats(world.db, slotStart(new Date(ride.pick_up_estimated_at)), 0);

@@ -27,7 +27,7 @@ describe('hostile input', () => {
     ['an object as the card id', { payment_profile_id: { id: 1 } }, expect.any(String)],
     ['"Infinity" as the card id', { payment_profile_id: 'Infinity' }, expect.any(String)],
   ])('refuses a booking with %s with 422', async (_case, changes, message) => {
-    const response = await book(world, rideBody(changes));
+    const response = await book(world, rideBody(changes as object));
     expect(response.statusCode).toBe(422);
     expect(firstError(response)).toEqual(message);
   });
