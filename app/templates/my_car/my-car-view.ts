@@ -1,4 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { timeZoneCaption } from '../ui/time-zone-caption.ts';
 
 /** What "My Car" shows below its map. */
 export interface CarPanel {
@@ -17,9 +18,10 @@ export const myCarTemplate = ({ estimatedPickUp, callHref }: CarPanel): Template
         estimatedPickUp === undefined
           ? nothing
           : html`<p class="my-car__eta" aria-live="polite">
-              <span class="my-car__eta-label">Estimated pick-up time:</span>
-              <span class="my-car__eta-time" data-estimated-time>${estimatedPickUp}</span>
-            </p>`
+                <span class="my-car__eta-label">Estimated pick-up time:</span>
+                <span class="my-car__eta-time" data-estimated-time>${estimatedPickUp}</span>
+              </p>
+              ${timeZoneCaption()}`
       }
       ${
         callHref === undefined

@@ -1,5 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { RoutesHelper } from '../../scripts/helpers/routes-helper.ts';
+import { timeZoneCaption } from '../ui/time-zone-caption.ts';
 
 /** Under the three titles when there is no ride at all: the screen is never a blank. */
 const noRides = (): TemplateResult =>
@@ -19,6 +20,7 @@ const noRides = (): TemplateResult =>
  */
 export const ridesLayoutTemplate = (empty: boolean): TemplateResult =>
   html`<div class="screen__inner my-rides" data-inner-content>
+    ${empty ? nothing : html`<p class="my-rides__zone">${timeZoneCaption()}</p>`}
     <div class="my-rides__section" data-rides-current></div>
     <div class="my-rides__section" data-rides-future></div>
     <div class="my-rides__section" data-rides-recent></div>

@@ -1,4 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
+import { timeZoneCaption } from '../ui/time-zone-caption.ts';
 
 /** The earliest date the date field offers. */
 export const EARLIEST_DATE = '2013-01-01';
@@ -33,7 +34,9 @@ export const dateTimePopupTemplate = ({ idPrefix, date, time }: DateTimeFields):
       name="time"
       type="time"
       .value=${time}
+      aria-describedby="${idPrefix}-zone"
       data-time
     />
+    ${timeZoneCaption(`${idPrefix}-zone`)}
     <button class="button button--primary date-time-popup__ok" type="submit">OK</button>
   </form>`;

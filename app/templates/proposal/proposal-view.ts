@@ -1,4 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { timeZoneCaption } from '../ui/time-zone-caption.ts';
 import { clockIcon, dollarIcon, pinIcon } from './proposal-icons.ts';
 
 /** What the proposal shows of the service's quote, ready to read. */
@@ -100,7 +101,10 @@ export const proposalQuoteTemplate = (quote: ProposalQuote, expires: boolean): T
     <div class="proposal__map" data-proposal-map role="region" aria-label="Map of the ride"></div>
     <section class="proposal__quote" aria-label="Quote">
       <div class="proposal__heading">
-        <p class="proposal__date">${quote.date}</p>
+        <div class="proposal__when">
+          <p class="proposal__date">${quote.date}</p>
+          ${timeZoneCaption()}
+        </div>
         ${expires ? validityTimer() : nothing}
       </div>
       <dl class="proposal__lines">
