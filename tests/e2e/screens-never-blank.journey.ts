@@ -38,13 +38,17 @@ test.describe('screens are never blank', () => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await signIn(page, await freshMember());
     const column = await page.locator('[data-main-area]').boundingBox();
-    const map = await page.locator('.booking-map__map').boundingBox();
     const rideNow = await page.getByRole('button', { name: 'Ride Now' }).boundingBox();
-    if (column === null || map === null || rideNow === null) throw new Error('not drawn');
+    if (column === null || rideNow === null) throw new Error('not drawn');
+    // The map slides in with the rest of the screen: it is measured once in place.
+    const mapSpan = async () => {
+      const map = await page.locator('.booking-map__map').boundingBox();
+      return map === null ? [] : [map.x, map.width];
+    };
+    await expect.poll(mapSpan).toEqual([column.x, column.width]);
     expect(column.width).toBeLessThanOrEqual(480);
     expect(column.width).toBeGreaterThanOrEqual(400);
     expect(Math.abs(column.x + column.width / 2 - 640)).toBeLessThanOrEqual(1);
-    expect([map.x, map.width]).toEqual([column.x, column.width]);
     expect(rideNow.width).toBeLessThan(column.width / 2);
   });
 });
