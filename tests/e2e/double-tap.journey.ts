@@ -14,6 +14,7 @@ import {
   test,
 } from './support/fixtures.ts';
 import { holdRequests } from './support/held-requests.ts';
+import { chooseTab, openProfile } from './support/profile.ts';
 import { signInToRideNow } from './support/seats.ts';
 
 interface Setup {
@@ -170,6 +171,32 @@ const SENDERS: readonly Sender[] = [
     button: (page) => page.getByRole('button', { name: 'Accept' }),
     method: 'PUT',
     path: /\/rides\/\d+$/,
+  },
+  {
+    name: 'Update (the profile)',
+    reach: async ({ page }) => {
+      await openProfile(page);
+      await page.getByRole('switch', { name: 'Enable express checkout?' }).check();
+      await page.getByPlaceholder('Default Tip % *').fill('15');
+    },
+    button: (page) => page.getByRole('button', { name: 'Update' }),
+    method: 'PUT',
+    path: /\/users\/\d+$/,
+  },
+  {
+    name: 'Add Credit Card',
+    reach: async ({ page }) => {
+      await openProfile(page);
+      await chooseTab(page, 'Payment');
+      await page.getByPlaceholder('Credit Card number *').fill('4242424242424242');
+      await page.getByPlaceholder('Verification code *').fill('123');
+      await page.getByPlaceholder('First name *', { exact: true }).fill('Robin');
+      await page.getByPlaceholder('Last name *', { exact: true }).fill('Tester');
+      await page.getByRole('switch', { name: 'Same as personal info' }).check();
+    },
+    button: (page) => page.getByRole('button', { name: 'Add Credit Card' }),
+    method: 'POST',
+    path: /\/payment_profiles$/,
   },
   {
     name: 'promo code check',

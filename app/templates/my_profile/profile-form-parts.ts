@@ -16,9 +16,9 @@ export const textField = (
     autocomplete=${autocomplete}
   />`;
 
-/** A titled group of fields. */
-export const group = (title: string, content: TemplateResult): TemplateResult =>
-  html`<fieldset class="profile-form__group">
+/** A titled group of fields; a group not shown stays out of sight and out of reach. */
+export const group = (title: string, content: TemplateResult, shown = true): TemplateResult =>
+  html`<fieldset class="profile-form__group" ?hidden=${!shown}>
     <legend class="profile-form__title">${title}</legend>
     ${content}
   </fieldset>`;

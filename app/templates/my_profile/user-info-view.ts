@@ -1,4 +1,4 @@
-import { html, nothing, type TemplateResult } from 'lit-html';
+import { html, type TemplateResult } from 'lit-html';
 import { countryOptions } from '../ui/states-views.ts';
 import { group, switchField, textField } from './profile-form-parts.ts';
 
@@ -70,15 +70,11 @@ export const userInfoTemplate = ({
       ${textField('express_checkout_tip_percent', 'Default Tip % *', 'off')}`,
     )}
     ${group('PIN', textField('pin', 'xxxx', 'off'))}
-    ${
-      showCredits
-        ? group('Free Ride Credits', html`<p class="profile-form__text" data-balance></p>`)
-        : nothing
-    }
-    ${
-      showReferralCode
-        ? group('Refferal Code', html`<p class="profile-form__text" data-referral-code></p>`)
-        : nothing
-    }
+    ${group('Free Ride Credits', html`<p class="profile-form__text" data-balance></p>`, showCredits)}
+    ${group(
+      'Refferal Code',
+      html`<p class="profile-form__text" data-referral-code></p>`,
+      showReferralCode,
+    )}
     <button type="submit" class="button button--primary profile-form__submit">Update</button>
   </form>`;

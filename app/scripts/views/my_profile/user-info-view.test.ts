@@ -39,7 +39,9 @@ const type = (view: UserInfoView, name: string, value: string): void => {
 };
 
 const titles = (view: UserInfoView): string[] =>
-  [...view.el.querySelectorAll('legend')].map((legend) => legend.textContent.trim());
+  [...view.el.querySelectorAll('fieldset:not([hidden]) > legend')].map((legend) =>
+    legend.textContent.trim(),
+  );
 
 describe('UserInfoView', () => {
   let harness: Harness;
@@ -81,6 +83,10 @@ describe('UserInfoView', () => {
       referralProgram = program;
       const { view: shown } = open({ account_balance: balance });
       expect(titles(shown)).toEqual([...base, ...extra]);
+      if (program) {
+        expect(shown.el.querySelector('[data-balance]')?.textContent).toBe(String(balance));
+        expect(shown.el.querySelector('[data-referral-code]')?.textContent).toBe('ANN123');
+      }
       shown.destroy();
     }
   });

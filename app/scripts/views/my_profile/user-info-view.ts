@@ -60,6 +60,8 @@ export class UserInfoView extends AbstractFormView<User> {
     '@ui.expressCheckout': 'express_checkout_enabled',
     '@ui.tip': { observe: 'express_checkout_tip_percent', onSet: tipPercentOf },
     '[name=pin]': 'pin',
+    '[data-balance]': 'account_balance',
+    '[data-referral-code]': 'referral_code',
   };
   override readonly regions = { states: '[data-states]' };
   override readonly behaviors = [new StatesBehavior()];
