@@ -16,7 +16,9 @@ export const paymentTemplate = (thisYear: number): TemplateResult =>
   html`<form class="profile-form" data-payment novalidate>
     ${group(
       'New credit card information',
-      html`${textField('number', 'Credit Card number *', 'cc-number')}
+      html`${textField('number', 'Credit Card number *', 'cc-number', 'text', {
+          inputmode: 'numeric',
+        })}
         <div class="profile-form__row">
           <select class="field" name="month" aria-label="Expiry month" autocomplete="cc-exp-month">
             ${choices(MONTHS)}

@@ -1,18 +1,28 @@
-import { html, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 
-/** A text field whose placeholder is also its accessible name. */
+/** What a text field may say beyond its placeholder. */
+export interface FieldExtras {
+  /** Its accessible name when the placeholder is only a pattern ("xxxx"). */
+  readonly label?: string;
+  /** The keyboard a phone offers for it. */
+  readonly inputmode?: 'numeric' | 'decimal';
+}
+
+/** A text field whose placeholder is also its accessible name unless it is given one. */
 export const textField = (
   name: string,
   placeholder: string,
   autocomplete = 'off',
   type = 'text',
+  extras: FieldExtras = {},
 ): TemplateResult =>
   html`<input
     class="field"
     type=${type}
     name=${name}
     placeholder=${placeholder}
-    aria-label=${placeholder}
+    aria-label=${extras.label ?? placeholder}
+    inputmode=${extras.inputmode ?? nothing}
     autocomplete=${autocomplete}
   />`;
 

@@ -67,9 +67,11 @@ export const userInfoTemplate = ({
     ${group(
       'Express checkout',
       html`${switchField('express_checkout_enabled', 'Enable express checkout?')}
-      ${textField('express_checkout_tip_percent', 'Default Tip % *', 'off')}`,
+      ${textField('express_checkout_tip_percent', 'Default Tip % *', 'off', 'text', {
+        inputmode: 'decimal',
+      })}`,
     )}
-    ${group('PIN', textField('pin', 'xxxx', 'off'))}
+    ${group('PIN', textField('pin', 'xxxx', 'off', 'text', { label: 'PIN', inputmode: 'numeric' }))}
     ${group('Free Ride Credits', html`<p class="profile-form__text" data-balance></p>`, showCredits)}
     ${group(
       'Refferal Code',
