@@ -2,6 +2,8 @@ import type { View } from '../../framework/view.ts';
 import type { Ride } from '../models/ride.ts';
 import type { User } from '../models/user.ts';
 import { BookingLayout } from '../views/booking/booking-layout.ts';
+import { JoinTemporaryView } from '../views/join/join-temporary-view.ts';
+import { JoinView } from '../views/join/join-view.ts';
 import { DriverView } from '../views/my_driver/driver-view.ts';
 import { MyCarView } from '../views/my_car/my-car-view.ts';
 import { ProfileLayout } from '../views/my_profile/profile-layout.ts';
@@ -9,7 +11,6 @@ import { EditRideView } from '../views/my_rides/edit-ride-view.ts';
 import { RidesLayout } from '../views/my_rides/rides-layout.ts';
 import { ProposalEditView } from '../views/proposal/proposal-edit-view.ts';
 import { ProposalView } from '../views/proposal/proposal-view.ts';
-import { EmptyScreenView } from '../views/ui/empty-screen-view.ts';
 
 /** Builds the content screen of each route from the records the controller gives it. */
 export interface ContentScreens {
@@ -35,15 +36,15 @@ export interface ContentScreens {
   editRide(ride: Ride, user: User): View;
 }
 
-/** The screens of the app; each later screen takes its placeholder's line. */
+/** The screens of the app. */
 export const contentScreens: ContentScreens = {
   booking: (ride, user) => new BookingLayout({ model: ride, user }),
   myRides: (rides) => new RidesLayout({ model: rides }),
   myCar: (currentRide) => new MyCarView({ model: currentRide }),
   myDriver: (currentRide) => new DriverView({ model: currentRide }),
   myProfile: (user) => new ProfileLayout({ model: user }),
-  join: () => new EmptyScreenView('join'),
-  joinTemporary: () => new EmptyScreenView('join_temporary'),
+  join: () => new JoinView(),
+  joinTemporary: () => new JoinTemporaryView(),
   proposal: (ride) => new ProposalView({ model: ride }),
   proposalEdit: (ride) => new ProposalEditView({ model: ride }),
   editRide: (ride, user) => new EditRideView({ model: ride, user }),

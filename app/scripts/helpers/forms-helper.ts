@@ -1,6 +1,7 @@
 import { EMAIL_PATTERN } from '../../framework/validation.ts';
 
 const DID_DIGITS = 11;
+const NO_GENDER = '--';
 
 // Punctuation written before each digit group: country code, area code, exchange, line.
 const DID_GROUPS: readonly (readonly [prefix: string, length: number])[] = [
@@ -37,3 +38,9 @@ export const FormsHelper = Object.freeze({
     return digits === '' ? null : `tel:+${digits}`;
   },
 });
+
+/** The binding of a gender choice: "--" is no gender at all, so the required rule catches it. */
+export const genderBinding = {
+  observe: 'gender',
+  onSet: (value: unknown): unknown => (value === NO_GENDER ? null : value),
+} as const;

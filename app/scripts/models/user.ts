@@ -1,6 +1,6 @@
 import type { ModelOptions } from '../../framework/model.ts';
 import { isPlainObject, type Attributes } from '../../framework/paths.ts';
-import type { Pending } from '../../framework/pending.ts';
+import { Pending } from '../../framework/pending.ts';
 import type { ValidationTable } from '../../framework/validation.ts';
 import type { Photo } from '../../platform/index.ts';
 import { CreditCards } from '../collections/credit-cards.ts';
@@ -26,6 +26,8 @@ export class User extends AppModel {
   override validation: ValidationTable<this> = userRules<this>();
   override labels = userLabels;
   #expressCheckoutChecked = false;
+  // Set once the service has created this visitor's account.
+  #created = false;
   #fileManager: FileManager | undefined;
 
   /** Builds the record; it clears itself whenever the member signs out. */
@@ -129,23 +131,41 @@ export class User extends AppModel {
     );
   }
 
-  /** Creates the member on the service, then signs them in for this run and opens the app. */
+  /**
+   * Creates the member on the service, then signs them in for this run and opens the app. The
+   * result settles with the sign-in, so a form guarding its button by it stays taken from the
+   * tap until the member is in. Once the account exists, a retry only signs in again: posting
+   * it a second time would be refused as taken.
+   */
   signup(): Pending<unknown> {
+    if (this.#created) return this.#signinAfterCreate();
     Spinner.spinShow();
-    return this.save(undefined, {
+    const { pending, resolve, reject } = Pending.withResolvers<unknown>();
+    this.save(undefined, {
       complete: () => {
         Spinner.spinHide();
       },
-    }).done(() => {
-      this.#signinAfterCreate();
+    }).always((outcome) => {
+      if (!outcome.ok) {
+        reject(outcome.failure);
+        return;
+      }
+      this.#created = true;
+      this.#signinAfterCreate().always((signedIn) => {
+        if (signedIn.ok) resolve(signedIn.value);
+        else reject(signedIn.failure);
+      });
     });
+    return pending;
   }
 
-  #signinAfterCreate(): void {
+  #signinAfterCreate(): Pending<unknown> {
     const email = this.get('email');
     const password = this.get('password');
-    if (typeof email !== 'string' || typeof password !== 'string') return;
-    Session.createForThisRun(email, password)
+    if (typeof email !== 'string' || typeof password !== 'string')
+      return Pending.resolve(undefined);
+    Spinner.spinShow();
+    return Session.createForThisRun(email, password)
       .done(() => {
         appState.navigate('', { trigger: true });
         Notifications.alert(Messages.successJoinMsg);

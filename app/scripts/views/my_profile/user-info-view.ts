@@ -4,6 +4,7 @@ import type { EventsTable } from '../../../framework/delegated-events.ts';
 import { isMissing } from '../../../framework/validation.ts';
 import { userInfoTemplate } from '../../../templates/my_profile/user-info-view.ts';
 import { StatesBehavior } from '../../behaviors/states-behavior.ts';
+import { genderBinding } from '../../helpers/forms-helper.ts';
 import { Messages } from '../../helpers/messages.ts';
 import { UIHelper } from '../../helpers/ui-helper.ts';
 import type { User } from '../../models/user.ts';
@@ -15,7 +16,6 @@ import { Spinner } from '../../services/spinner.ts';
 import { AbstractFormView } from '../abstract/abstract-form-view.ts';
 import { hasBalance, tipPercentOf } from './user-info-values.ts';
 
-const NO_GENDER = '--';
 const TAKE_PHOTO = 1;
 const CHOOSE_FROM_LIBRARY = 2;
 
@@ -46,8 +46,7 @@ export class UserInfoView extends AbstractFormView<User> {
     '[data-email]': 'email',
     '[name=password]': 'password',
     '[name=password_confirmation]': 'password_confirmation',
-    // "--" is no gender at all, so the required rule catches it.
-    '[name=gender]': { observe: 'gender', onSet: (value) => (value === NO_GENDER ? null : value) },
+    '[name=gender]': genderBinding,
     '[name=first_name]': 'first_name',
     '[name=last_name]': 'last_name',
     '[name=street_address]': 'street_address',
