@@ -12,6 +12,7 @@ import {
   signIn,
   test,
 } from './support/fixtures.ts';
+import { entries, popup } from './support/my-rides.ts';
 
 const SURFACES = { light: 'rgb(247, 245, 240)', dark: 'rgb(11, 20, 34)' } as const;
 const MAP_GROUNDS = { light: 'rgb(246, 243, 236)', dark: 'rgb(14, 25, 41)' } as const;
@@ -33,8 +34,6 @@ const go = async (page: Page, path: string, title: string): Promise<void> => {
   }, path);
   await expect(screenTitle(page)).toHaveText(title);
 };
-
-const popup = (page: Page) => page.getByRole('dialog');
 
 for (const scheme of ['light', 'dark'] as const) {
   test.describe(`the ${scheme} appearance`, () => {
@@ -107,12 +106,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await go(page, 'my_rides', 'My Rides');
       await findings.check('My Rides');
       for (const list of ['Ride Now', 'Ride Later', 'Recent Rides']) {
-        await page
-          .locator('.rides-list')
-          .filter({ has: page.getByRole('heading', { name: list }) })
-          .locator('.ride-item')
-          .first()
-          .click();
+        await entries(page, list).first().click();
         await expect(popup(page)).toBeVisible();
         await findings.check(`${list} popup`);
         await popup(page).locator('[data-popup-close]').click();

@@ -1,30 +1,12 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import type { RidesIndexBody } from '../../contract/rides.ts';
-import {
-  BOOKING_API,
-  dismissDialog,
-  expect,
-  openMenu,
-  screenTitle,
-  sideMenu,
-  signIn,
-  test,
-} from './support/fixtures.ts';
+import { BOOKING_API, dismissDialog, expect, signIn, test } from './support/fixtures.ts';
+import { entries, openMyRides, popup, rideAt, ridesOf } from './support/my-rides.ts';
 
-const popup = (page: Page) => page.getByRole('dialog');
-
-/** Opens "My Rides" from the side menu and the popup of the first ride of `title`. */
+/** Opens "My Rides" and the popup of the first ride of the list `title`. */
 const openFirstRide = async (page: Page, title: string): Promise<void> => {
-  await openMenu(page);
-  await sideMenu(page).getByRole('link', { name: 'My Rides' }).click();
-  await expect(screenTitle(page)).toHaveText('My Rides');
-  await page
-    .locator('.rides-list')
-    .filter({ has: page.getByRole('heading', { name: title }) })
-    .locator('.ride-item')
-    .first()
-    .click();
+  await openMyRides(page);
+  await entries(page, title).first().click();
   await expect(popup(page)).toBeVisible();
 };
 
@@ -50,13 +32,7 @@ test.describe('a ride in the calendar', () => {
     freshMember,
   }) => {
     const member = await freshMember({ future_rides: 1 });
-    const index = (await (
-      await request.get(`${BOOKING_API}/rides`, {
-        headers: { Authorization: `Token token=${member.token}` },
-      })
-    ).json()) as RidesIndexBody;
-    const [ride] = index.future;
-    if (ride === undefined) throw new Error('the sandbox made no ride to come');
+    const ride = rideAt((await ridesOf(request, member)).future, 0);
     await signIn(page, member);
     await openFirstRide(page, 'Ride Later');
     await expect(popup(page).getByRole('button', { name: 'Share' })).toHaveCount(0);

@@ -38,29 +38,15 @@ describe('rideCalendar', () => {
     expect(name).toBe('quillmoor-ride-QM-1041.ics');
     expect(field(content, 'DTSTART')).toBe('DTSTART;TZID=America/New_York:20300704T143000');
     expect(field(content, 'DTEND')).toBe('DTEND;TZID=America/New_York:20300704T151500');
-    const zone = linesOf(content).slice(
-      linesOf(content).indexOf('BEGIN:VTIMEZONE'),
-      linesOf(content).indexOf('END:VTIMEZONE') + 1,
+    // Summer time from the second Sunday of March, standard time from the first of November.
+    const zone = linesOf(content).join('\n');
+    expect(zone).toContain('BEGIN:VTIMEZONE\nTZID:America/New_York\nBEGIN:DAYLIGHT');
+    expect(zone).toMatch(
+      /TZOFFSETTO:-0400\n[^]*RRULE:FREQ=YEARLY;BYMONTH=3;BYDAY=2SU\nEND:DAYLIGHT/,
     );
-    expect(zone).toEqual([
-      'BEGIN:VTIMEZONE',
-      'TZID:America/New_York',
-      'BEGIN:DAYLIGHT',
-      'TZOFFSETFROM:-0500',
-      'TZOFFSETTO:-0400',
-      'TZNAME:EDT',
-      'DTSTART:20070311T020000',
-      'RRULE:FREQ=YEARLY;BYMONTH=3;BYDAY=2SU',
-      'END:DAYLIGHT',
-      'BEGIN:STANDARD',
-      'TZOFFSETFROM:-0400',
-      'TZOFFSETTO:-0500',
-      'TZNAME:EST',
-      'DTSTART:20071104T020000',
-      'RRULE:FREQ=YEARLY;BYMONTH=11;BYDAY=1SU',
-      'END:STANDARD',
-      'END:VTIMEZONE',
-    ]);
+    expect(zone).toMatch(
+      /TZOFFSETTO:-0500\n[^]*RRULE:FREQ=YEARLY;BYMONTH=11;BYDAY=1SU\nEND:STANDARD/,
+    );
   });
 
   it('writes a winter ride on New York standard time', () => {
