@@ -190,4 +190,42 @@ test.describe('the app in a phone shell', () => {
       .poll(() => phone.callsTo('Shell', 'dial')[0]?.options['url'])
       .toBe('tel:+13125550100');
   });
+
+  test('a new photo goes through the action sheet and the camera, and is uploaded', async ({
+    page,
+    phone,
+    freshMember,
+  }) => {
+    await signIn(page, await freshMember());
+    await openFromMenu(page, 'My Profile');
+    const upload = page.waitForResponse(
+      (answer) =>
+        /\/users\/\d+$/.test(new URL(answer.url()).pathname) && answer.request().method() === 'PUT',
+    );
+    phone.actionSheetAnswers.push(0);
+    await page.getByRole('button', { name: 'Change photo' }).click();
+    const sent = await upload;
+    expect(sent.status()).toBe(200);
+    expect(sent.request().headers()['content-type']).toMatch(/^multipart\/form-data/);
+    expect(phone.callsTo('ActionSheet', 'showActions')[0]?.options).toMatchObject({
+      options: [{ title: 'Take a photo' }, { title: 'Choose from Library' }, { title: 'Cancel' }],
+    });
+    expect(phone.callsTo('Camera', 'takePhoto')).toHaveLength(1);
+    await expect(page.locator('.side-menu__avatar')).toHaveAttribute('style', /_capacitor_file_/);
+  });
+
+  test('the terms open in the in-app browser at the address the screen builds', async ({
+    page,
+    phone,
+    baseURL,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('link', { name: 'Join' }).click();
+    await expect(screenTitle(page)).toHaveText('Membership Request');
+    await page.getByRole('link', { name: 'General Terms and Conditions.' }).click();
+    await expect
+      .poll(() => phone.callsTo('Browser', 'open')[0]?.options['url'])
+      .toBe(`${baseURL ?? ''}/pages/legal`);
+    await expect(screenTitle(page)).toHaveText('Membership Request');
+  });
 });
