@@ -64,6 +64,26 @@ function placed(row: PlaceRow, address: string = row.address): PlacedAddress {
   return { address, latitude: row.latitude, longitude: row.longitude, airport: row.airport === 1 };
 }
 
+// The gazetteer never changes while the service runs, so a text once placed is placed again
+// from memory: every booking places two addresses, mostly ones typed before.
+const placedTexts = new WeakMap<Db, Map<string, PlacedAddress | null>>();
+const placedTextsKept = 2000;
+
+/** `placeAddress`, remembered per database for the texts seen last. */
+export function placeAddressOnce(db: Db, text: string): PlacedAddress | null {
+  let known = placedTexts.get(db);
+  if (!known) {
+    known = new Map();
+    placedTexts.set(db, known);
+  }
+  const found = known.get(text);
+  if (found !== undefined) return found;
+  const result = placeAddress(db, text);
+  if (known.size >= placedTextsKept) known.clear();
+  known.set(text, result);
+  return result;
+}
+
 /**
  * The gazetteer's best match for a typed address, or null when nothing matches. Every word
  * must match first; failing that, the words naming the city or state are let go; failing

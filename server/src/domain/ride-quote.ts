@@ -10,7 +10,7 @@ import {
 import type { RideValues } from '../repositories/rides.ts';
 import { findLiveHold, type TimeReservationRow } from '../repositories/time-reservations.ts';
 import { totalAfter } from './fares.ts';
-import { placeAddress, type PlacedAddress } from './geocoder.ts';
+import { placeAddressOnce, type PlacedAddress } from './geocoder.ts';
 import { availablePaymentMethods } from './payment-methods.ts';
 import type { RideDraft } from './ride-input.ts';
 import { routeValues } from './ride-route.ts';
@@ -33,7 +33,7 @@ export function preauthorizationDeclined(): HttpError {
 }
 
 function place(db: Db, text: string, which: string): PlacedAddress {
-  const placed = placeAddress(db, text);
+  const placed = placeAddressOnce(db, text);
   if (!placed) {
     throw unprocessable([
       `We could not find the ${which} address "${text}". Please choose one of the suggested addresses.`,

@@ -1,4 +1,5 @@
 import type { Db } from '../db/connection.ts';
+import { prepared } from './prepared.ts';
 
 /** A company account members may book on. */
 export interface Company {
@@ -8,10 +9,10 @@ export interface Company {
 
 /** Creates a company and answers its id. */
 export function createCompany(db: Db, name: string): number {
-  return Number(db.prepare('INSERT INTO companies (name) VALUES (?)').run(name).lastInsertRowid);
+  return Number(prepared(db, 'INSERT INTO companies (name) VALUES (?)').run(name).lastInsertRowid);
 }
 
 /** A company by id, or undefined. */
 export function findCompany(db: Db, id: number): Company | undefined {
-  return db.prepare<[number], Company>('SELECT id, name FROM companies WHERE id = ?').get(id);
+  return prepared<[number], Company>(db, 'SELECT id, name FROM companies WHERE id = ?').get(id);
 }

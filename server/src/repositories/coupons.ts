@@ -1,4 +1,5 @@
 import type { Db } from '../db/connection.ts';
+import { prepared } from './prepared.ts';
 
 /** A promo code: a percentage off the fare, or a fixed amount off it. */
 export interface Coupon {
@@ -10,18 +11,18 @@ export interface Coupon {
 
 /** Stores a promo code. */
 export function createCoupon(db: Db, coupon: Coupon, active = true): void {
-  db.prepare(
+  prepared(
+    db,
     'INSERT INTO coupons (code, kind, value, description, active) VALUES (?, ?, ?, ?, ?)',
   ).run(coupon.code, coupon.kind, coupon.value, coupon.description, active ? 1 : 0);
 }
 
 /** The active coupon with this code (any letter case, blanks around ignored), or undefined. */
 export function findActiveCoupon(db: Db, code: string): Coupon | undefined {
-  return db
-    .prepare<[string], Coupon>(
-      'SELECT code, kind, value, description FROM coupons WHERE code = ? AND active = 1',
-    )
-    .get(code.trim());
+  return prepared<[string], Coupon>(
+    db,
+    'SELECT code, kind, value, description FROM coupons WHERE code = ? AND active = 1',
+  ).get(code.trim());
 }
 
 /**

@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { PaymentMethod } from '../../../contract/user.ts';
 import type { Db } from '../db/connection.ts';
+import { prepared } from './prepared.ts';
 
 /** A member as stored. */
 export interface MemberRow {
@@ -114,19 +115,22 @@ function newReferralCode(db: Db): string {
 
 /** A member by id, or undefined. */
 export function findMember(db: Db, id: number): MemberRow | undefined {
-  return db.prepare<[number], MemberRow>('SELECT * FROM members WHERE id = ?').get(id);
+  return prepared<[number], MemberRow>(db, 'SELECT * FROM members WHERE id = ?').get(id);
 }
 
 /** A member by e-mail address (any letter case), or undefined. */
 export function findMemberByEmail(db: Db, email: string): MemberRow | undefined {
-  return db.prepare<[string], MemberRow>('SELECT * FROM members WHERE email = ?').get(email.trim());
+  return prepared<[string], MemberRow>(db, 'SELECT * FROM members WHERE email = ?').get(
+    email.trim(),
+  );
 }
 
 /** A member by their own referral code, or undefined. */
 export function findMemberByReferralCode(db: Db, code: string): MemberRow | undefined {
-  return db
-    .prepare<[string], MemberRow>('SELECT * FROM members WHERE referral_code = ? COLLATE NOCASE')
-    .get(code);
+  return prepared<[string], MemberRow>(
+    db,
+    'SELECT * FROM members WHERE referral_code = ? COLLATE NOCASE',
+  ).get(code);
 }
 
 /** Creates a member and answers their id. */

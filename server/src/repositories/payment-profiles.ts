@@ -1,4 +1,5 @@
 import type { Db } from '../db/connection.ts';
+import { prepared } from './prepared.ts';
 
 /**
  * A stored card. The full number is never kept: only its network, its first six digits (its
@@ -46,11 +47,10 @@ export interface NewPaymentProfile {
 
 /** The member's cards, oldest first. */
 export function listPaymentProfiles(db: Db, memberId: number): PaymentProfileRow[] {
-  return db
-    .prepare<[number], PaymentProfileRow>(
-      'SELECT * FROM payment_profiles WHERE member_id = ? ORDER BY id',
-    )
-    .all(memberId);
+  return prepared<[number], PaymentProfileRow>(
+    db,
+    'SELECT * FROM payment_profiles WHERE member_id = ? ORDER BY id',
+  ).all(memberId);
 }
 
 /** One of the member's cards, or undefined (also for another member's card). */
@@ -59,11 +59,10 @@ export function findPaymentProfile(
   memberId: number,
   id: number,
 ): PaymentProfileRow | undefined {
-  return db
-    .prepare<[number, number], PaymentProfileRow>(
-      'SELECT * FROM payment_profiles WHERE id = ? AND member_id = ?',
-    )
-    .get(id, memberId);
+  return prepared<[number, number], PaymentProfileRow>(
+    db,
+    'SELECT * FROM payment_profiles WHERE id = ? AND member_id = ?',
+  ).get(id, memberId);
 }
 
 /** Stores a card and answers its id; the member's first card becomes the default. */
@@ -107,7 +106,7 @@ export function createPaymentProfile(
 export function makePrimaryPaymentProfile(db: Db, memberId: number, id: number): boolean {
   return db.transaction(() => {
     if (!findPaymentProfile(db, memberId, id)) return false;
-    db.prepare('UPDATE payment_profiles SET is_primary = (id = ?) WHERE member_id = ?').run(
+    prepared(db, 'UPDATE payment_profiles SET is_primary = (id = ?) WHERE member_id = ?').run(
       id,
       memberId,
     );
@@ -124,9 +123,10 @@ export function deletePaymentProfile(db: Db, memberId: number, id: number): bool
   return db.transaction(() => {
     const card = findPaymentProfile(db, memberId, id);
     if (!card) return false;
-    db.prepare('DELETE FROM payment_profiles WHERE id = ?').run(id);
+    prepared(db, 'DELETE FROM payment_profiles WHERE id = ?').run(id);
     if (card.is_primary === 1) {
-      db.prepare(
+      prepared(
+        db,
         `UPDATE payment_profiles SET is_primary = 1 WHERE id =
            (SELECT min(id) FROM payment_profiles WHERE member_id = ?)`,
       ).run(memberId);
@@ -137,21 +137,19 @@ export function deletePaymentProfile(db: Db, memberId: number, id: number): bool
 
 /** Whether the bank declines pre-authorizations on this card (a designated test card). */
 export function declinesPreauthorization(db: Db, paymentProfileId: number): boolean {
-  const row = db
-    .prepare<[number], { declines: number }>(
-      'SELECT declines_preauthorization AS declines FROM payment_profiles WHERE id = ?',
-    )
-    .get(paymentProfileId);
+  const row = prepared<[number], { declines: number }>(
+    db,
+    'SELECT declines_preauthorization AS declines FROM payment_profiles WHERE id = ?',
+  ).get(paymentProfileId);
   return row?.declines === 1;
 }
 
 /** The member's default card, or undefined. */
 export function primaryPaymentProfile(db: Db, memberId: number): PaymentProfileRow | undefined {
-  return db
-    .prepare<[number], PaymentProfileRow>(
-      'SELECT * FROM payment_profiles WHERE member_id = ? AND is_primary = 1',
-    )
-    .get(memberId);
+  return prepared<[number], PaymentProfileRow>(
+    db,
+    'SELECT * FROM payment_profiles WHERE member_id = ? AND is_primary = 1',
+  ).get(memberId);
 }
 
 /** How many cards one member may keep. */
@@ -169,21 +167,23 @@ export function storePaymentProfile(
 ): number | 'too_many' {
   return db
     .transaction(() => {
-      const same = db
-        .prepare<[number, string, string, number, number, string, string, string], { id: number }>(
-          `SELECT id FROM payment_profiles WHERE member_id = ? AND brand = ? AND last_four = ?
+      const same = prepared<
+        [number, string, string, number, number, string, string, string],
+        { id: number }
+      >(
+        db,
+        `SELECT id FROM payment_profiles WHERE member_id = ? AND brand = ? AND last_four = ?
              AND month = ? AND year = ? AND first_name = ? AND last_name = ? AND bill_to = ?`,
-        )
-        .get(
-          memberId,
-          card.brand,
-          card.lastFour,
-          card.month,
-          card.year,
-          card.firstName,
-          card.lastName,
-          JSON.stringify(card.billTo),
-        );
+      ).get(
+        memberId,
+        card.brand,
+        card.lastFour,
+        card.month,
+        card.year,
+        card.firstName,
+        card.lastName,
+        JSON.stringify(card.billTo),
+      );
       if (same) return same.id;
       if (listPaymentProfiles(db, memberId).length >= maxPaymentProfiles) return 'too_many';
       return createPaymentProfile(db, memberId, card, now);

@@ -2,15 +2,6 @@ import type { Db } from '../db/connection.ts';
 import { prepared } from './prepared.ts';
 import { defaultSeatsPerSlot, quoteLifetimeMs } from '../domain/schedule.ts';
 
-/** The seats a slot has: the usual number unless the sandbox changed it. */
-export function slotSeats(db: Db, slotStart: Date): number {
-  const row = prepared<[string], { seats: number }>(
-    db,
-    'SELECT seats FROM slot_seats WHERE slot_start = ?',
-  ).get(slotStart.toISOString());
-  return row?.seats ?? defaultSeatsPerSlot;
-}
-
 /** Gives a slot a number of seats (0 makes it full). */
 export function setSlotSeats(db: Db, slotStart: Date, seats: number): void {
   prepared(
@@ -21,25 +12,48 @@ export function setSlotSeats(db: Db, slotStart: Date, seats: number): void {
 }
 
 /**
- * The seats of a slot already spoken for at `now`: booked rides, proposals still open, and
- * alternative times still held. A ride being changed does not count against itself.
+ * The seats of a slot already spoken for at `now` (booked rides, proposals still open, and
+ * alternative times still held) and the seats it has. A ride being changed does not count
+ * against itself. Each count is a range of an index, so a slot's old declined or lapsed
+ * rides cost nothing.
  */
-export function seatsTaken(db: Db, slotStart: Date, now: Date, exceptRideId = 0): number {
+function seatCount(
+  db: Db,
+  slotStart: Date,
+  now: Date,
+  exceptRideId: number,
+): { taken: number; seats: number } {
   const slot = slotStart.toISOString();
   const openSince = new Date(now.getTime() - quoteLifetimeMs).toISOString();
-  const row = prepared<[string, number, string, string, string], { n: number }>(
+  const row = prepared<
+    [string, number, string, string, number, string, string, string, number],
+    { taken: number; seats: number }
+  >(
     db,
     `SELECT
-         (SELECT count(*) FROM rides WHERE slot_start = ? AND id <> ?
-            AND (status = 'booked' OR (status = 'proposed' AND updated_at > ?)))
-       + (SELECT count(*) FROM time_reservations WHERE slot_start = ? AND expires_at > ?) AS n`,
-  ).get(slot, exceptRideId, openSince, slot, now.toISOString());
-  return row?.n ?? 0;
+         (SELECT count(*) FROM rides WHERE slot_start = ? AND status = 'booked' AND id <> ?)
+       + (SELECT count(*) FROM rides WHERE slot_start = ? AND status = 'proposed'
+            AND updated_at > ? AND id <> ?)
+       + (SELECT count(*) FROM time_reservations WHERE slot_start = ? AND expires_at > ?) AS taken,
+       coalesce((SELECT seats FROM slot_seats WHERE slot_start = ?), ?) AS seats`,
+  ).get(
+    slot,
+    exceptRideId,
+    slot,
+    openSince,
+    exceptRideId,
+    slot,
+    now.toISOString(),
+    slot,
+    defaultSeatsPerSlot,
+  );
+  return row ?? { taken: 0, seats: defaultSeatsPerSlot };
 }
 
 /** Whether a slot has a seat left at `now`. */
 export function hasFreeSeat(db: Db, slotStart: Date, now: Date, exceptRideId = 0): boolean {
-  return seatsTaken(db, slotStart, now, exceptRideId) < slotSeats(db, slotStart);
+  const { taken, seats } = seatCount(db, slotStart, now, exceptRideId);
+  return taken < seats;
 }
 
 /** Gives every slot its usual seats again. */
