@@ -9,9 +9,13 @@ export type DriverPhotoUrl = (driverId: number) => string;
 
 const wire = (instant: string): string => toWireTime(new Date(instant));
 
-/** The quote of a ride, stored or only checked. */
+/**
+ * The quote of a ride, stored or only checked. Built field by field rather than by spreads:
+ * the rides lists build one per ride on every load, and the spreads' short-lived objects were
+ * most of their cost.
+ */
 export function presentProposal(id: number, ride: RideValues): ProposalBody {
-  return {
+  const body: ProposalBody = {
     id,
     type: ride.type,
     pick_up_address: ride.pick_up_address,
@@ -23,19 +27,18 @@ export function presentProposal(id: number, ride: RideValues): ProposalBody {
     scheduled_at: ride.scheduled_at === null ? null : wire(ride.scheduled_at),
     pick_up_estimated_at: wire(ride.pick_up_at),
     drop_off_estimated_at: wire(ride.drop_off_at),
-    ...(ride.requested_duration === null
-      ? {}
-      : { requested_duration: String(ride.requested_duration) }),
     fare: ride.fare,
     discount: ride.discount,
     total: ride.total,
     payment_method: ride.payment_method,
     payment_profile_id: ride.payment_profile_id,
     notes: ride.notes,
-    ...(ride.airport === 1
-      ? { airport_ride: { airline: ride.airline ?? '', flight_number: ride.flight_number ?? '' } }
-      : {}),
   };
+  if (ride.requested_duration !== null) body.requested_duration = String(ride.requested_duration);
+  if (ride.airport === 1) {
+    body.airport_ride = { airline: ride.airline ?? '', flight_number: ride.flight_number ?? '' };
+  }
+  return body;
 }
 
 /** Where a ride's car is at `now`, or null when it has none yet. */
@@ -86,21 +89,19 @@ export function presentListedRide(
   const fix = vehicleFixOf(ride, now);
   const driver = driverOf(ride, photoUrl);
   const guest = guestOf(ride);
-  return {
-    ...presentProposal(ride.id, ride),
+  const listed: ListedRideBody = Object.assign(presentProposal(ride.id, ride), {
     state,
     booking_number: `QM${String(100_000 + ride.id)}`,
-    ...(ride.picked_up_at === null ? {} : { picked_up_at: wire(ride.picked_up_at) }),
-    ...(driver === undefined ? {} : { driver }),
-    ...(ride.vehicle_number === null || fix === null
-      ? {}
-      : {
-          vehicle: {
-            vehicle_number: ride.vehicle_number,
-            ...(ride.driver_did_number === null ? {} : { did_number: ride.driver_did_number }),
-            arrival_to_pick_up_delay: fix.delaySeconds,
-          },
-        }),
-    ...(guest === undefined ? {} : { guest_attributes: guest }),
-  };
+  });
+  if (ride.picked_up_at !== null) listed.picked_up_at = wire(ride.picked_up_at);
+  if (driver !== undefined) listed.driver = driver;
+  if (ride.vehicle_number !== null && fix !== null) {
+    listed.vehicle = {
+      vehicle_number: ride.vehicle_number,
+      arrival_to_pick_up_delay: fix.delaySeconds,
+    };
+    if (ride.driver_did_number !== null) listed.vehicle.did_number = ride.driver_did_number;
+  }
+  if (guest !== undefined) listed.guest_attributes = guest;
+  return listed;
 }
