@@ -1,7 +1,7 @@
 // Throughput and p99 latency of the sandbox's ride routes for a signed-in member, each beside
-// a bare Fastify route measured in the same run on the same machine, as a ratio. Loopback
-// only, a few seconds per case.
-import autocannon from 'autocannon';
+// a bare Fastify route measured in the same run on the same machine, as a ratio; at 10 and at
+// 100 connections; then `GET rides` idle and during a sign-in flood. Loopback only, a few
+// seconds per case. Ends with the target lines.
 import Fastify, { type FastifyInstance } from 'fastify';
 import { buildApp } from '../../server/src/app.ts';
 import { Clock } from '../../server/src/clock.ts';
@@ -13,24 +13,8 @@ import { slotStart } from '../../server/src/domain/schedule.ts';
 import { newYorkDayAt, toWireTime } from '../../server/src/domain/service-time.ts';
 import { createSession } from '../../server/src/repositories/sessions.ts';
 import { setSlotSeats } from '../../server/src/repositories/slots.ts';
-
-const seconds = Number(process.env['BENCH_SECONDS'] ?? 3);
-const connections = 10;
-
-interface Figures {
-  readonly rps: number;
-  readonly p99: number;
-  readonly failures: number;
-}
-
-async function measure(url: string, options: Partial<autocannon.Options> = {}): Promise<Figures> {
-  const result = await autocannon({ url, connections, duration: seconds, ...options });
-  return {
-    rps: result.requests.average,
-    p99: result.latency.p99,
-    failures: result.non2xx + result.errors + result.timeouts,
-  };
-}
+import { measure, row, seconds, type Figures } from './measure.ts';
+import { underSignInFlood } from './sign-in-flood.ts';
 
 async function listen(app: FastifyInstance): Promise<string> {
   return app.listen({ host: '127.0.0.1', port: 0 });
@@ -46,7 +30,12 @@ function bareFastify(): FastifyInstance {
 async function sandbox(): Promise<{ app: FastifyInstance; token: string; at: string }> {
   const db = openDatabase(':memory:');
   const clock = new Clock();
-  const config = testConfig({ logLevel: 'silent', authAttemptsPerMinute: 1_000_000 });
+  // The flood stands for many clients, so only the bound on password hashes holds it back.
+  const config = testConfig({
+    logLevel: 'silent',
+    authAttemptsPerMinute: 1_000_000,
+    clientAuthAttemptsPerMinute: 1_000_000,
+  });
   migrate(db);
   const members = await seedDemoWorld(db, config, clock);
   const pickUp = newYorkDayAt(clock.now(), 1, 10);
@@ -54,19 +43,6 @@ async function sandbox(): Promise<{ app: FastifyInstance; token: string; at: str
   setSlotSeats(db, slotStart(pickUp), 10_000_000);
   const app = await buildApp({ config, db, clock });
   return { app, token: createSession(db, members.demo.id, clock.now()), at: toWireTime(pickUp) };
-}
-
-function row(name: string, route: Figures, bare: Figures): string {
-  const cells = [
-    name.padEnd(12),
-    `${route.rps.toFixed(0).padStart(7)} req/s`,
-    `p99 ${String(route.p99).padStart(4)} ms`,
-    `| bare ${bare.rps.toFixed(0).padStart(7)} req/s`,
-    `p99 ${String(bare.p99).padStart(4)} ms`,
-    `| ratio ${(route.rps / bare.rps).toFixed(3)}`,
-    route.failures + bare.failures > 0 ? `(${route.failures + bare.failures} failed)` : '',
-  ];
-  return cells.join('  ');
 }
 
 const { app, token, at } = await sandbox();
@@ -83,20 +59,50 @@ const booking = JSON.stringify({
     scheduled_at: at,
   },
 });
+const rides = `${sandboxUrl}/api/v3/booking/rides`;
+const post = { method: 'POST' as const, body: booking };
 
-console.log(`sandbox throughput, ${connections} connections, ${seconds} s per case, loopback`);
-const getRides = await measure(`${sandboxUrl}/api/v3/booking/rides`, { headers });
-const getBare = await measure(`${bareUrl}/bare`);
-console.log(row('GET rides', getRides, getBare));
-const postRides = await measure(`${sandboxUrl}/api/v3/booking/rides`, {
-  method: 'POST',
-  headers,
-  body: booking,
-});
-const postBare = await measure(`${bareUrl}/bare`, {
-  method: 'POST',
-  headers: { 'content-type': 'application/json' },
-  body: booking,
-});
-console.log(row('POST rides', postRides, postBare));
+console.log(`sandbox throughput, ${seconds} s per case, loopback`);
+const runs = new Map<number, { get: [Figures, Figures]; post: [Figures, Figures] }>();
+for (const connections of [10, 100]) {
+  console.log(`${connections} connections`);
+  const getRides = await measure(rides, connections, { headers });
+  const getBare = await measure(`${bareUrl}/bare`, connections);
+  console.log(row('GET rides', getRides, getBare));
+  const postRides = await measure(rides, connections, { ...post, headers });
+  const postBare = await measure(`${bareUrl}/bare`, connections, {
+    ...post,
+    headers: { 'content-type': 'application/json' },
+  });
+  console.log(row('POST rides', postRides, postBare));
+  runs.set(connections, { get: [getRides, getBare], post: [postRides, postBare] });
+}
+
+const flood = await underSignInFlood(sandboxUrl, () => measure(rides, 10, { headers }));
+const floodRatio = flood.flooded.p99 / Math.max(1, flood.idle.p99);
+const answers = Object.entries(flood.answers)
+  .map(([status, count]) => `${status} ×${String(count)}`)
+  .join(', ');
+console.log(
+  `GET rides p99 idle ${String(flood.idle.p99)} ms, during a sign-in flood ` +
+    `${String(flood.flooded.p99)} ms (${floodRatio.toFixed(2)}×); the flood's answers: ${answers}`,
+);
 await Promise.all([app.close(), bare.close()]);
+
+const at10 = runs.get(10);
+if (at10) {
+  const ratio = ([route, base]: [Figures, Figures]) => route.rps / base.rps;
+  const met = (ok: boolean) => (ok ? 'met' : 'not met');
+  const postRatio = ratio(at10.post);
+  const getRatio = ratio(at10.get);
+  console.log(
+    `target POST rides/bare ≥ 0.25 with p99 < 10 ms (10 connections): ${postRatio.toFixed(3)}, ` +
+      `p99 ${String(at10.post[0].p99)} ms: ${met(postRatio >= 0.25 && at10.post[0].p99 < 10)}`,
+  );
+  console.log(
+    `target GET rides/bare ≥ 0.5 (10 connections): ${getRatio.toFixed(3)}: ${met(getRatio >= 0.5)}`,
+  );
+  console.log(
+    `target GET rides p99 during a sign-in flood ≤ 3× idle: ${floodRatio.toFixed(2)}×: ${met(floodRatio <= 3)}`,
+  );
+}

@@ -1,13 +1,9 @@
 import type { Db } from '../db/connection.ts';
 import { unprocessable, type HttpError } from '../http-errors.ts';
 import { couponDiscount } from '../repositories/coupons.ts';
-import { findMember } from '../repositories/members.ts';
-import {
-  declinesPreauthorization,
-  findPaymentProfile,
-  primaryPaymentProfile,
-} from '../repositories/payment-profiles.ts';
+import { findPaymentProfile, primaryPaymentProfile } from '../repositories/payment-profiles.ts';
 import type { RideValues } from '../repositories/rides.ts';
+import type { SessionMember } from '../repositories/sessions.ts';
 import { findLiveHold, type TimeReservationRow } from '../repositories/time-reservations.ts';
 import { totalAfter } from './fares.ts';
 import { placeAddressOnce, type PlacedAddress } from './geocoder.ts';
@@ -42,19 +38,21 @@ function place(db: Db, text: string, which: string): PlacedAddress {
   return placed;
 }
 
-function paymentProfileFor(db: Db, memberId: number, draft: RideDraft): number | null {
-  const member = findMember(db, memberId);
-  const allowed: readonly string[] = member ? availablePaymentMethods(member) : [];
+function paymentProfileFor(db: Db, member: SessionMember, draft: RideDraft): number | null {
+  const allowed: readonly string[] = availablePaymentMethods({ company_id: member.companyId });
   if (!allowed.includes(draft.paymentMethod)) {
     throw unprocessable(['Payment Type is not available on your account']);
   }
   if (draft.paymentMethod !== 'credit_card') return null;
-  const id = draft.paymentProfileId ?? primaryPaymentProfile(db, memberId)?.id;
-  if (id === undefined) throw unprocessable(['Please add a credit card to pay by card']);
-  if (!findPaymentProfile(db, memberId, id))
-    throw unprocessable(['Credit card is not one of yours']);
-  if (declinesPreauthorization(db, id)) throw preauthorizationDeclined();
-  return id;
+  const chosen = draft.paymentProfileId;
+  const card =
+    chosen === null
+      ? primaryPaymentProfile(db, member.id)
+      : findPaymentProfile(db, member.id, chosen);
+  if (!card && chosen === null) throw unprocessable(['Please add a credit card to pay by card']);
+  if (!card) throw unprocessable(['Credit card is not one of yours']);
+  if (card.declines_preauthorization === 1) throw preauthorizationDeclined();
+  return card.id;
 }
 
 function pickUpFor(
@@ -81,11 +79,12 @@ function pickUpFor(
  * checks the way of paying (the card's pre-authorization too), and works out the pick-up,
  * the drop-off and the fare. Refusals are thrown as 422s with the member-facing message.
  */
-export function quoteRide(db: Db, memberId: number, draft: RideDraft, now: Date): Quote {
+export function quoteRide(db: Db, member: SessionMember, draft: RideDraft, now: Date): Quote {
+  const memberId = member.id;
   const pickUp = place(db, draft.pickUpAddress, 'pick up');
   const dropOff =
     draft.dropOffAddress === null ? null : place(db, draft.dropOffAddress, 'drop off');
-  const paymentProfileId = paymentProfileFor(db, memberId, draft);
+  const paymentProfileId = paymentProfileFor(db, member, draft);
   const { at: pickUpAt, hold } = pickUpFor(db, memberId, draft, now);
   const route = routeValues(pickUp, dropOff, draft.durationSeconds, pickUpAt);
   const discount = couponDiscount(db, draft.code, route.fare);

@@ -58,9 +58,10 @@ const rideRoutes: ServicePlugin = (app, deps) => {
     '/',
     { schema: bookRideSchema, preHandler: requireMember },
     (request, reply) => {
-      const memberId = memberOf(request).id;
+      const member = memberOf(request);
+      const memberId = member.id;
       const now = clock.now();
-      const quote = quoteRide(db, memberId, draftOf(request.body), now);
+      const quote = quoteRide(db, member, draftOf(request.body), now);
       const outcome = db
         .transaction((): Booked => {
           // A new booking supersedes the member's earlier proposals and holds.

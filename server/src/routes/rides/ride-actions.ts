@@ -1,6 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { RideFields, RideRequest } from '../../../../contract/rides.ts';
-import { quoteRide, type Quote } from '../../domain/ride-quote.ts';
+import { quoteRide } from '../../domain/ride-quote.ts';
 import { lateCancelMs, quoteLifetimeMs, rideState } from '../../domain/schedule.ts';
 import { fullSlot, secureSeat } from '../../domain/seats.ts';
 import { refusal, unprocessable } from '../../http-errors.ts';
@@ -47,9 +47,9 @@ export function registerRideActions(
   app: FastifyInstance,
   { db, clock, config }: ServiceDeps,
 ): void {
-  const requoted = (ride: RideRow, body: RideRequest, now: Date): Quote => {
+  const requoted = (request: FastifyRequest, ride: RideRow, body: RideRequest, now: Date) => {
     changeableRide(ride, now);
-    return quoteRide(db, ride.member_id, draftOf(body), now);
+    return quoteRide(db, memberOf(request), draftOf(body), now);
   };
 
   app.put<IdRequest & { Body: { ride?: RideFields } }>(
@@ -127,7 +127,7 @@ export function registerRideActions(
     (request) => {
       const now = clock.now();
       const ride = ownRide(db, request);
-      const quote = requoted(ride, request.body, now);
+      const quote = requoted(request, ride, request.body, now);
       const seat = { memberId: ride.member_id, now, rideId: ride.id, currentSlot: ride.slot_start };
       // Only a look: the seat is checked, not taken, unless the slot is full and times are held.
       // A time held for the member is their seat already; it is taken when the change is stored.
@@ -145,7 +145,7 @@ export function registerRideActions(
     (request) => {
       const now = clock.now();
       const ride = ownRide(db, request);
-      const quote = requoted(ride, request.body, now);
+      const quote = requoted(request, ride, request.body, now);
       const memberId = memberOf(request).id;
       const alternatives = db
         .transaction(() => {
