@@ -32,6 +32,10 @@ export function listMigrations(folder: string = migrationsFolder): Migration[] {
  * answers the names of those it ran. The schema version lives in `user_version`.
  */
 export function migrate(db: Db, migrations: Migration[] = listMigrations()): string[] {
+  // Two files with one number would leave one of them unrun for good, without a word.
+  const versions = migrations.map((migration) => migration.version);
+  const twice = versions.find((version, index) => versions.indexOf(version) !== index);
+  if (twice !== undefined) throw new Error(`Two migrations are numbered ${String(twice)}.`);
   const current = Number(db.pragma('user_version', { simple: true }));
   const ran: string[] = [];
   for (const migration of migrations) {

@@ -18,6 +18,14 @@ describe('migrate', () => {
     db.close();
   });
 
+  it('refuses two migrations with one number, which would leave one unrun', () => {
+    const db = openDatabase(':memory:');
+    const twins = [migration(1, 'CREATE TABLE a (id INTEGER);'), migration(1, 'SELECT 1;')];
+    expect(() => migrate(db, twins)).toThrow('Two migrations are numbered 1.');
+    expect(Number(db.pragma('user_version', { simple: true }))).toBe(0);
+    db.close();
+  });
+
   it('leaves no trace of a migration that fails half way', () => {
     const db = openDatabase(':memory:');
     const broken = [
