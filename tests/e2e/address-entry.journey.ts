@@ -45,6 +45,39 @@ test.describe('address entry on a short screen', () => {
     });
   }
 
+  test('the keyboard moves through the suggestions, Enter takes one as a tap would, Escape closes', async ({
+    page,
+    freshMember,
+  }) => {
+    await signIn(page, await freshMember());
+    const field = page.getByRole('combobox', { name: 'Pick Up Address', exact: true });
+    await field.click();
+    await field.pressSequentially('gra');
+    const list = page.getByRole('listbox', { name: 'Address suggestions' });
+    await expect(field).toHaveAttribute('aria-expanded', 'true');
+    await expect(list.getByRole('option').first()).toBeVisible();
+    await field.press('ArrowDown');
+    await field.press('ArrowDown');
+    const second = list.getByRole('option').nth(1);
+    await expect(second).toHaveAttribute('aria-selected', 'true');
+    await expect(field).toHaveAttribute(
+      'aria-activedescendant',
+      (await second.getAttribute('id')) ?? '',
+    );
+    const text = (await second.textContent())?.trim() ?? '';
+    await field.press('Enter');
+    await expect(field).toHaveValue(text);
+    await expect(list).toHaveCount(0);
+    await expect(field).toHaveAttribute('aria-expanded', 'false');
+    await expect(field).toBeFocused();
+
+    await field.press('ArrowLeft');
+    await expect(list.getByRole('option').first()).toBeVisible();
+    await field.press('Escape');
+    await expect(list).toHaveCount(0);
+    await expect(field).toHaveValue(text);
+  });
+
   test('"GO" brings the pick-up field it filled into view', async ({ page, freshMember }) => {
     await signIn(page, await freshMember());
     const address = page.locator('.booking-pin__address');

@@ -34,6 +34,8 @@ const slotIn = async (
 };
 
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+/** An address field: the combobox of its suggestion list. */
+const address = (page: Page, name: string) => page.getByRole('combobox', { name, exact: true });
 
 test.describe('booking a ride', () => {
   test('now, point to point, with a suggestion: the quote, accepted, makes the current ride', async ({
@@ -42,12 +44,12 @@ test.describe('booking a ride', () => {
     freshMember,
   }) => {
     const member = await signInToRideNow({ page, request, freshMember }, { card: true });
-    await field(page, 'Pick Up Address').pressSequentially('grand c');
-    const suggestion = page.getByRole('button', { name: SUGGESTED, exact: true });
+    await address(page, 'Pick Up Address').pressSequentially('grand c');
+    const suggestion = page.getByRole('option', { name: SUGGESTED, exact: true });
     await suggestion.click();
-    await expect(field(page, 'Pick Up Address')).toHaveValue(SUGGESTED);
+    await expect(address(page, 'Pick Up Address')).toHaveValue(SUGGESTED);
     await expect(suggestion).toBeHidden();
-    await field(page, 'Drop Off Address').fill(DROP_OFF);
+    await address(page, 'Drop Off Address').fill(DROP_OFF);
 
     const answer = bookingAnswer(page);
     await page.getByRole('button', { name: 'Ride Now' }).click();
@@ -69,7 +71,7 @@ test.describe('booking a ride', () => {
     await page.getByRole('button', { name: 'Accept' }).click();
     await dismissDialog(page, 'Your ride successfully created.');
     await expect(page.getByRole('button', { name: 'Ride Now' })).toBeVisible();
-    await expect(field(page, 'Pick Up Address')).toHaveValue('');
+    await expect(address(page, 'Pick Up Address')).toHaveValue('');
 
     const followed = page.waitForRequest((sent) =>
       sent.url().endsWith(`/rides/${String(id)}/vehicle`),
@@ -92,8 +94,8 @@ test.describe('booking a ride', () => {
       const member = await freshMember({ card: false });
       const slot = await slotIn(request, member, month);
       await signIn(page, member);
-      await field(page, 'Pick Up Address').fill(PICK_UP);
-      await field(page, 'Drop Off Address').fill(DROP_OFF);
+      await address(page, 'Pick Up Address').fill(PICK_UP);
+      await address(page, 'Drop Off Address').fill(DROP_OFF);
       await page.getByRole('button', { name: 'Ride Later' }).click();
       const answer = await askForTime(page, slot);
       expect(answer.status()).toBe(201);
@@ -114,8 +116,8 @@ test.describe('booking a ride', () => {
     await signIn(page, member);
     await page.getByRole('button', { name: 'Book Per Hour' }).click();
     await expect(page.locator('.booking__buttons').getByRole('button')).toHaveText(['Book a Ride']);
-    await expect(field(page, 'Drop Off Address')).toHaveCount(0);
-    await field(page, 'Pick Up Address').fill(PICK_UP);
+    await expect(address(page, 'Drop Off Address')).toHaveCount(0);
+    await address(page, 'Pick Up Address').fill(PICK_UP);
     await page.getByRole('combobox', { name: 'Requested duration' }).selectOption('2 hours');
 
     await page.locator('.booking__buttons').getByRole('button', { name: 'Book a Ride' }).click();
@@ -137,8 +139,8 @@ test.describe('booking a ride', () => {
     freshMember,
   }) => {
     await signInToRideNow({ page, request, freshMember }, { card: false });
-    await field(page, 'Pick Up Address').fill(PICK_UP);
-    await field(page, 'Drop Off Address').fill(DROP_OFF);
+    await address(page, 'Pick Up Address').fill(PICK_UP);
+    await address(page, 'Drop Off Address').fill(DROP_OFF);
     await page.getByRole('button', { name: 'My guest is riding' }).click();
     await field(page, 'Guest Last Name').fill('Quist');
     await page.getByRole('button', { name: 'I am riding' }).click();
@@ -178,8 +180,8 @@ test.describe('booking a ride', () => {
   }) => {
     const member = await freshMember({ card: true, declining_card: true });
     await signIn(page, member);
-    await field(page, 'Pick Up Address').fill(PICK_UP);
-    await field(page, 'Drop Off Address').fill(DROP_OFF);
+    await address(page, 'Pick Up Address').fill(PICK_UP);
+    await address(page, 'Drop Off Address').fill(DROP_OFF);
     await page.getByRole('textbox', { name: 'Promo code' }).fill('WELCOME10');
     const cards = page.getByRole('combobox', { name: 'Card to charge' });
     await cards.selectOption(String(member.payment_profile_ids[1]));
@@ -195,8 +197,8 @@ test.describe('booking a ride', () => {
     await openMenu(page);
     await page.getByRole('link', { name: 'Booking' }).click();
     await expect(page.getByRole('button', { name: 'Ride Now' })).toBeVisible();
-    await expect(field(page, 'Pick Up Address')).toHaveValue(PICK_UP);
-    await expect(field(page, 'Drop Off Address')).toHaveValue(DROP_OFF);
+    await expect(address(page, 'Pick Up Address')).toHaveValue(PICK_UP);
+    await expect(address(page, 'Drop Off Address')).toHaveValue(DROP_OFF);
     await expect(page.getByRole('textbox', { name: 'Promo code' })).toHaveValue('WELCOME10');
   });
 
@@ -206,8 +208,8 @@ test.describe('booking a ride', () => {
   }) => {
     await signIn(page, await freshMember({ card: true }));
     await expect(page.getByRole('button', { name: 'GO' })).toBeVisible();
-    await field(page, 'Pick Up Address').pressSequentially('grand c');
-    await expect(page.getByRole('button', { name: SUGGESTED, exact: true })).toBeVisible();
+    await address(page, 'Pick Up Address').pressSequentially('grand c');
+    await expect(page.getByRole('option', { name: SUGGESTED, exact: true })).toBeVisible();
     expect(await seriousFindings(page)).toEqual([]);
     await page.getByRole('button', { name: 'Book Per Hour' }).click();
     await expect(page.getByRole('combobox', { name: 'Requested duration' })).toBeVisible();

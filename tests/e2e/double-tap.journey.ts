@@ -119,7 +119,7 @@ const SENDERS: readonly Sender[] = [
     reach: async (setup) => {
       const { page } = setup;
       await page.getByRole('button', { name: 'Book Per Hour' }).click();
-      await page.getByRole('textbox', { name: 'Pick Up Address', exact: true }).fill(PICK_UP);
+      await page.getByRole('combobox', { name: 'Pick Up Address', exact: true }).fill(PICK_UP);
       await page.getByRole('combobox', { name: 'Requested duration' }).selectOption('2 hours');
       await page.locator('.booking__buttons').getByRole('button', { name: 'Book a Ride' }).click();
       await chooseOwnTime(setup);

@@ -84,7 +84,11 @@ test('a place is added from a suggestion and by hand, then deleted by swipe and 
 
   await page.getByPlaceholder('Alias *').fill('Station');
   await page.getByPlaceholder('Address *').pressSequentially('Penn');
-  await page.getByRole('list', { name: 'Address suggestions' }).getByRole('button').first().click();
+  await page
+    .getByRole('listbox', { name: 'Address suggestions' })
+    .getByRole('option')
+    .first()
+    .click();
   await page.getByRole('button', { name: 'Create new place' }).click();
   await expect(rows(page)).toHaveCount(1);
   await expect(rows(page).first().locator('.favorite-row__alias')).toHaveText('Station');

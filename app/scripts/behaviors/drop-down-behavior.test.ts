@@ -69,11 +69,25 @@ function shown(view: BookARideFormView, kind: Kind): string[] {
   );
 }
 
-function suggestion(view: BookARideFormView, kind: Kind, index: number): HTMLButtonElement {
-  const line = view.el.querySelectorAll(`[data-suggestions=${kind}] [data-suggestion]`)[index];
-  if (!(line instanceof HTMLButtonElement)) throw new Error(`no suggestion ${String(index)}`);
+function suggestion(view: BookARideFormView, kind: Kind, index: number): HTMLElement {
+  const line = view.el.querySelectorAll(`[data-suggestions=${kind}] [role=option]`)[index];
+  if (!(line instanceof HTMLElement)) throw new Error(`no suggestion ${String(index)}`);
   return line;
 }
+
+/** Presses and releases `key` in the field, as a keyboard would; tells whether it was taken. */
+function press(view: BookARideFormView, kind: Kind, key: string): boolean {
+  const input = field(view, kind);
+  const down = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+  input.dispatchEvent(down);
+  input.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true }));
+  return down.defaultPrevented;
+}
+
+const pointedAt = (view: BookARideFormView, kind: Kind): string | undefined => {
+  const id = field(view, kind).getAttribute('aria-activedescendant');
+  return id === null ? undefined : document.getElementById(id)?.textContent.trim();
+};
 
 describe('DropDownBehavior', () => {
   beforeEach(() => {
@@ -145,9 +159,8 @@ describe('DropDownBehavior', () => {
     type(view, 'drop_off_address', 'jfk');
     await asked[0]?.answer(['1 Wall St, New York']);
     await asked[1]?.answer(['JFK Airport Terminal 4', 'JFK Airport Terminal 5']);
-    const chosen = suggestion(view, 'drop_off_address', 1);
-    chosen.focus();
-    chosen.click();
+    field(view, 'drop_off_address').focus();
+    suggestion(view, 'drop_off_address', 1).click();
     expect(document.activeElement).toBe(field(view, 'drop_off_address'));
     expect(ride.get('ride.drop_off_address')).toBe('JFK Airport Terminal 5');
     expect(field(view, 'drop_off_address').value).toBe('JFK Airport Terminal 5');
@@ -184,6 +197,64 @@ describe('DropDownBehavior', () => {
     const press = new MouseEvent('mousedown', { bubbles: true, cancelable: true });
     suggestion(view, 'pick_up_address', 0).dispatchEvent(press);
     expect(press.defaultPrevented).toBe(true);
+  });
+
+  it('is the combobox of its list: arrows point at a line, Enter takes it as a tap does', async () => {
+    const asked = fakeKit();
+    const ride = new Ride();
+    const view = form(ride);
+    const input = field(view, 'pick_up_address');
+    expect([input.getAttribute('role'), input.getAttribute('aria-expanded')]).toEqual([
+      'combobox',
+      'false',
+    ]);
+    type(view, 'pick_up_address', 'pen');
+    await asked[0]?.answer(['Penn Station', 'Penn Plaza', 'Pence Street']);
+    const list = view.el.querySelector('[role=listbox]');
+    expect([input.getAttribute('aria-expanded'), input.getAttribute('aria-controls')]).toEqual([
+      'true',
+      list?.id,
+    ]);
+    expect(press(view, 'pick_up_address', 'ArrowDown')).toBe(true);
+    press(view, 'pick_up_address', 'ArrowDown');
+    expect(pointedAt(view, 'pick_up_address')).toBe('Penn Plaza');
+    // Each key release asks again; the same text's answer keeps the line pointed at.
+    await asked.at(-1)?.answer(['Penn Station', 'Penn Plaza', 'Pence Street']);
+    expect(pointedAt(view, 'pick_up_address')).toBe('Penn Plaza');
+    expect(suggestion(view, 'pick_up_address', 1).getAttribute('aria-selected')).toBe('true');
+    press(view, 'pick_up_address', 'ArrowUp');
+    press(view, 'pick_up_address', 'ArrowUp');
+    expect(pointedAt(view, 'pick_up_address')).toBe('Pence Street');
+    const before = asked.length;
+    expect(press(view, 'pick_up_address', 'Enter')).toBe(true);
+    expect([ride.get('ride.pick_up_address'), shown(view, 'pick_up_address')]).toEqual([
+      'Pence Street',
+      [],
+    ]);
+    expect([asked.length, input.hasAttribute('aria-activedescendant')]).toEqual([before, false]);
+    expect(input.getAttribute('aria-expanded')).toBe('false');
+  });
+
+  it('closes on Escape without choosing, and leaves Enter to the form when no line is pointed at', async () => {
+    const asked = fakeKit();
+    const ride = new Ride();
+    const view = form(ride);
+    type(view, 'drop_off_address', 'jfk');
+    await asked[0]?.answer(['JFK Airport']);
+    expect(press(view, 'drop_off_address', 'Enter')).toBe(false);
+    await asked[1]?.answer(['JFK Airport']);
+    press(view, 'drop_off_address', 'ArrowDown');
+    const escape = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
+    const outside = vi.fn();
+    document.body.addEventListener('keydown', outside);
+    field(view, 'drop_off_address').dispatchEvent(escape);
+    document.body.removeEventListener('keydown', outside);
+    expect([shown(view, 'drop_off_address'), ride.get('ride.drop_off_address')]).toEqual([
+      [],
+      'jfk',
+    ]);
+    expect([escape.defaultPrevented, outside]).toEqual([true, expect.anything()]);
+    expect(outside).not.toHaveBeenCalled();
   });
 
   it('leaves nothing behind when its form goes, and ignores answers that come later', async () => {

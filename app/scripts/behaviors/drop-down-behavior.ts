@@ -11,6 +11,7 @@ import { GeolocationFactory } from '../services/geolocation-factory.ts';
 import type { AddressChoice } from '../models/address.ts';
 import { Vent } from '../services/vent.ts';
 import { DropDownListView } from '../views/booking/drop-down-list-view.ts';
+import { SuggestionCursor } from './suggestion-cursor.ts';
 
 /** Suggestions are asked for from this many typed characters on. */
 export const MIN_SUGGESTION_CHARS = 3;
@@ -41,13 +42,18 @@ export const suggestionsRegion = (selector: string): RegionEntry => ({
 
 const keepWhatIsShown = (): undefined => undefined;
 
+const STEPS: Readonly<Record<string, 1 | -1>> = { ArrowDown: 1, ArrowUp: -1 };
+
 /**
  * Suggestions under an address field as the member types. Every key release asks anew and
- * every answer is shown when it arrives, in whatever order the answers come.
+ * every answer is shown when it arrives, in whatever order the answers come. The field is a
+ * combobox of the list: the arrow keys point at a line, Enter chooses it as a tap would and
+ * Escape closes the list; the key release of an Enter or Escape that did so asks nothing.
  */
 export class DropDownBehavior extends Behavior<DropDownBehaviorOptions> {
   override readonly ui = { field: this.options.field, block: this.options.block };
   override readonly events = {
+    'keydown @ui.field': 'onKeyDown',
     'keyup @ui.field': 'onKeyUp',
     'focusin @ui.field': 'onEnterField',
     'focusout @ui.block': 'onLeaveBlock',
@@ -56,11 +62,32 @@ export class DropDownBehavior extends Behavior<DropDownBehaviorOptions> {
   #autocomplete: GeoAutocomplete | undefined;
   #addresses: Addresses | undefined;
   readonly #inView = new ClearViewFollower();
+  #cursor: SuggestionCursor | undefined;
+  #keyHandled = false;
 
   /** Takes a chosen suggestion when it was offered under this behaviour's field. */
   protected override onAttach(): void {
     this.listenTo(Vent, 'address:set', (choice) => {
       this.#take(choice);
+    });
+  }
+
+  /** Makes the field the list's combobox and follows the list's coming and going. */
+  protected override onRender(): void {
+    const field = this.#field();
+    field.setAttribute('role', 'combobox');
+    field.setAttribute('aria-autocomplete', 'list');
+    field.setAttribute('aria-expanded', 'false');
+    if (this.#cursor !== undefined) return;
+    this.#cursor = new SuggestionCursor(field);
+    this.listenTo(this.#region(), 'show', (list) => {
+      field.setAttribute('aria-expanded', 'true');
+      field.setAttribute('aria-controls', list.el.id);
+    });
+    this.listenTo(this.#region(), 'empty', () => {
+      this.#cursor?.clear();
+      field.setAttribute('aria-expanded', 'false');
+      field.removeAttribute('aria-controls');
     });
   }
 
@@ -74,8 +101,32 @@ export class DropDownBehavior extends Behavior<DropDownBehaviorOptions> {
     this.#inView.follow(this.uiElement('block'), this.#field());
   }
 
+  /** Moves through the shown list, chooses its pointed line or closes it. */
+  onKeyDown(event: Event): void {
+    const list = this.#region().currentView?.el;
+    if (!(event instanceof KeyboardEvent) || list === undefined || this.#cursor === undefined) {
+      return;
+    }
+    const step = STEPS[event.key];
+    const chosen = event.key === 'Enter' ? this.#cursor.current(list) : undefined;
+    if (step !== undefined) this.#cursor.move(list, step);
+    else if (chosen !== undefined) chosen.click();
+    else if (event.key === 'Escape') this.#region().empty();
+    else return;
+    event.preventDefault();
+    if (step === undefined) {
+      // An open list is what Escape closes here, not the screen or popup around it.
+      event.stopPropagation();
+      this.#keyHandled = true;
+    }
+  }
+
   /** Asks for suggestions for the field's whole text, or closes the list under 3 characters. */
   onKeyUp(): void {
+    if (this.#keyHandled) {
+      this.#keyHandled = false;
+      return;
+    }
     const text = this.#field().value;
     if (text.length < MIN_SUGGESTION_CHARS) {
       this.#region().empty();
@@ -106,6 +157,7 @@ export class DropDownBehavior extends Behavior<DropDownBehaviorOptions> {
     const region = this.#region();
     if (region.currentView !== undefined && this.#addresses !== undefined) {
       this.#addresses.reset(items);
+      this.#cursor?.restore(region.currentView.el);
     } else {
       this.#addresses = new Addresses(items);
       const list = new DropDownListView({
@@ -120,10 +172,7 @@ export class DropDownBehavior extends Behavior<DropDownBehaviorOptions> {
   #take(choice: AddressChoice): void {
     if (!this.view.isRendered || choice.parentField !== this.#field()) return;
     this.view.model?.set(this.options.modelFieldName, choice.value);
-    const region = this.#region();
-    // A line chosen from the keyboard held the focus; it goes back to the field, not the page.
-    if (region.el.contains(document.activeElement)) choice.parentField.focus();
-    region.empty();
+    this.#region().empty();
   }
 
   #field(): HTMLInputElement {

@@ -4,6 +4,7 @@ import { RoutesHelper } from '../../scripts/helpers/routes-helper.ts';
 /** The login screen: logo, the way to membership, sign-in, and the password reset block. */
 export const loginTemplate = (): TemplateResult =>
   html`<div class="login__brand">
+      <h1 class="visually-hidden">Sign in to Quillmoor</h1>
       <img class="login__logo" src="images/qlm-logo.png" alt="Quillmoor" width="240" height="120" />
     </div>
     <div class="login__sheet">

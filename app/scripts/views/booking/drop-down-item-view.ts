@@ -12,11 +12,14 @@ export interface DropDownItemViewOptions extends ViewOptions<Address> {
   readonly parentField: HTMLInputElement;
 }
 
-/** One line of the suggestion list; a tap offers its text to the field it stands under. */
+/**
+ * One line of the suggestion list; a tap, or Enter on the line the keyboard points at, offers
+ * its text to the field it stands under.
+ */
 export class DropDownItemView extends View<Address> {
   override readonly events = {
-    'mousedown [data-suggestion]': 'onPress',
-    'click [data-suggestion]': 'onChoose',
+    mousedown: 'onPress',
+    click: 'onChoose',
   } as const satisfies EventsTable<DropDownItemView>;
 
   readonly #address: Address;
@@ -24,7 +27,12 @@ export class DropDownItemView extends View<Address> {
 
   /** A line for `options.model` under `options.parentField`. */
   constructor(options: DropDownItemViewOptions) {
-    super({ tagName: 'li', className: 'suggestions__item', ...options });
+    super({
+      tagName: 'li',
+      className: 'suggestions__item',
+      attributes: { role: 'option', 'aria-selected': 'false' },
+      ...options,
+    });
     this.#address = options.model;
     this.#parentField = options.parentField;
   }

@@ -11,6 +11,8 @@ export interface DropDownListViewOptions {
   readonly parentField: HTMLInputElement;
 }
 
+let lists = 0;
+
 /** The suggestions under an address field, one line each, following the list's resets. */
 export class DropDownListView extends CollectionView<Address, DropDownItemView> {
   readonly #parentField: HTMLInputElement;
@@ -20,7 +22,11 @@ export class DropDownListView extends CollectionView<Address, DropDownItemView> 
     super({
       tagName: 'ul',
       className: 'suggestions',
-      attributes: { 'aria-label': 'Address suggestions' },
+      attributes: {
+        id: `address-suggestions-${String(++lists)}`,
+        role: 'listbox',
+        'aria-label': 'Address suggestions',
+      },
       collection: options.collection,
     });
     this.#parentField = options.parentField;
