@@ -138,6 +138,18 @@ for (const scheme of ['light', 'dark'] as const) {
       expect(findings.all).toEqual([]);
     });
 
+    test('the membership request sending the visitor to the company site', async ({ page }) => {
+      const findings = new Findings(page);
+      await page.route('**/settings', async (route) => {
+        await route.fulfill({ json: { signup_flow: 'web' } });
+      });
+      await page.goto('/');
+      await page.getByRole('link', { name: 'Join' }).click();
+      await expect(page.getByRole('button', { name: 'Go to Quillmoor Site' })).toBeVisible();
+      await findings.check('company site page');
+      expect(findings.all).toEqual([]);
+    });
+
     test('the profile and its four tabs', async ({ page, freshMember }) => {
       const findings = new Findings(page);
       await signIn(page, await freshMember({ card: true }));

@@ -164,6 +164,18 @@ describe('JoinView', () => {
     expect(steps).toEqual([]);
   });
 
+  it('"Continue" does nothing more between the account’s creation and the sign-in', async () => {
+    harness.service.answer('POST', 'users', json({ id: 9 }, 201)).hang('POST', 'session');
+    const view = joinForm();
+    fill(view, FILLED);
+    submit(view);
+    await settle();
+    submit(view);
+    await settle();
+    expect(harness.service.sent('POST', 'users')).toHaveLength(1);
+    expect(harness.service.sent('POST', 'session')).toHaveLength(1);
+  });
+
   it('once the account exists, a retry after a failed sign-in only signs in', async () => {
     harness.service
       .answer('POST', 'users', json({ id: 9 }, 201))
