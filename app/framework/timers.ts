@@ -5,6 +5,7 @@
 export class Timers {
   #timeouts = new Set<ReturnType<typeof globalThis.setTimeout>>();
   #intervals = new Set<ReturnType<typeof globalThis.setInterval>>();
+  #frames = new Set<number>();
 
   /** Runs `callback` once after `ms`; the returned id can be cleared with `clear`. */
   setTimeout(callback: () => void, ms: number): ReturnType<typeof globalThis.setTimeout> {
@@ -23,6 +24,18 @@ export class Timers {
     return id;
   }
 
+  /**
+   * Runs `callback` once the browser has drawn its next frame, for work that may wait for it
+   * (focus, measuring) and would otherwise make the browser restyle before drawing.
+   */
+  afterNextPaint(callback: () => void): void {
+    const frame = globalThis.requestAnimationFrame(() => {
+      this.#frames.delete(frame);
+      this.setTimeout(callback, 0);
+    });
+    this.#frames.add(frame);
+  }
+
   /** Clears one timer or interval made here. */
   clear(id: ReturnType<typeof globalThis.setTimeout>): void {
     globalThis.clearTimeout(id);
@@ -35,12 +48,14 @@ export class Timers {
   clearAll(): void {
     for (const id of this.#timeouts) globalThis.clearTimeout(id);
     for (const id of this.#intervals) globalThis.clearInterval(id);
+    for (const frame of this.#frames) globalThis.cancelAnimationFrame(frame);
     this.#timeouts.clear();
     this.#intervals.clear();
+    this.#frames.clear();
   }
 
-  /** How many timers and intervals are pending. */
+  /** How many timers, intervals and waits for a frame are pending. */
   get size(): number {
-    return this.#timeouts.size + this.#intervals.size;
+    return this.#timeouts.size + this.#intervals.size + this.#frames.size;
   }
 }

@@ -158,9 +158,11 @@ describe('View', () => {
     const view = new ChildView().render();
     const late = vi.fn();
     view.setTimeout(late, 500);
+    view.afterNextPaint(late);
     view.destroy();
     vi.advanceTimersByTime(1000);
     expect(late).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('empties a given element on destroy instead of removing it', () => {

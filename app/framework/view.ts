@@ -159,6 +159,11 @@ export class View<
     return this.#timers.setInterval(callback, ms);
   }
 
+  /** Runs `callback` once the next frame is drawn, unless the view is destroyed first. */
+  afterNextPaint(callback: () => void): void {
+    this.#timers.afterNextPaint(callback);
+  }
+
   /** Clears a timer made with `setTimeout` or `setInterval`. */
   clearTimer(id: ReturnType<typeof globalThis.setTimeout>): void {
     this.#timers.clear(id);

@@ -1,7 +1,8 @@
 // Prints how long each of the app's main taps takes to show its result, on an emulated phone at
 // 4x CPU slow-down: for every tap, the longest Event Timing `duration` of the interactions it
 // made (input to the next paint), then the worst of all. Target: the worst at most 64 ms, none
-// over 100 ms. Options: --no-build (use the last `npm run build`), --port N.
+// over 100 ms. Options: --no-build (use the last `npm run build`), --port N, --why (for each tap
+// over 48 ms, the long animation frames it made: scripts, forced layout, rendering).
 /* global performance, PerformanceObserver, window -- the page functions below run in the browser */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,6 +13,7 @@ import { buildApp, startSandbox } from '../support/sandbox.mjs';
 
 const port = Number(option('--port', '8974'));
 const reuse = flag('--no-build');
+const why = flag('--why');
 const dist = reuse ? 'dist' : join(mkdtempSync(join(tmpdir(), 'qlm-interaction-')), 'dist');
 const SLOT_MS = 15 * 60_000;
 
@@ -28,14 +30,57 @@ const recordInteractions = () => {
       }
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  window.__frames = [];
+  new PerformanceObserver((list) => {
+    for (const frame of list.getEntries()) {
+      window.__frames.push({
+        at: frame.startTime,
+        duration: frame.duration,
+        render: frame.startTime + frame.duration - frame.renderStart,
+        styleAndLayout: frame.startTime + frame.duration - frame.styleAndLayoutStart,
+        scripts: frame.scripts.map((script) => ({
+          invoker: script.invoker,
+          source: `${script.sourceFunctionName}@${script.sourceURL.split('/').pop()}:${String(script.sourceCharPosition)}`,
+          duration: script.duration,
+          forcedLayout: script.forcedStyleAndLayoutDuration,
+        })),
+      });
+    }
+  }).observe({ type: 'long-animation-frame', buffered: true });
 };
 
-/** Runs `tap`, lets the screen settle, and gives the longest interaction since the tap. */
-const measure = async (page, tap, settle = 700) => {
+/** The long animation frames since `start`, one line each with its scripts. */
+const framesSince = (page, start) =>
+  page.evaluate(
+    (since) =>
+      window.__frames
+        .filter((frame) => frame.at >= since)
+        .map((frame) =>
+          [
+            `  frame ${frame.duration.toFixed(0)} ms (render ${frame.render.toFixed(0)}, style+layout ${frame.styleAndLayout.toFixed(0)})`,
+            ...frame.scripts.map(
+              (script) =>
+                `    ${script.duration.toFixed(0)} ms (forced layout ${script.forcedLayout.toFixed(0)}) ${script.invoker} ${script.source}`,
+            ),
+          ].join('\n'),
+        ),
+    start,
+  );
+
+/**
+ * Taps the middle of `target` with a finger, lets the screen settle, and gives the longest
+ * interaction since the tap. The tap goes to the screen's coordinates, as a member's does: a
+ * locator's click would add the test tool's own listeners to every event of the tap.
+ */
+const measure = async (page, target, settle = 700) => {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (box === null) throw new Error(`nothing to tap at ${String(target)}`);
   const since = await page.evaluate(() => performance.now());
-  await tap();
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForTimeout(settle);
-  return page.evaluate(
+  const frames = why ? await framesSince(page, since) : [];
+  const duration = await page.evaluate(
     (start) =>
       Math.max(
         0,
@@ -45,6 +90,7 @@ const measure = async (page, tap, settle = 700) => {
       ),
     since,
   );
+  return { duration, frames };
 };
 
 const menuEntry = (page, name) =>
@@ -69,12 +115,15 @@ try {
   await page.goto(`${sandbox.base}/`);
   await page.locator('#login-email').fill(member.email);
   await page.locator('#login-password').fill(member.password);
+  // A member takes some seconds to type: the screens fetched while the login screen idles are
+  // in by the time GO is tapped.
+  await page.waitForTimeout(2000);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
   const taps = [];
-  const tap = async (label, action, settle) => {
-    taps.push({ label, duration: await measure(page, action, settle) });
+  const tap = async (label, target, settle) => {
+    taps.push({ label, ...(await measure(page, target, settle)) });
     const dialog = page.getByRole('alertdialog');
     if (!(await dialog.isVisible())) return;
     const text = await dialog.innerText();
@@ -82,34 +131,29 @@ try {
     if (!text.startsWith('Quillmoor')) throw new Error(`after "${label}" the app says: ${text}`);
     await dialog.getByRole('button', { name: 'OK' }).click();
   };
-  const openMenu = () => page.getByRole('button', { name: 'Menu' }).click();
+  const menuButton = () => page.getByRole('button', { name: 'Menu' });
+  const openMenu = () => menuButton().click();
   const title = () => page.locator('[data-navigation-region] h1');
 
-  await tap(
-    'GO (sign in)',
-    () => page.getByRole('button', { name: 'GO', exact: true }).click(),
-    2500,
-  );
+  await tap('GO (sign in)', page.getByRole('button', { name: 'GO', exact: true }), 2500);
   await title().filter({ hasText: 'Book A Ride' }).waitFor();
   for (const entry of ['My Rides', 'My Profile', 'Booking']) {
-    await tap('open the menu', openMenu);
-    await tap(`menu entry "${entry}"`, () => menuEntry(page, entry).click(), 1200);
+    await tap('open the menu', menuButton());
+    await tap(`menu entry "${entry}"`, menuEntry(page, entry), 1200);
   }
   const rideType = page.getByRole('group', { name: 'Ride type' });
-  await tap('Book Per Hour', () => rideType.getByRole('button', { name: 'Book Per Hour' }).click());
-  await tap('Book a Ride (back)', () =>
-    rideType.getByRole('button', { name: 'Book a Ride' }).click(),
-  );
+  await tap('Book Per Hour', rideType.getByRole('button', { name: 'Book Per Hour' }));
+  await tap('Book a Ride (back)', rideType.getByRole('button', { name: 'Book a Ride' }));
   await page
     .getByRole('textbox', { name: 'Pick Up Address', exact: true })
     .pressSequentially('grand c');
   const suggestion = page.getByRole('button', { name: /^Grand Central Terminal/ }).first();
   await suggestion.waitFor();
-  await tap('a suggestion chosen', () => suggestion.click());
+  await tap('a suggestion chosen', suggestion);
   await page
     .getByRole('textbox', { name: 'Drop Off Address', exact: true })
     .fill('11 Wall St, New York');
-  await tap('Ride Later', () => page.getByRole('button', { name: 'Ride Later' }).click(), 1000);
+  await tap('Ride Later', page.getByRole('button', { name: 'Ride Later' }), 1000);
   // A change of screen closes the popup; the booking screen then opens on a new ride.
   await page.evaluate(() => {
     window.location.hash = '#my_rides';
@@ -124,27 +168,28 @@ try {
   await page
     .getByRole('textbox', { name: 'Drop Off Address', exact: true })
     .fill('11 Wall St, New York');
-  await tap('Ride Now', () => page.getByRole('button', { name: 'Ride Now' }).click(), 2500);
-  await tap('Accept', () => page.getByRole('button', { name: 'Accept' }).click(), 2500);
+  await tap('Ride Now', page.getByRole('button', { name: 'Ride Now' }), 2500);
+  await tap('Accept', page.getByRole('button', { name: 'Accept' }), 2500);
   await openMenu();
   await menuEntry(page, 'My Rides').click();
   await title().filter({ hasText: 'My Rides' }).waitFor();
   await page.waitForTimeout(800);
-  await tap('open a ride popup', () => page.locator('.ride-item').first().click(), 1200);
-  await tap('close the ride popup', () => page.getByRole('button', { name: '×' }).click(), 1200);
+  await tap('open a ride popup', page.locator('.ride-item').first(), 1200);
+  await tap('close the ride popup', page.getByRole('button', { name: '×' }), 1200);
   await openMenu();
   await menuEntry(page, 'My Profile').click();
   await title().filter({ hasText: 'My Profile' }).waitFor();
   await page.waitForTimeout(800);
   for (const tab of await page.getByRole('tab').all()) {
     const name = (await tab.textContent())?.trim() ?? '?';
-    await tap(`profile tab "${name}"`, () => tab.click(), 1000);
+    await tap(`profile tab "${name}"`, tab, 1000);
   }
   await browser.close();
 
   console.log('interaction latency at 4x CPU slow-down (Event Timing duration, tap to next paint)');
-  for (const { label, duration } of taps) {
+  for (const { label, duration, frames } of taps) {
     console.log(`${label}: ${duration.toFixed(0)} ms`);
+    if (duration > 48) for (const frame of frames) console.log(frame);
   }
   const worst = taps.reduce((most, entry) => (entry.duration > most.duration ? entry : most));
   console.log(`worst: ${worst.duration.toFixed(0)} ms (${worst.label})`);

@@ -51,7 +51,6 @@ describe('MainLayout', () => {
     layout.listenTo(AnimatedRegion.events, 'region:shown', shown);
     Vent.trigger('popup:show', popup);
     expect(layout.region('popupRegion').el.hidden).toBe(false);
-    expect(document.activeElement).toBe(popup.el);
     await vi.advanceTimersByTimeAsync(399);
     expect(blurred()).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
@@ -112,6 +111,35 @@ describe('MainLayout', () => {
     swipe(300, 100);
     expect(blurred()).toBe(false);
     expect(layout.region('popupRegion').currentView).toBeDefined();
+  });
+
+  it('moves focus and inertness once the frame that opens or closes something is drawn', async () => {
+    const mainArea = layout.el.querySelector<HTMLElement>('[data-main-area]');
+    const opener = document.createElement('button');
+    mainArea?.querySelector('[data-content-region]')?.append(opener);
+    opener.focus();
+    const nextFrame = () => vi.advanceTimersByTimeAsync(20);
+    const state = () => ({ focus: document.activeElement, inert: mainArea?.inert });
+    const popup = new SamplePopup();
+    const nav = layout.el.querySelector('nav');
+
+    Vent.trigger('navigation:toggle');
+    expect(state()).toEqual({ focus: opener, inert: false });
+    await nextFrame();
+    expect(state()).toEqual({ focus: nav, inert: true });
+    Vent.trigger('navigation:toggle');
+    expect(state()).toEqual({ focus: nav, inert: true });
+    await nextFrame();
+    expect(state()).toEqual({ focus: opener, inert: false });
+
+    Vent.trigger('popup:show', popup);
+    expect(state()).toEqual({ focus: opener, inert: false });
+    await nextFrame();
+    expect(state()).toEqual({ focus: popup.el, inert: true });
+    Vent.trigger('popup:destroy');
+    await vi.advanceTimersByTimeAsync(500);
+    await nextFrame();
+    expect(state()).toEqual({ focus: opener, inert: false });
   });
 
   it('has no menu to open while signed out', () => {

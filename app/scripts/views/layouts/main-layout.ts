@@ -99,9 +99,13 @@ export class MainLayout extends View {
     if (open && (this.isPopupBlurred || !this.region('sideNavigationRegion').currentView)) return;
     if (open) this.#focusBeforeMenu = activeElement();
     this.el.classList.toggle(MENU_OPEN_CLASS, open);
-    this.#syncInert();
-    if (open) this.uiElement('sideNavigation').querySelector<HTMLElement>('nav')?.focus();
-    else restoreFocus(this.#focusBeforeMenu, this.uiElement('sideNavigation'));
+    this.#afterDrawing(() => {
+      if (this.isMenuOpen) {
+        this.uiElement('sideNavigation').querySelector<HTMLElement>('nav')?.focus();
+      } else {
+        restoreFocus(this.#focusBeforeMenu, this.uiElement('sideNavigation'));
+      }
+    });
   }
 
   /** Closes the menu when the dimmed strip beside it is tapped. */
@@ -162,8 +166,9 @@ export class MainLayout extends View {
     } finally {
       this.#replacingPopup = false;
     }
-    this.#syncInert();
-    popup.el.focus();
+    this.#afterDrawing(() => {
+      if (region.currentView === popup) popup.el.focus();
+    });
     this.setTimeout(() => {
       this.#setPopupBlur(true);
     }, POPUP_BLUR_DELAY_MS);
@@ -179,9 +184,20 @@ export class MainLayout extends View {
   #onPopupGone(): void {
     if (this.#replacingPopup) return;
     this.uiElement('popupLayer').hidden = true;
-    this.#syncInert();
-    restoreFocus(this.#focusBeforePopup, this.uiElement('popupLayer'));
+    const previous = this.#focusBeforePopup;
     this.#focusBeforePopup = undefined;
+    this.#afterDrawing(() => {
+      restoreFocus(previous, this.uiElement('popupLayer'));
+    });
+  }
+
+  // Inertness and focus make the browser restyle the whole window: they follow the next frame,
+  // so that what a tap changed is drawn first.
+  #afterDrawing(moveFocus: () => void): void {
+    this.afterNextPaint(() => {
+      this.#syncInert();
+      moveFocus();
+    });
   }
 
   #setPopupBlur(blurred: boolean): void {
