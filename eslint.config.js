@@ -98,6 +98,15 @@ export default tseslint.config(
     rules: forbid(NO_SERVER),
   },
   {
+    files: ['app/scripts/**'],
+    ignores: ['app/scripts/main.ts', '**/*.test.ts'],
+    rules: forbid(NO_SERVER, [
+      '**/app.ts',
+      'Paths move through appState, which the application object fills in when it is created.',
+      'types',
+    ]),
+  },
+  {
     files: ['app/templates/**'],
     rules: forbid(
       NO_SERVER,

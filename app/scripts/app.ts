@@ -31,6 +31,10 @@ export class App {
     appState.navigate = (path, options) => {
       this.navigate(path, options);
     };
+    appState.back = () => {
+      this.back();
+    };
+    appState.urlFragment = () => this.urlFragment();
   }
 
   /** The path history the router follows. */

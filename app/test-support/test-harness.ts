@@ -8,6 +8,7 @@ import {
   type FakePlatformOptions,
 } from '../platform/fakes.ts';
 import { config } from '../scripts/config.ts';
+import { appState, type AppStateHooks } from '../scripts/services/app-state.ts';
 import { DIALOG_DEBOUNCE_MS } from '../scripts/services/dialog-debouncer.ts';
 import { AppPlatform } from '../scripts/services/platform.ts';
 import { Session } from '../scripts/services/session.ts';
@@ -88,7 +89,27 @@ export interface Harness {
   readonly spinner: HTMLElement;
   /** The texts of the dialogs shown so far, after letting the debounce run out. */
   readonly shownTexts: () => string[];
+  /** Every move of the path history asked for, in order: a path, or "back". */
+  readonly moves: string[];
 }
+
+const { navigate, back, urlFragment } = appState;
+const installed: Pick<AppStateHooks, 'navigate' | 'back' | 'urlFragment'> = {
+  navigate,
+  back,
+  urlFragment,
+};
+
+// A path history of the test's own in place of the application's: it records every move.
+const recordMoves = (moves: string[]): void => {
+  let path = '';
+  appState.navigate = (to) => {
+    moves.push(to);
+    path = to;
+  };
+  appState.back = () => moves.push('back');
+  appState.urlFragment = () => path;
+};
 
 /**
  * Installs a fake platform, a fake service, a spinner layer and test timers, and signs out.
@@ -105,7 +126,10 @@ export const setUp = (options: FakePlatformOptions = {}): Harness => {
   const spinner = document.querySelector<HTMLElement>('[data-spinner]') as HTMLElement;
   Spinner.init();
   Session.current().clear({ silent: true });
+  const moves: string[] = [];
+  recordMoves(moves);
   return {
+    moves,
     platform,
     service,
     spinner,
@@ -123,6 +147,7 @@ export const settle = async (): Promise<void> => {
 
 /** Undoes `setUp`. */
 export const tearDown = (): void => {
+  Object.assign(appState, installed);
   vi.clearAllTimers();
   vi.useRealTimers();
   document.body.innerHTML = '';

@@ -9,11 +9,7 @@ import { MainController, type ControllerApp } from './main-controller.ts';
 const MEMBER = { id: 7, first_name: 'Ann', last_name: 'Lee', account_balance: 12 };
 const RIDES = { current: [], future: [{ id: 42, pick_up_address: { address: 'Pier 11' } }] };
 
-const fakeApp = () => ({
-  alreadyInitialized: false,
-  navigate: vi.fn<ControllerApp['navigate']>(),
-  urlFragment: () => '',
-});
+const fakeApp = (): ControllerApp => ({ alreadyInitialized: false });
 
 const screenOf = (): string | undefined =>
   document.querySelector<HTMLElement>('[data-content-region] [data-screen]')?.dataset['screen'];
@@ -92,7 +88,7 @@ describe('MainController', () => {
     controller.root();
     await settle();
     expect(controller.currentRide.get('status')).toBe('on_the_way');
-    expect(app.navigate).toHaveBeenCalledExactlyOnceWith('my_car', { trigger: true });
+    expect(harness.moves).toEqual(['my_car']);
     expect(screenOf()).toBeUndefined();
   });
 

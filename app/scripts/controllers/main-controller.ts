@@ -5,6 +5,7 @@ import { Pending } from '../../framework/pending.ts';
 import type { View } from '../../framework/view.ts';
 import type { App } from '../app.ts';
 import { RoutesHelper } from '../helpers/routes-helper.ts';
+import { appState } from '../services/app-state.ts';
 import { AppSettings } from '../models/app-settings.ts';
 import { DeviceToken } from '../models/device-token.ts';
 import { Ride } from '../models/ride.ts';
@@ -26,7 +27,7 @@ import { loadContentScreens, ScreenLoader } from './screen-loader.ts';
 const DIGITS = /^\d+$/;
 
 /** What the controller needs of the application object. */
-export type ControllerApp = Pick<App, 'alreadyInitialized' | 'navigate' | 'urlFragment'>;
+export type ControllerApp = Pick<App, 'alreadyInitialized'>;
 
 // The member's places as the service listed them; anything but a list answers none.
 const placesOf = <K extends 'favorite_locations' | 'recent_locations'>(
@@ -233,7 +234,7 @@ export class MainController extends Events {
     if (user.hasCurrentRideId()) {
       currentRide.set('id', user.currentRideId);
       void currentRide.fetch().done(() => {
-        if (this.user === user) this.#app.navigate(RoutesHelper.myCarPath(), { trigger: true });
+        if (this.user === user) appState.navigate(RoutesHelper.myCarPath(), { trigger: true });
       });
     } else {
       this.renderBookingPage();

@@ -6,6 +6,7 @@ import type { Photo } from '../../platform/index.ts';
 import { CreditCards } from '../collections/credit-cards.ts';
 import { apiUrl } from '../config.ts';
 import { Messages } from '../helpers/messages.ts';
+import { RoutesHelper } from '../helpers/routes-helper.ts';
 import { appState } from '../services/app-state.ts';
 import { FileManager } from '../services/file-manager.ts';
 import { Notifications } from '../services/notifications.ts';
@@ -108,10 +109,6 @@ export class User extends AppModel {
 
   /** Uploads a new picture; on success the member sees it at once from its local address. */
   updateAvatar(photo: Photo): void {
-    if (!FileManager.exist()) {
-      Notifications.error(Messages.photoUpdateErrorMsg);
-      return;
-    }
     this.#fileManager ??= new FileManager();
     this.#fileManager.fileUpload(
       photo,
@@ -167,7 +164,7 @@ export class User extends AppModel {
     Spinner.spinShow();
     return Session.createForThisRun(email, password)
       .done(() => {
-        appState.navigate('', { trigger: true });
+        appState.navigate(RoutesHelper.rootPath(), { trigger: true });
         Notifications.alert(Messages.successJoinMsg);
       })
       .fail(() => {

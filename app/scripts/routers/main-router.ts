@@ -2,14 +2,12 @@ import { Router, type RouteMatch } from '../../framework/router.ts';
 import type { App } from '../app.ts';
 import type { MainController } from '../controllers/main-controller.ts';
 import { RoutesHelper } from '../helpers/routes-helper.ts';
+import { appState } from '../services/app-state.ts';
 import { Session } from '../services/session.ts';
 import { Vent } from '../services/vent.ts';
 
 /** What the router needs of the application object. */
-export type RouterApp = Pick<
-  App,
-  'history' | 'alreadyInitialized' | 'navigate' | 'urlFragment' | 'reload'
->;
+export type RouterApp = Pick<App, 'history' | 'alreadyInitialized' | 'urlFragment' | 'reload'>;
 
 /**
  * Maps every screen path to an action of the controller. Any popup closes before a route
@@ -60,13 +58,13 @@ export class MainRouter extends Router {
   /** Sign-in and sign-out end in the root action: in place when already on the root path. */
   onRedirectToRoot(): void {
     if (this.#app.urlFragment() === RoutesHelper.rootPath()) this.#app.reload();
-    else this.#app.navigate(RoutesHelper.rootPath(), { trigger: true });
+    else appState.navigate(RoutesHelper.rootPath(), { trigger: true });
   }
 
   /** Back from the background, the next root action loads everything again. */
   onResumeApp(): void {
     this.#app.alreadyInitialized = false;
-    this.#app.navigate(RoutesHelper.rootPath(), { trigger: true });
+    appState.navigate(RoutesHelper.rootPath(), { trigger: true });
   }
 
   protected override beforeRoute(match: RouteMatch): boolean {

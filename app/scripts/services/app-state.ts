@@ -5,21 +5,30 @@ export interface NavigateOptions {
 }
 
 /**
- * What records and services need of the application object, kept here because the
- * application object imports them in turn. `App` reads and writes the flag and installs
- * `navigate` when it is created.
+ * The application object as the rest of the app reaches it: kept here because the application
+ * object imports the rest in turn. `App` installs the path moves when it is created and reads
+ * and writes the flag; screens, behaviours, records, the controller and the router move through
+ * these hooks and no other way, and spell every path with `RoutesHelper`.
  */
 export interface AppStateHooks {
   /** True once the root action has begun the full load of the signed-in member's data. */
   alreadyInitialized: boolean;
   /** Moves the path history, as `App.navigate` does. */
   navigate: (path: string, options?: NavigateOptions) => void;
+  /** Goes one step back in the path history, as `App.back` does. */
+  back: () => void;
+  /** The current screen path, as `App.urlFragment` reads it. */
+  urlFragment: () => string;
 }
 
-/** The one application state; sign-out clears the flag, sign-up navigates through it. */
+const notInstalled = (hook: string) => (): never => {
+  throw new Error(`appState.${hook}: the application has not installed it yet`);
+};
+
+/** The one application state; sign-out clears the flag. */
 export const appState: AppStateHooks = {
   alreadyInitialized: false,
-  navigate: () => {
-    throw new Error('appState.navigate: the application has not installed it yet');
-  },
+  navigate: notInstalled('navigate'),
+  back: notInstalled('back'),
+  urlFragment: notInstalled('urlFragment'),
 };

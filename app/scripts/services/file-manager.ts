@@ -4,7 +4,7 @@ import { AppPlatform } from './platform.ts';
 import { tokenHeader } from './session-credentials.ts';
 import { Session } from './session.ts';
 
-/** How a file is uploaded; what one upload sets carries over to the next. */
+/** How a file is uploaded; each upload says it in full, nothing carries over to the next. */
 export interface UploadOptions {
   /** The form field that carries the file. */
   readonly fileKey?: string;
@@ -22,13 +22,6 @@ const isSuccess = (status: number): boolean => status >= 200 && status < 300;
 
 /** Uploads a member's files as multipart requests carrying the session token. */
 export class FileManager {
-  #options: UploadOptions = {};
-
-  /** Whether files can be uploaded; every platform of the app sends multipart requests. */
-  static exist(): boolean {
-    return true;
-  }
-
   /** Uploads `photo` to `target` and calls `success` or `failure` once the transfer ends. */
   fileUpload(
     photo: Photo,
@@ -38,26 +31,17 @@ export class FileManager {
     failure: (response: UploadResponse) => void,
   ): void {
     const token = Session.token;
-    this.#options = {
-      ...this.#options,
-      ...options,
-      headers: {
-        ...options.headers,
-        ...(token === undefined ? {} : { Authorization: tokenHeader(token) }),
-      },
+    const headers = {
+      ...options.headers,
+      ...(token === undefined ? {} : { Authorization: tokenHeader(token) }),
     };
-    const {
-      fileKey = 'file',
-      fileName = photo.fileName,
-      httpMethod = 'POST',
-      headers,
-    } = this.#options;
-    const mimeType = this.#options.mimeType ?? photo.file.type;
+    const { fileKey = 'file', fileName = photo.fileName, httpMethod = 'POST' } = options;
+    const mimeType = options.mimeType ?? photo.file.type;
     void AppPlatform.current.upload
       .upload({
         url: target,
         method: httpMethod,
-        headers: headers ?? {},
+        headers,
         fieldName: fileKey,
         file: new Blob([photo.file], { type: mimeType }),
         fileName,

@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Events } from '../../../framework/events.ts';
 import type { Attributes } from '../../../framework/paths.ts';
 import type { View } from '../../../framework/view.ts';
 import { json, settle, setUp, tearDown, type Harness } from '../../../test-support/test-harness.ts';
-import { app } from '../../app.ts';
 import { CreditCards } from '../../collections/credit-cards.ts';
 import { Messages } from '../../helpers/messages.ts';
 import { Ride } from '../../models/ride.ts';
@@ -304,17 +303,15 @@ describe('EditRideView', () => {
   });
 
   it('"Cancel" goes back without a request and leaves the rides index entry as it was', async () => {
-    const back = vi.spyOn(app, 'back').mockImplementation(() => undefined);
     const listed = structuredClone(LISTED);
     const { view } = editScreen(listed);
     type(view, 'notes', 'Changed my mind');
     type(view, 'airline', 'Other Air');
     tap(view, 'Cancel');
     await settle();
-    expect(back).toHaveBeenCalledOnce();
+    expect(harness.moves).toEqual(['back']);
     expect(harness.service.requests).toEqual([]);
     expect(listed).toEqual(LISTED);
-    back.mockRestore();
   });
 
   describe('payment', () => {

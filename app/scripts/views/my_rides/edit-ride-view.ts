@@ -9,7 +9,6 @@ import { DatesHelper } from '../../helpers/dates-helper.ts';
 import { RoutesHelper } from '../../helpers/routes-helper.ts';
 import type { Ride } from '../../models/ride.ts';
 import type { User } from '../../models/user.ts';
-import { app } from '../../app.ts';
 import { appState } from '../../services/app-state.ts';
 import { Spinner } from '../../services/spinner.ts';
 import { Vent } from '../../services/vent.ts';
@@ -86,7 +85,7 @@ export class EditRideView extends AbstractFormView<Ride> {
 
   /** Back to where the member came from; nothing is sent. */
   onCancel(): void {
-    app.back();
+    appState.back();
   }
 
   /** The keyboard's submit key sends nothing: only "Update" checks the ride. */

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Attributes } from '../../../framework/paths.ts';
-import { app } from '../../app.ts';
 import { AppSettings } from '../../models/app-settings.ts';
 import { User } from '../../models/user.ts';
 import { setUp, tearDown } from '../../../test-support/test-harness.ts';
+import { appState } from '../../services/app-state.ts';
 import { Vent } from '../../services/vent.ts';
 import { NavigationView } from './navigation-view.ts';
 
@@ -78,7 +78,7 @@ describe('NavigationView', () => {
     draw();
     expect(greyed(menu)).toEqual(['My Car', 'My Driver']);
     expect(entry(menu, 'My Car').hasAttribute('href')).toBe(false);
-    vi.spyOn(app, 'urlFragment').mockReturnValue('my_rides');
+    vi.spyOn(appState, 'urlFragment').mockReturnValue('my_rides');
     user.set('current_ride', { id: 55 });
     expect(greyed(menu)).toEqual([]);
     expect(entry(menu, 'My Car').getAttribute('href')).toBe('#my_car');
@@ -87,7 +87,7 @@ describe('NavigationView', () => {
 
   it('an entry closes the menu at once and opens its screen 300 ms later', async () => {
     draw();
-    const navigate = vi.spyOn(app, 'navigate').mockImplementation(() => undefined);
+    const navigate = vi.spyOn(appState, 'navigate').mockImplementation(() => undefined);
     const toggled = vi.fn();
     menu.listenTo(Vent, 'navigation:toggle', toggled);
     entry(menu, 'My Rides').click();

@@ -1,9 +1,9 @@
 import type { TemplateResult } from 'lit-html';
 import type { EventsTable } from '../../../framework/delegated-events.ts';
 import { navigationTemplate } from '../../../templates/navigation/navigation-view.ts';
-import { app } from '../../app.ts';
 import { BackgroundFetchBehavior } from '../../behaviors/background-fetch-behavior.ts';
 import { RoutesHelper } from '../../helpers/routes-helper.ts';
+import { appState } from '../../services/app-state.ts';
 import { UIHelper } from '../../helpers/ui-helper.ts';
 import type { User } from '../../models/user.ts';
 import { Device } from '../../services/device.ts';
@@ -85,7 +85,7 @@ export class NavigationView extends AbstractFormView<User> {
     if (isDisabled(entry)) return;
     const path = entry.getAttribute('data-path') ?? RoutesHelper.rootPath();
     this.setTimeout(() => {
-      app.navigate(path, { trigger: true });
+      appState.navigate(path, { trigger: true });
     }, MENU_NAVIGATION_DELAY_MS);
   }
 
@@ -103,7 +103,7 @@ export class NavigationView extends AbstractFormView<User> {
   }
 
   protected override onRender(): void {
-    this.markCurrent(app.urlFragment());
+    this.markCurrent(appState.urlFragment());
     void Device.getAppVersion().then((version) => {
       if (!this.isDestroyed) this.uiElement('version').textContent = version;
     });

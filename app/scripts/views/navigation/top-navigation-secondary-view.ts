@@ -2,7 +2,7 @@ import type { TemplateResult } from 'lit-html';
 import type { EventsTable } from '../../../framework/delegated-events.ts';
 import { View } from '../../../framework/view.ts';
 import { topNavigationSecondaryTemplate } from '../../../templates/navigation/top-navigation-secondary-view.ts';
-import { app } from '../../app.ts';
+import { appState } from '../../services/app-state.ts';
 
 /** The back bar of screens reached from another one. */
 export class TopNavigationSecondaryView extends View {
@@ -21,7 +21,7 @@ export class TopNavigationSecondaryView extends View {
 
   /** Goes one step back in the path history, which runs the previous path's route. */
   onBack(): void {
-    app.back();
+    appState.back();
   }
 
   protected override template(): TemplateResult {
