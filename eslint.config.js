@@ -93,8 +93,24 @@ export default tseslint.config(
     ),
   },
   {
+    files: ['app/worker/**'],
+    rules: forbid(
+      ['**/scripts/**', 'The service worker runs apart from the page and knows none of the app.'],
+      ['**/framework/**', 'The service worker runs apart from the page and knows none of the app.'],
+      ['**/platform/**', 'The service worker runs apart from the page and knows none of the app.'],
+      ['**/maps/**', 'The service worker runs apart from the page and knows none of the app.'],
+      NO_SERVER,
+    ),
+  },
+  {
     files: ['app/**'],
-    ignores: ['app/framework/**', 'app/platform/**', 'app/maps/**', 'app/templates/**'],
+    ignores: [
+      'app/framework/**',
+      'app/platform/**',
+      'app/maps/**',
+      'app/templates/**',
+      'app/worker/**',
+    ],
     rules: forbid(NO_SERVER),
   },
   {
