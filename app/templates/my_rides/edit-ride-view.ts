@@ -1,5 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { EARLIEST_DATE } from '../popups/date-time-popup-view.ts';
+import { flightFields } from '../proposal/proposal-view.ts';
 
 /** What the edit form starts with. */
 export interface EditRideFields {
@@ -18,26 +19,7 @@ const heading = (id: string, text: string): TemplateResult =>
 
 const airportDetails = (idPrefix: string): TemplateResult =>
   html`<section class="edit-ride__section" aria-labelledby="${idPrefix}-airport">
-    ${heading(`${idPrefix}-airport`, 'Airport details')}
-    <div class="edit-ride__pair">
-      <input
-        class="field"
-        type="text"
-        name="airline"
-        placeholder="Airline"
-        aria-label="Airline"
-        autocomplete="off"
-      />
-      <input
-        class="field"
-        type="text"
-        name="flight_number"
-        placeholder="Flight number"
-        aria-label="Flight number"
-        autocomplete="off"
-        autocapitalize="characters"
-      />
-    </div>
+    ${heading(`${idPrefix}-airport`, 'Airport details')} ${flightFields()}
   </section>`;
 
 /** The edit form: address, date and time, airport details, notes, payment, and the two buttons. */

@@ -60,7 +60,8 @@ const fareLines = (quote: ProposalQuote): TemplateResult =>
       ${line(undefined, 'Total fare with discount:', total(quote.total))}`
     : line(dollarIcon(), FARE_LABEL, total(quote.total));
 
-const flightFields = (): TemplateResult =>
+/** The airline and flight number fields, side by side. */
+export const flightFields = (): TemplateResult =>
   html`<div class="proposal__flight">
     <input
       class="field proposal__field"

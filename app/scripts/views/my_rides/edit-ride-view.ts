@@ -17,6 +17,7 @@ import { BookARideFormView } from '../booking/book-a-ride-form-view.ts';
 import { BookPerHourFormView } from '../booking/book-per-hour-form-view.ts';
 import { handleRideRefusal } from '../popups/ride-refusal.ts';
 import { EditPaymentButtonsView } from './edit-payment-buttons-view.ts';
+import '../../../styles/proposal.css';
 import '../../../styles/edit-ride.css';
 
 /** The edit ride and the member whose payment methods it may take. */
