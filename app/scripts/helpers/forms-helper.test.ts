@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormsHelper } from './forms-helper.ts';
+import { FormsHelper, genderBinding } from './forms-helper.ts';
 
 describe('FormsHelper', () => {
   it.each([
@@ -39,5 +39,22 @@ describe('FormsHelper', () => {
     ['none', null],
   ])('dials %j through %j', (text, href) => {
     expect(FormsHelper.telHref(text)).toBe(href);
+  });
+});
+
+describe('genderBinding', () => {
+  it.each([
+    [null, '--'],
+    [undefined, '--'],
+    ['Mrs', 'Mrs'],
+  ])('shows the gender %s as %s', (stored, shown) => {
+    expect(genderBinding.onGet(stored)).toBe(shown);
+  });
+
+  it.each([
+    ['--', null],
+    ['Mr', 'Mr'],
+  ])('stores the choice %s as %s', (chosen, stored) => {
+    expect(genderBinding.onSet(chosen)).toBe(stored);
   });
 });

@@ -39,8 +39,12 @@ export const FormsHelper = Object.freeze({
   },
 });
 
-/** The binding of a gender choice: "--" is no gender at all, so the required rule catches it. */
+/**
+ * The binding of a gender choice: "--" is no gender at all, so the required rule catches it, and
+ * a member with no gender sees "--" chosen rather than an empty choice.
+ */
 export const genderBinding = {
   observe: 'gender',
+  onGet: (value: unknown): unknown => value ?? NO_GENDER,
   onSet: (value: unknown): unknown => (value === NO_GENDER ? null : value),
 } as const;
