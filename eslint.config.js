@@ -16,6 +16,11 @@ const forbid = (...groups) => ({
 });
 
 const NO_SERVER = ['**/server/**', 'The app speaks to the service over HTTP only.'];
+const CONTRACT_TYPES = [
+  '**/contract/**',
+  'The app takes wire shapes from the contract as types only: no schema code in the bundle.',
+  'types',
+];
 
 // Where test tooling may be imported: the tests themselves and what only they load.
 const TEST_FILES = [
@@ -111,12 +116,12 @@ export default tseslint.config(
       'app/templates/**',
       'app/worker/**',
     ],
-    rules: forbid(NO_SERVER),
+    rules: forbid(NO_SERVER, CONTRACT_TYPES),
   },
   {
     files: ['app/scripts/**'],
     ignores: ['app/scripts/main.ts', '**/*.test.ts'],
-    rules: forbid(NO_SERVER, [
+    rules: forbid(NO_SERVER, CONTRACT_TYPES, [
       '**/app.ts',
       'Paths move through appState, which the application object fills in when it is created.',
       'types',
@@ -126,6 +131,7 @@ export default tseslint.config(
     files: ['app/templates/**'],
     rules: forbid(
       NO_SERVER,
+      CONTRACT_TYPES,
       ...['views', 'models', 'services', 'collections', 'controllers', 'routers', 'behaviors'].map(
         (folder) => [
           `**/scripts/${folder}/**`,
