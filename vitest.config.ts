@@ -26,6 +26,7 @@ export default defineConfig({
           environment: 'node',
           // Sign-ins hash at full cost (about half a second each), and suites run side by side.
           testTimeout: 20_000,
+          hookTimeout: 20_000,
         },
       },
     ],
