@@ -12,6 +12,7 @@ import {
 } from 'leaflet';
 import { MAP_ZOOM, type GeoBounds, type GeoPoint, type MarkerIcon } from './geo-types.ts';
 import type { KitMap, KitMarker, MapsKitSettings } from './maps-kit.ts';
+import { glideMarker, prefersReducedMotion } from './marker-glide.ts';
 import { PlainBackgroundLayer } from './plain-background-layer.ts';
 import { plainPinIcon } from './plain-pin-icon.ts';
 
@@ -37,6 +38,7 @@ export class LeafletMap implements KitMap {
   readonly #map: LeafletMapInstance;
   readonly #overlays: HTMLElement[] = [];
   readonly #unsubscribers = new Set<() => void>();
+  readonly #glides = new Set<() => void>();
   readonly #resizeObserver: ResizeObserver | undefined;
   readonly #addedClasses: string[];
   #destroyed = false;
@@ -82,13 +84,30 @@ export class LeafletMap implements KitMap {
       interactive: false,
       keyboard: false,
     }).addTo(this.#map);
+    let stopGlide: (() => void) | undefined;
+    const stop = (): void => {
+      if (stopGlide === undefined) return;
+      stopGlide();
+      this.#glides.delete(stopGlide);
+      stopGlide = undefined;
+    };
     return {
       get position() {
         const { lat, lng } = placed.getLatLng();
         return { lat, lng };
       },
-      moveTo: (next) => placed.setLatLng(next),
-      remove: () => placed.remove(),
+      moveTo: (next, glideMs = 0) => {
+        stop();
+        if (glideMs <= 0 || prefersReducedMotion()) placed.setLatLng(next);
+        else {
+          stopGlide = glideMarker(placed, next, glideMs);
+          this.#glides.add(stopGlide);
+        }
+      },
+      remove: () => {
+        stop();
+        placed.remove();
+      },
     };
   }
 
@@ -152,6 +171,8 @@ export class LeafletMap implements KitMap {
     if (this.#destroyed) return;
     this.#destroyed = true;
     for (const unsubscribe of [...this.#unsubscribers]) unsubscribe();
+    for (const stopGlide of this.#glides) stopGlide();
+    this.#glides.clear();
     this.#resizeObserver?.disconnect();
     for (const layer of this.#overlays.splice(0)) layer.remove();
     this.#map.remove();

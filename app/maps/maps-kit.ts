@@ -14,8 +14,8 @@ export interface MapsKitSettings {
 export interface KitMarker {
   /** Where the marker stands now. */
   readonly position: GeoPoint;
-  /** Moves the marker without rebuilding it. */
-  moveTo(point: GeoPoint): void;
+  /** Moves the marker without rebuilding it: over `glideMs` when given, unless motion is reduced. */
+  moveTo(point: GeoPoint, glideMs?: number): void;
   /** Takes the marker off its map. */
   remove(): void;
 }

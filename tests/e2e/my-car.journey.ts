@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import type { NewMemberBody } from '../../contract/sandbox.ts';
 import { seriousFindings } from './support/axe.ts';
 import {
   BOOKING_API,
@@ -102,6 +103,8 @@ test.describe('My Car', () => {
     await page.clock.runFor(POLL_MS);
     await polled;
     expect(vehicleRequests).toHaveLength(before + 1);
+    // The car drives to its new place over a second.
+    await page.clock.runFor(1000);
     await expect.poll(() => markerPlace(page)).not.toBe(drawnAt);
     await expect(carMarker(page)).toHaveCount(1);
 
@@ -112,6 +115,77 @@ test.describe('My Car', () => {
     const left = vehicleRequests.length;
     await page.clock.runFor(POLL_MS * 4);
     expect(vehicleRequests).toHaveLength(left);
+  });
+});
+
+test.describe('the car on the map', () => {
+  /** Books a ride for now, accepts it and opens "My Car"; gives the ride's id. */
+  const rideUnderWay = async (page: Page, request: APIRequestContext, member: NewMemberBody) => {
+    await roomForRidesNow(request);
+    await signIn(page, member);
+    await page.getByPlaceholder('Pick Up Address').fill('350 5th Ave, New York');
+    await page.getByPlaceholder('Drop Off Address').fill('11 Wall St, New York');
+    await page.getByRole('button', { name: 'Ride Now' }).click();
+    const accepted = page.waitForResponse((answer) => answer.url().endsWith('/accept'));
+    await page.getByRole('button', { name: 'Accept' }).click();
+    const { id } = (await (await accepted).json()) as { id: number };
+    await dismissDialog(page, 'Your ride successfully created.');
+    await openFromMenu(page, 'My Car');
+    await expect(carMarker(page)).toBeVisible();
+    return id;
+  };
+
+  for (const reducedMotion of ['no-preference', 'reduce'] as const) {
+    test(`drives to each new place ${reducedMotion === 'reduce' ? 'in one jump when motion is reduced' : 'over about a second'}`, async ({
+      page,
+      request,
+      freshMember,
+    }) => {
+      await page.emulateMedia({ reducedMotion });
+      await page.clock.install();
+      const id = await rideUnderWay(page, request, await freshMember());
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      const start = await markerPlace(page);
+      await moveCar(request, id, 40.7301, -73.9712);
+      const polled = page.waitForResponse((answer) =>
+        answer.url().endsWith(`/rides/${String(id)}/vehicle`),
+      );
+      await page.clock.runFor(POLL_MS);
+      await polled;
+      await page.clock.runFor(300);
+      const early = await markerPlace(page);
+      await page.clock.runFor(1200);
+      const end = await markerPlace(page);
+      expect(end).not.toBe(start);
+      if (reducedMotion === 'reduce') expect(early).toBe(end);
+      else expect([start, end]).not.toContain(early);
+    });
+  }
+
+  test('a control brings the car back to the middle of the map', async ({
+    page,
+    request,
+    freshMember,
+  }) => {
+    await rideUnderWay(page, request, await freshMember());
+    const map = page.locator('[data-car-map]');
+    const box = await map.boundingBox();
+    if (box === null) throw new Error('the map is not drawn');
+    await page.mouse.move(box.x + box.width * 0.5, box.y + box.height * 0.3);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.1, box.y + box.height * 0.1, { steps: 8 });
+    await page.mouse.up();
+    const offCentre = async (): Promise<number> => {
+      const car = await carMarker(page).boundingBox();
+      if (car === null) return Infinity;
+      const x = car.x + car.width / 2 - (box.x + box.width / 2);
+      const y = car.y + car.height - (box.y + box.height / 2);
+      return Math.round(Math.hypot(x, y));
+    };
+    await expect.poll(offCentre).toBeGreaterThan(60);
+    await page.getByRole('button', { name: 'Centre the map on the car' }).click();
+    await expect.poll(offCentre).toBeLessThan(12);
+    expect(await seriousFindings(page)).toEqual([]);
   });
 });
 

@@ -88,13 +88,16 @@ export class GeoMap {
     return this;
   }
 
-  /** Moves the markers to the positions (after the member's, when known); none is added or removed. */
-  changeMarkersPositions(coordinates: readonly GeoPoint[]): this {
+  /**
+   * Moves the markers to the positions (after the member's, when known), gliding over
+   * `glideMs` when given; none is added or removed.
+   */
+  changeMarkersPositions(coordinates: readonly GeoPoint[], glideMs = 0): this {
     this.#givenCoordinates = [...coordinates];
     this.markersCoordinates = this.#withMember(coordinates);
     this.markers.forEach((marker, index) => {
       const position = this.markersCoordinates[index];
-      if (position !== undefined) marker.moveTo(position);
+      if (position !== undefined) marker.moveTo(position, glideMs);
     });
     return this;
   }

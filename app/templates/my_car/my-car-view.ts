@@ -13,6 +13,17 @@ export interface CarPanel {
 export const myCarTemplate = ({ estimatedPickUp, callHref }: CarPanel): TemplateResult =>
   html`<div class="my-car" data-inner-content>
     <div class="my-car__map" data-car-map role="region" aria-label="Map of your car"></div>
+    <button
+      type="button"
+      class="icon-button my-car__recenter"
+      data-recenter
+      aria-label="Centre the map on the car"
+    >
+      <svg class="line-icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+        <circle cx="12" cy="12" r="3.5" />
+        <path d="M12 2.5v4M12 17.5v4M2.5 12h4M17.5 12h4" />
+      </svg>
+    </button>
     <div class="my-car__panel">
       ${
         estimatedPickUp === undefined

@@ -15,7 +15,7 @@ import {
   type FakeAnswer,
   type Harness,
 } from '../../../test-support/test-harness.ts';
-import { CAR_POLL_MS, MyCarView } from './my-car-view.ts';
+import { CAR_GLIDE_MS, CAR_POLL_MS, MyCarView } from './my-car-view.ts';
 
 const VEHICLE = 'rides/7/vehicle';
 const MEMBER: GeoPoint = { lat: 40.7128, lng: -74.006 };
@@ -61,9 +61,11 @@ const centre = ({ northEast, southWest }: GeoBounds): GeoPoint => ({
   lng: (northEast.lng + southWest.lng) / 2,
 });
 
+/** Runs one poll and lets the car drive to where its answer puts it. */
 const poll = async (): Promise<void> => {
   await vi.advanceTimersByTimeAsync(CAR_POLL_MS);
   await settle();
+  await vi.advanceTimersByTimeAsync(CAR_GLIDE_MS);
 };
 
 const configureMaps = (): void => {
@@ -147,6 +149,40 @@ describe('MyCarView', () => {
     expect(estimatedTime(view)).toBe('2:05 PM');
     await poll();
     expect(harness.service.sent('GET', VEHICLE)).toHaveLength(3);
+    view.destroy();
+  });
+
+  it.each([
+    ['glides to the new position over about a second', false, true],
+    ['jumps there at once when motion is reduced', true, false],
+  ])('the car %s', async (_case, reduced, underWay) => {
+    vi.spyOn(globalThis, 'matchMedia').mockImplementation(
+      (query) => ({ matches: reduced && query.includes('reduce') }) as MediaQueryList,
+    );
+    harness.service.answer('GET', VEHICLE, carAt(CAR));
+    const view = await slideIn(currentRide());
+    harness.service.answer('GET', VEHICLE, carAt(MOVED));
+    await vi.advanceTimersByTimeAsync(CAR_POLL_MS + 100);
+    const car = (): GeoPoint | undefined => view.map?.markers[1]?.position;
+    const share = ((car()?.lat ?? 0) - CAR.lat) / (MOVED.lat - CAR.lat);
+    expect(share > 0 && share < 1).toBe(underWay);
+    await vi.advanceTimersByTimeAsync(CAR_GLIDE_MS);
+    expect(car()).toEqual(MOVED);
+    view.destroy();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('centres the map on the car again after the member moved the map away', async () => {
+    harness.service.answer('GET', VEHICLE, carAt(CAR));
+    const view = await slideIn(currentRide());
+    harness.service.answer('GET', VEHICLE, carAt(MOVED));
+    await poll();
+    view.map?.setCenter(MEMBER);
+    view.el.querySelector<HTMLButtonElement>('[data-recenter]')?.click();
+    const { lat, lng } = centre(view.map?.bounds ?? { northEast: MEMBER, southWest: MEMBER });
+    expect([lat, lng].map((degrees) => degrees.toFixed(4))).toEqual(
+      [MOVED.lat, MOVED.lng].map((degrees) => degrees.toFixed(4)),
+    );
     view.destroy();
   });
 

@@ -10,6 +10,7 @@ import { SharingMessages } from '../../helpers/sharing-messages.ts';
 import type { Ride } from '../../models/ride.ts';
 import { Vehicle, type VehiclePosition } from '../../models/vehicle.ts';
 import { AnimatedRegion } from '../../regions/animated-region.ts';
+import type { GeoPoint } from '../../../maps/geo-types.ts';
 import type { GeoMap } from '../../services/geo-map.ts';
 import { GeolocationFactory } from '../../services/geolocation-factory.ts';
 import { CAR_MARKER_ICON, PICKUP_MARKER_ICON } from '../../services/marker-icons.ts';
@@ -18,6 +19,8 @@ import { rideText } from '../my_rides/ride-text.ts';
 
 /** How often the car's position is asked while the screen is shown. */
 export const CAR_POLL_MS = 5000;
+/** How long the car takes to drive to each new position on the map. */
+export const CAR_GLIDE_MS = 1000;
 
 /** The car's position and delay in one answer of the service, read from that answer alone. */
 interface CarReport {
@@ -44,6 +47,7 @@ export class MyCarView extends View<Ride> {
   override readonly ui = { map: '[data-car-map]' };
   override readonly events = {
     'click [data-share-ride]': 'onShareRide',
+    'click [data-recenter]': 'onRecenter',
   } as const satisfies EventsTable<MyCarView>;
   readonly #ride: Ride;
   readonly #kitLoaded: Promise<boolean>;
@@ -51,6 +55,7 @@ export class MyCarView extends View<Ride> {
   #estimatedPickUp: string | undefined;
   #map: GeoMap | undefined;
   #polling: ReturnType<typeof setInterval> | undefined;
+  #carAt: GeoPoint | undefined;
 
   /** The screen of `options.model`, the ride under way; it starts loading the maps kit. */
   constructor(options: { readonly model: Ride }) {
@@ -111,6 +116,11 @@ export class MyCarView extends View<Ride> {
     }, CAR_POLL_MS);
   }
 
+  /** Brings the car back to the middle of the map, after the member moved the map away. */
+  onRecenter(): void {
+    if (this.#carAt !== undefined) this.#map?.setCenter(this.#carAt);
+  }
+
   /** Shares the ride with the pick-up time the screen shows. */
   onShareRide(event: Event): void {
     event.preventDefault();
@@ -135,6 +145,7 @@ export class MyCarView extends View<Ride> {
 
   #buildMap(car: VehiclePosition): void {
     const point = GeolocationFactory.createPoint(car.lat, car.lng);
+    this.#carAt = point;
     this.#map = GeolocationFactory.create({
       type: 'map',
       map: this.uiElement('map'),
@@ -148,9 +159,8 @@ export class MyCarView extends View<Ride> {
     void this.#ride.vehicle.fetch().done((answer) => {
       const { position, delay } = reportOf(answer);
       if (this.isDestroyed || position === undefined) return;
-      this.#map?.changeMarkersPositions([
-        GeolocationFactory.createPoint(position.lat, position.lng),
-      ]);
+      this.#carAt = GeolocationFactory.createPoint(position.lat, position.lng);
+      this.#map?.changeMarkersPositions([this.#carAt], CAR_GLIDE_MS);
       if (this.#estimatedPickUp !== undefined && delay !== undefined) {
         this.#estimatedPickUp = DatesHelper.currentTimeWithDelay(delay);
         this.render();
