@@ -287,6 +287,11 @@ describe('MyCarView', () => {
 });
 
 describe('MyCarView share', () => {
+  // The actions' code is fetched on the first tap; fetched here first, a tap finds it at hand.
+  beforeAll(async () => {
+    await import('../../services/ride-sharing.ts');
+  });
+
   it('shares the ride with the pick-up time the screen shows, asking the service nothing', async () => {
     const ride = new Ride({
       id: 7,

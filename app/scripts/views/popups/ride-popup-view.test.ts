@@ -241,6 +241,11 @@ describe('RidePopupView map', () => {
 });
 
 describe('RidePopupView calendar and share', () => {
+  // The actions' code is fetched on the first tap; fetched here first, a tap finds it at hand.
+  beforeAll(async () => {
+    await import('../../services/ride-sharing.ts');
+  });
+
   let harness: Harness;
 
   beforeEach(() => {
