@@ -1,13 +1,14 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 
-// Layer rules: each entry is [glob, why] or [glob, why, 'types'] where type imports may pass.
+// Layer rules: each entry is [glob or globs, why] or [glob or globs, why, 'types'] where type
+// imports may pass; a glob starting with ! makes an exception.
 const forbid = (...groups) => ({
   '@typescript-eslint/no-restricted-imports': [
     'error',
     {
       patterns: groups.map(([glob, why, types]) => ({
-        group: [glob],
+        group: [glob].flat(),
         message: why,
         allowTypeImports: types === 'types',
       })),
@@ -129,17 +130,11 @@ export default tseslint.config(
   },
   {
     files: ['app/templates/**'],
-    rules: forbid(
-      NO_SERVER,
-      CONTRACT_TYPES,
-      ...['views', 'models', 'services', 'collections', 'controllers', 'routers', 'behaviors'].map(
-        (folder) => [
-          `**/scripts/${folder}/**`,
-          'Templates draw what their view hands them: types only from the rest of the app.',
-          'types',
-        ],
-      ),
-    ),
+    rules: forbid(NO_SERVER, CONTRACT_TYPES, [
+      ['**/scripts/**/*.ts', '!**/scripts/helpers/*.ts'],
+      'Templates draw what their view hands them: types only from the app, pure helpers aside.',
+      'types',
+    ]),
   },
   {
     files: ['contract/**'],
