@@ -1,6 +1,8 @@
 import type { View } from '../../framework/view.ts';
 import type { Ride } from '../models/ride.ts';
 import type { User } from '../models/user.ts';
+import { GeolocationFactory } from '../services/geolocation-factory.ts';
+import { POSITION_PICKER_IMAGE } from '../services/marker-icons.ts';
 import { BookingLayout } from '../views/booking/booking-layout.ts';
 import { JoinTemporaryView } from '../views/join/join-temporary-view.ts';
 import { JoinView } from '../views/join/join-view.ts';
@@ -48,4 +50,13 @@ export const contentScreens: ContentScreens = {
   proposal: (ride) => new ProposalView({ model: ride }),
   proposalEdit: (ride) => new ProposalEditView({ model: ride }),
   editRide: (ride, user) => new EditRideView({ model: ride, user }),
+};
+
+/**
+ * Fetches what the first booking screen waits for once it is drawn: the maps kit and the pin's
+ * picture, so that its map and pin appear as soon as the map region is in place.
+ */
+export const prefetchBookingParts = (): void => {
+  void GeolocationFactory.load();
+  new Image().src = POSITION_PICKER_IMAGE;
 };

@@ -57,6 +57,18 @@ describe('MainController', () => {
     expect(harness.service.sent('GET', 'settings')[0]?.headers['Authorization']).toBeUndefined();
   });
 
+  it('signed out: fetches the screens after sign-in only once the login screen is in place', async () => {
+    controller.layout.destroy();
+    const load = vi.fn(() => Promise.resolve(blankContentScreens));
+    controller = new MainController(app, load);
+    harness.service.answer('GET', 'settings', json({}));
+    controller.root();
+    await vi.advanceTimersByTimeAsync(150);
+    expect(load).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(load).toHaveBeenCalledOnce();
+  });
+
   it('first load: spinner, the three loads joined, then the side menu and the booking page', async () => {
     signIn();
     answerFirstLoad();

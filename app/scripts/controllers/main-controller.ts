@@ -10,6 +10,7 @@ import { AppSettings } from '../models/app-settings.ts';
 import { DeviceToken } from '../models/device-token.ts';
 import { Ride } from '../models/ride.ts';
 import { User } from '../models/user.ts';
+import { AnimatedRegion } from '../regions/animated-region.ts';
 import { ReqRes } from '../services/req-res.ts';
 import { Session } from '../services/session.ts';
 import { Spinner } from '../services/spinner.ts';
@@ -81,7 +82,6 @@ export class MainController extends Events {
     ReqRes.register('preauthorization:get', () => this.preauthorization ?? null);
     this.layout = new MainLayout();
     this.layout.render();
-    this.#screens.prefetchAfterPaint();
   }
 
   /** Replaces the records of a sign-in with new, empty ones. */
@@ -208,6 +208,10 @@ export class MainController extends Events {
     this.layout.emptyChrome();
     this.layout.showScreen(undefined, new LoginView({ model: Session.current() }));
     void this.appSettings.fetch();
+    // The screens after sign-in load while the member types, once the login screen is in place.
+    this.listenToOnce(AnimatedRegion.events, 'region:shown', () => {
+      this.#screens.prefetchAfterPaint();
+    });
   }
 
   // The member, the settings and the rides load together; only once all three have arrived

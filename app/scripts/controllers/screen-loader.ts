@@ -2,9 +2,15 @@ import { Messages } from '../helpers/messages.ts';
 import { Notifications } from '../services/notifications.ts';
 import type { ContentScreens } from './content-screens.ts';
 
-/** Loads the content screens of the signed-in app as their own chunk. */
+/**
+ * Loads the content screens of the signed-in app as their own chunk, and starts fetching what
+ * the booking screen needs next.
+ */
 export const loadContentScreens = (): Promise<ContentScreens> =>
-  import('./content-screens.ts').then((module) => module.contentScreens);
+  import('./content-screens.ts').then((module) => {
+    module.prefetchBookingParts();
+    return module.contentScreens;
+  });
 
 /**
  * The content screens, fetched on their own so that a launch waits only for the shell. Work
