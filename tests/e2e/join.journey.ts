@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { seriousFindings } from './support/axe.ts';
+import { fillAddresses } from './support/booking-form.ts';
+import { roomToRideNow } from './support/seats.ts';
 import {
   BOOKING_API,
   dialog,
@@ -40,8 +42,9 @@ const newAddress = (): string =>
   `joan-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}@quillmoor.test`;
 
 test.describe('the membership request', () => {
-  test('the express form creates the member, who lands on the booking screen, welcomed', async ({
+  test('the express form creates the member, who lands on the booking screen, welcomed, and books', async ({
     page,
+    request,
   }) => {
     await openJoin(page);
     await expect(
@@ -68,6 +71,15 @@ test.describe('the membership request', () => {
     await dismissDialog(page, WELCOME);
     await expect(screenTitle(page)).toHaveText('Book A Ride');
     await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
+
+    // Without a card yet, the new member books a ride paid in the car, all inside the app.
+    await roomToRideNow(request);
+    await fillAddresses(page);
+    await page.getByRole('button', { name: 'Pay in car' }).click();
+    await page.getByRole('button', { name: 'Ride Now' }).click();
+    await expect(screenTitle(page)).toHaveText('Your Ride');
+    await page.getByRole('button', { name: 'Accept' }).click();
+    await dismissDialog(page, 'Your ride successfully created.');
   });
 
   test('an address already registered shows the service’s text and keeps the form', async ({
