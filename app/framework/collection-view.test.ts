@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { EndObserver } from '../test-support/end-observer.ts';
 import { Collection } from './collection.ts';
 import { CollectionView } from './collection-view.ts';
 import { Model } from './model.ts';
@@ -85,26 +86,6 @@ describe('CollectionView', () => {
     expect(view.el.querySelectorAll('li')).toHaveLength(1);
   });
 });
-
-/** Stands in for the browser's observer, so a test says when the list's end comes into view. */
-class EndObserver {
-  static live: EndObserver[] = [];
-  readonly #onSeen: IntersectionObserverCallback;
-  constructor(onSeen: IntersectionObserverCallback) {
-    this.#onSeen = onSeen;
-    EndObserver.live.push(this);
-  }
-  observe(): void {}
-  disconnect(): void {
-    EndObserver.live = EndObserver.live.filter((observer) => observer !== this);
-  }
-  static seeEnd(): void {
-    for (const observer of [...EndObserver.live]) {
-      const entry = { isIntersecting: true } as IntersectionObserverEntry;
-      observer.#onSeen([entry], observer as unknown as IntersectionObserver);
-    }
-  }
-}
 
 class LongPlacesView extends PlacesView {
   override readonly drawInSteps = 2;

@@ -14,6 +14,9 @@ export interface CollectionViewOptions<TRecord> extends ViewOptions {
   readonly collection: ViewCollection<TRecord>;
 }
 
+/** About what a phone's screen shows of a list of rows: a long list's usual `drawInSteps`. */
+export const ROWS_PER_SCREEN = 15;
+
 /**
  * One child view per record, in the list's order, kept in step with its adds, removes and
  * resets; an optional empty view stands in while the list is empty. A list that can grow long

@@ -1,5 +1,5 @@
 import type { TemplateResult } from 'lit-html';
-import { CollectionView } from '../../../framework/collection-view.ts';
+import { CollectionView, ROWS_PER_SCREEN } from '../../../framework/collection-view.ts';
 import { ridesListTemplate } from '../../../templates/my_rides/rides-list-view.ts';
 import type { Rides } from '../../collections/rides.ts';
 import type { Ride } from '../../models/ride.ts';
@@ -18,8 +18,8 @@ let listCount = 0;
 /** One titled section of "My Rides": its title, then an entry per ride; the title alone when empty. */
 export class RidesListView extends CollectionView<Ride, RidesListItemView> {
   override readonly childViewContainer = '.rides-list__items';
-  // A member's history grows for years; a phone screen shows about a dozen entries.
-  override readonly drawInSteps = 15;
+  // A member's history grows for years.
+  override readonly drawInSteps = ROWS_PER_SCREEN;
   readonly #title: string;
   readonly #headingId = `rides-list-${String(++listCount)}`;
 

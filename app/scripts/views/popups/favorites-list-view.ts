@@ -1,4 +1,4 @@
-import { CollectionView } from '../../../framework/collection-view.ts';
+import { CollectionView, ROWS_PER_SCREEN } from '../../../framework/collection-view.ts';
 import type { View } from '../../../framework/view.ts';
 import type { Places } from '../../collections/places.ts';
 import type { Place } from '../../models/place.ts';
@@ -7,6 +7,9 @@ import { FavoritesItemView } from './favorites-item-view.ts';
 
 /** The places of one tab of the "Choose Address" popup, in the order received. */
 export class FavoritesListView extends CollectionView<Place, FavoritesItemView> {
+  // A member's favorite and recent places grow with every booking.
+  override readonly drawInSteps = ROWS_PER_SCREEN;
+
   /** A line per place of `collection`. */
   constructor(options: { readonly collection: Places }) {
     super({ collection: options.collection, tagName: 'ul', className: 'favorites-list' });

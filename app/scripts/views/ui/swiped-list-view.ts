@@ -1,6 +1,10 @@
 import '../../../styles/swiped-list.css';
 import type { TemplateResult } from 'lit-html';
-import { CollectionView, type ViewCollection } from '../../../framework/collection-view.ts';
+import {
+  CollectionView,
+  ROWS_PER_SCREEN,
+  type ViewCollection,
+} from '../../../framework/collection-view.ts';
 import type { Model } from '../../../framework/model.ts';
 import { swipedListTemplate } from '../../../templates/ui/swiped-list-view.ts';
 import { SwipedItemView, type SwipedItemViewOptions } from './swiped-item-view.ts';
@@ -29,6 +33,8 @@ export class SwipedListView<TModel extends Model = Model> extends CollectionView
   SwipedItemView<TModel>
 > {
   override readonly childViewContainer: string = '.swiped-list';
+  // Cards and places pile up over the years a member keeps them.
+  override readonly drawInSteps: number | undefined = ROWS_PER_SCREEN;
   /** The row class; `SwipedItemView` unless a subclass names another. */
   protected readonly rowView: SwipedRowClass<TModel> = SwipedItemView;
   readonly #onDeleteFailed: () => void;
