@@ -32,8 +32,8 @@ export function listFavoriteTrips(db: Db, memberId: number): FavoriteTripRow[] {
 }
 
 /**
- * Stores a trip and answers its id (the stored one for a trip the member already has), or
- * null when the member already has the most trips allowed; the count and the insert happen in one transaction so two requests cannot both
+ * Stores a trip and answers its id, or null when the member already has the most trips
+ * allowed; the count and the insert happen in one transaction so two requests cannot both
  * slip past the limit.
  */
 export function createFavoriteTrip(
@@ -43,23 +43,6 @@ export function createFavoriteTrip(
   dropOff: TripEnd,
 ): number | null {
   return db.transaction(() => {
-    // The same trip sent again (a retry after a lost answer) is the trip already stored.
-    const same = db
-      .prepare<[number, ...(number | string | null)[]], { id: number }>(
-        `SELECT id FROM favorite_trips WHERE member_id = ?
-           AND pick_up_location_id IS ? AND pick_up_alias = ? AND pick_up_address = ?
-           AND drop_off_location_id IS ? AND drop_off_alias = ? AND drop_off_address = ?`,
-      )
-      .get(
-        memberId,
-        pickUp.locationId,
-        pickUp.alias,
-        pickUp.address,
-        dropOff.locationId,
-        dropOff.alias,
-        dropOff.address,
-      );
-    if (same) return same.id;
     const count = db
       .prepare<[number], { n: number }>(
         'SELECT count(*) AS n FROM favorite_trips WHERE member_id = ?',

@@ -94,7 +94,7 @@ describe('favorite places and trips', () => {
     const b = { alias: 'B', geo_address: '2 B St' };
     expect((await addTrip(a, b, 'demo')).statusCode).toBe(201);
     expect((await addTrip(b, a, 'demo')).statusCode).toBe(201);
-    const fifth = await addTrip(a, { alias: 'C', geo_address: '3 C St' }, 'demo');
+    const fifth = await addTrip(a, b, 'demo');
     expect(fifth.statusCode).toBe(422);
     expect(fifth.json<{ errors: string[] }>().errors[0]).toMatch(/maximum/);
   });

@@ -68,14 +68,6 @@ describe('retried writes', () => {
       },
     ],
     ['a place', 'favorite_locations', { alias: 'Gym', geo_address: '1 Main St' }],
-    [
-      'a trip',
-      'favorite_trips',
-      {
-        pick_up_address: { alias: 'Gym', geo_address: '1 Main St' },
-        drop_off_address: { alias: 'Pool', geo_address: '9 Main St' },
-      },
-    ],
   ])('%s sent again is the record already stored', async (_case, table, payload) => {
     const before = countRows(world.db, table);
     const send = () => world.request('demo', { method: 'POST', url: `${api}/${table}`, payload });
