@@ -3,18 +3,6 @@ import { entries, openMyRides, popup } from '../support/my-rides.ts';
 import { expect, test } from './support.ts';
 
 test.describe('sharing and the calendar in a phone shell', () => {
-  test("the status bar takes the bars' navy with light text from launch", async ({
-    page,
-    phone,
-  }) => {
-    await page.goto('/');
-    await expect.poll(() => phone.callsTo('StatusBar', 'setBackgroundColor').length).toBe(1);
-    expect(phone.callsTo('StatusBar', 'setBackgroundColor')[0]?.options).toEqual({
-      color: '#0f1b2d',
-    });
-    expect(phone.callsTo('StatusBar', 'setStyle')[0]?.options).toEqual({ style: 'DARK' });
-  });
-
   test('"Add to calendar" writes the event to the cache and offers it to the share sheet', async ({
     page,
     phone,
@@ -39,7 +27,7 @@ test.describe('sharing and the calendar in a phone shell', () => {
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
 
-  test('"Share" on My Car goes through the share sheet with the ride\'s text', async ({
+  test('"Share" on My Car goes through the share sheet; the status bar has the bars\' colour', async ({
     page,
     phone,
     freshMember,
@@ -53,5 +41,10 @@ test.describe('sharing and the calendar in a phone shell', () => {
       text: expect.stringMatching(/^My Quillmoor ride\n[^]*Pick up address: /),
     });
     expect(phone.callsTo('Dialog')).toEqual([]);
+    // The status bar took the bars' navy with light text at launch.
+    expect(phone.callsTo('StatusBar', 'setBackgroundColor')[0]?.options).toEqual({
+      color: '#0f1b2d',
+    });
+    expect(phone.callsTo('StatusBar', 'setStyle')[0]?.options).toEqual({ style: 'DARK' });
   });
 });
