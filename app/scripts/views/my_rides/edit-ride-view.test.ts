@@ -281,25 +281,44 @@ describe('EditRideView', () => {
     expect(steps).toEqual(['navigate "my_profile/preauthorization" true']);
   });
 
+  const FULL = {
+    errors: ['Full'],
+    alternative_rides: { earlier_ride: null, later_ride: { id: 9, scheduled_at: '11:00 AM' } },
+  };
+  const takeLater = async (): Promise<void> => {
+    const popup = popups.at(-1)?.render();
+    (popup?.el.querySelector('[data-offer="later"]') as HTMLButtonElement).click();
+    await settle();
+  };
+
   it('a chosen alternative time is checked again with its hold', async () => {
-    const body = {
-      errors: ['Full'],
-      alternative_rides: { earlier_ride: null, later_ride: { id: 9, scheduled_at: '11:00 AM' } },
-    };
-    harness.service.answer('PUT', CHECK, json(body, 422));
+    harness.service.answer('PUT', CHECK, json(FULL, 422));
     const { view } = editScreen();
     tap(view, 'Update');
     await settle();
     harness.service.answer('PUT', CHECK, json({ id: 42, fare: 70 }));
-    const popup = popups[0]?.render();
-    (popup?.el.querySelector('[data-offer="later"]') as HTMLButtonElement).click();
-    await settle();
+    await takeLater();
     expect(harness.service.sent('PUT', CHECK)).toHaveLength(2);
     expect(sentRide(1)).toMatchObject({
       time_estimation_id: 9,
       scheduled_at: '2030-07-15T09:30:00-04:00',
     });
     expect(steps).toEqual(['navigate "proposal_ride_edit" true']);
+  });
+
+  it('a hold that ran out stays behind: "Update" asks for the time in the fields again', async () => {
+    harness.service.answer('PUT', CHECK, json(FULL, 422));
+    const { view } = editScreen();
+    tap(view, 'Update');
+    await settle();
+    harness.service.answer('PUT', CHECK, json({ errors: ['No longer held'] }, 422));
+    await takeLater();
+    expect(harness.shownTexts()).toEqual(['No longer held']);
+    type(view, 'time', '12:00');
+    tap(view, 'Update');
+    await settle();
+    expect(sentRide(2)).not.toHaveProperty('time_estimation_id');
+    expect(sentRide(2)['scheduled_at']).toBe('2030-07-15T12:00:00-04:00');
   });
 
   it('"Cancel" goes back without a request and leaves the rides index entry as it was', async () => {

@@ -79,9 +79,15 @@ export class EditRideView extends AbstractFormView<Ride> {
     });
   }
 
-  /** Checks the changed ride with the service; a tap while a check is out does nothing. */
+  /**
+   * Checks the changed ride with the service for the time in the fields; a tap while a check
+   * is out does nothing. An alternative time taken earlier no longer stands for the fields.
+   */
   onUpdateRide(): void {
-    this.sendOnce('update', () => this.#check());
+    this.sendOnce('update', () => {
+      this.record.unset('ride.time_estimation_id');
+      return this.#check();
+    });
   }
 
   /** Back to where the member came from; nothing is sent. */
@@ -124,7 +130,7 @@ export class EditRideView extends AbstractFormView<Ride> {
   /** The next step after a refused check; a chosen alternative time is checked again. */
   handleError(failure: RequestFailure): void {
     handleRideRefusal(this.record, failure, () => {
-      if (!this.isDestroyed) this.onUpdateRide();
+      if (!this.isDestroyed) this.sendOnce('update', () => this.#check());
     });
   }
 
