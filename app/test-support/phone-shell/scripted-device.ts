@@ -103,8 +103,11 @@ export class ScriptedDevice {
     'PushNotifications.checkPermissions': () => ({ receive: 'granted' }),
     'PushNotifications.register': (_options, device) => {
       // The push service answers a moment later, as a real one does.
+      // A page closed or reloaded meanwhile never hears it, as an app that quit would not.
       setTimeout(() => {
-        void device.emitter?.('PushNotifications', 'registration', { value: device.pushToken });
+        device
+          .emitter?.('PushNotifications', 'registration', { value: device.pushToken })
+          .catch(() => undefined);
       }, 50);
     },
     'PushNotifications.removeAllDeliveredNotifications': () => undefined,
