@@ -145,13 +145,13 @@ try {
   await tap('Book Per Hour', rideType.getByRole('button', { name: 'Book Per Hour' }));
   await tap('Book a Ride (back)', rideType.getByRole('button', { name: 'Book a Ride' }));
   await page
-    .getByRole('textbox', { name: 'Pick Up Address', exact: true })
+    .getByRole('combobox', { name: 'Pick Up Address', exact: true })
     .pressSequentially('grand c');
-  const suggestion = page.getByRole('button', { name: /^Grand Central Terminal/ }).first();
+  const suggestion = page.getByRole('option', { name: /^Grand Central Terminal/ }).first();
   await suggestion.waitFor();
   await tap('a suggestion chosen', suggestion);
   await page
-    .getByRole('textbox', { name: 'Drop Off Address', exact: true })
+    .getByRole('combobox', { name: 'Drop Off Address', exact: true })
     .fill('11 Wall St, New York');
   await tap('Ride Later', page.getByRole('button', { name: 'Ride Later' }), 1000);
   // A change of screen closes the popup; the booking screen then opens on a new ride.
@@ -163,10 +163,10 @@ try {
   await menuEntry(page, 'Booking').click();
   await title().filter({ hasText: 'Book A Ride' }).waitFor();
   await page
-    .getByRole('textbox', { name: 'Pick Up Address', exact: true })
+    .getByRole('combobox', { name: 'Pick Up Address', exact: true })
     .fill('350 5th Ave, New York');
   await page
-    .getByRole('textbox', { name: 'Drop Off Address', exact: true })
+    .getByRole('combobox', { name: 'Drop Off Address', exact: true })
     .fill('11 Wall St, New York');
   await tap('Ride Now', page.getByRole('button', { name: 'Ride Now' }), 2500);
   await tap('Accept', page.getByRole('button', { name: 'Accept' }), 2500);
