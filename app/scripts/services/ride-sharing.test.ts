@@ -3,7 +3,16 @@ import type { ShareOutcome } from '../../platform/share/definitions.ts';
 import { setUp, settle, tearDown, type Harness } from '../../test-support/test-harness.ts';
 import { listed } from '../../test-support/ride-popup-fixtures.ts';
 import { Ride } from '../models/ride.ts';
-import { addRideToCalendar, shareRide } from './ride-sharing.ts';
+import { AppPlatform } from './platform.ts';
+import { withRideSharing } from './ride-sharing-loader.ts';
+
+const FAILURE = 'the code could not be fetched';
+
+const share = (ride: Ride, estimatedPickUp?: string) =>
+  withRideSharing((actions, sharing) => actions.shareRide(ride, sharing, estimatedPickUp), FAILURE);
+
+const addToCalendar = (ride: Ride) =>
+  withRideSharing((actions, sharing) => actions.addRideToCalendar(ride, sharing), FAILURE);
 
 describe('ride sharing', () => {
   let harness: Harness;
@@ -21,7 +30,7 @@ describe('ride sharing', () => {
     ['unavailable', ['Sorry, this ride cannot be shared from this device.']],
   ])('shares the ride and, when it ends %s, tells the member %j', async (outcome, texts) => {
     harness.platform.sharer.outcome = outcome;
-    await shareRide(new Ride(listed({ state: 'current' })), '2:05 PM');
+    await share(new Ride(listed({ state: 'current' })), '2:05 PM');
     await settle();
     expect(harness.platform.sharer.texts).toEqual([
       {
@@ -39,16 +48,17 @@ describe('ride sharing', () => {
     expect(harness.service.requests).toEqual([]);
   });
 
-  it('hands over one text at a time, however fast the taps come', async () => {
+  it('hands over one thing at a time, however fast the taps come', async () => {
     const ride = new Ride(listed({ state: 'current' }));
-    await Promise.all([shareRide(ride), shareRide(ride)]);
+    await Promise.all([share(ride), share(ride), addToCalendar(ride)]);
     expect(harness.platform.sharer.texts).toHaveLength(1);
-    await shareRide(ride);
+    expect(harness.platform.sharer.files).toHaveLength(0);
+    await share(ride);
     expect(harness.platform.sharer.texts).toHaveLength(2);
   });
 
   it('hands the ride to come to the calendar as an event file, sending nothing to the service', async () => {
-    await addRideToCalendar(new Ride(listed()));
+    await addToCalendar(new Ride(listed()));
     await settle();
     const [file] = harness.platform.sharer.files;
     expect(file).toMatchObject({
@@ -66,8 +76,18 @@ describe('ride sharing', () => {
     ['a device that cannot take the file', {}, 'unavailable'],
   ] as const)('tells the member when %s goes nowhere', async (_case, changes, outcome) => {
     harness.platform.sharer.outcome = outcome;
-    await addRideToCalendar(new Ride(listed(changes)));
+    await addToCalendar(new Ride(listed(changes)));
     await settle();
     expect(harness.shownTexts()).toEqual(['Sorry, this ride cannot be added to the calendar.']);
+  });
+
+  it('says so when the sharing code cannot be fetched, and takes the next tap', async () => {
+    AppPlatform.use({ ...harness.platform, sharing: () => Promise.reject(new Error('offline')) });
+    await share(new Ride(listed({ state: 'current' })));
+    await settle();
+    expect(harness.shownTexts()).toEqual([FAILURE]);
+    AppPlatform.use(harness.platform);
+    await share(new Ride(listed({ state: 'current' })));
+    expect(harness.platform.sharer.texts).toHaveLength(1);
   });
 });

@@ -124,8 +124,8 @@ export class MyCarView extends View<Ride> {
   /** Shares the ride with the pick-up time the screen shows. */
   onShareRide(event: Event): void {
     event.preventDefault();
-    withRideSharing(
-      (actions) => actions.shareRide(this.#ride, this.#estimatedPickUp),
+    void withRideSharing(
+      (actions, sharing) => actions.shareRide(this.#ride, sharing, this.#estimatedPickUp),
       SharingMessages.shareFailedMsg,
     );
   }

@@ -121,8 +121,8 @@ export class RidePopupView extends AbstractPopupView<Ride> {
   /** Hands the ride to come to the member's calendar. */
   onAddToCalendar(event: Event): void {
     event.preventDefault();
-    withRideSharing(
-      (actions) => actions.addRideToCalendar(this.#ride),
+    void withRideSharing(
+      (actions, sharing) => actions.addRideToCalendar(this.#ride, sharing),
       SharingMessages.calendarFailedMsg,
     );
   }
@@ -130,7 +130,10 @@ export class RidePopupView extends AbstractPopupView<Ride> {
   /** Shares the ride under way with someone. */
   onShareRide(event: Event): void {
     event.preventDefault();
-    withRideSharing((actions) => actions.shareRide(this.#ride), SharingMessages.shareFailedMsg);
+    void withRideSharing(
+      (actions, sharing) => actions.shareRide(this.#ride, sharing),
+      SharingMessages.shareFailedMsg,
+    );
   }
 
   /** The heading by the ride's state. */
