@@ -59,6 +59,15 @@ export class Payment extends AppModel {
   }
 
   /**
+   * Keeps nothing of an answer: the stored card comes back in the member's record, and an
+   * answer that did not count as stored must not give the form an id, or the next tap on
+   * "Add Credit Card" would send the card as a change of that card instead of a new one.
+   */
+  override parse(): undefined {
+    return undefined;
+  }
+
+  /**
    * Posts the new card without checking the rules again. The result is true only when the
    * service answered exactly 200, the one answer that means the card is stored.
    */

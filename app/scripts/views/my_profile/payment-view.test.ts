@@ -186,6 +186,12 @@ describe('PaymentView', () => {
       expect(updates).toEqual([]);
       expect(harness.shownTexts()).toEqual(texts);
       expect(field(shown, 'number').value).toBe('4242424242424242');
+      // Sent again, the form is still a new card: the same body to the same path.
+      submit(shown);
+      await settle();
+      const [first, again] = harness.service.sent('POST', 'payment_profiles');
+      expect(again?.body).toEqual(first?.body);
+      expect(harness.service.requests.filter(({ method }) => method !== 'POST')).toEqual([]);
     },
   );
 
