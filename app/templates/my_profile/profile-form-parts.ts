@@ -26,12 +26,18 @@ export const textField = (
     autocomplete=${autocomplete}
   />`;
 
-/** A titled group of fields; a group not shown stays out of sight and out of reach. */
-export const group = (title: string, content: TemplateResult, shown = true): TemplateResult =>
-  html`<fieldset class="profile-form__group" ?hidden=${!shown}>
-    <legend class="profile-form__title">${title}</legend>
-    ${content}
-  </fieldset>`;
+/** A titled group of fields; a group not shown is not drawn at all. */
+export const group = (
+  title: string,
+  content: TemplateResult,
+  shown = true,
+): TemplateResult | typeof nothing =>
+  shown
+    ? html`<fieldset class="profile-form__group">
+        <legend class="profile-form__title">${title}</legend>
+        ${content}
+      </fieldset>`
+    : nothing;
 
 /** An on/off switch with its line of text. */
 export const switchField = (name: string, label: string): TemplateResult =>

@@ -1,3 +1,7 @@
+import type { UserInfoFrame } from '../../../templates/my_profile/user-info-view.ts';
+import type { User } from '../../models/user.ts';
+import { ReqRes } from '../../services/req-res.ts';
+
 /**
  * True when the member has credits to show: a balance that is there, not empty, and neither
  * the number 0 nor the text "0.0".
@@ -12,4 +16,13 @@ export const tipPercentOf = (typed: unknown): unknown => {
   if (text === '') return null;
   const value = Number(text);
   return Number.isFinite(value) ? value : typed;
+};
+
+/** The credits show with the referral program or a balance; the code with the program only. */
+export const userInfoFrame = (user: User | undefined): UserInfoFrame => {
+  const referralProgram = ReqRes.request('settings:get').use_referral_program === true;
+  return {
+    showCredits: referralProgram || hasBalance(user?.get('account_balance')),
+    showReferralCode: referralProgram,
+  };
 };

@@ -39,9 +39,7 @@ const type = (view: UserInfoView, name: string, value: string): void => {
 };
 
 const titles = (view: UserInfoView): string[] =>
-  [...view.el.querySelectorAll('fieldset:not([hidden]) > legend')].map((legend) =>
-    legend.textContent.trim(),
-  );
+  [...view.el.querySelectorAll('fieldset > legend')].map((legend) => legend.textContent.trim());
 
 describe('UserInfoView', () => {
   let harness: Harness;

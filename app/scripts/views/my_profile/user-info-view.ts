@@ -2,7 +2,10 @@ import type { TemplateResult } from 'lit-html';
 import type { BindingsTable } from '../../../framework/bindings.ts';
 import type { EventsTable } from '../../../framework/delegated-events.ts';
 import { isMissing } from '../../../framework/validation.ts';
-import { userInfoTemplate } from '../../../templates/my_profile/user-info-view.ts';
+import {
+  userInfoTemplate,
+  type UserInfoFrame,
+} from '../../../templates/my_profile/user-info-view.ts';
 import { StatesBehavior } from '../../behaviors/states-behavior.ts';
 import { genderBinding } from '../../helpers/forms-helper.ts';
 import { Messages } from '../../helpers/messages.ts';
@@ -11,10 +14,9 @@ import type { User } from '../../models/user.ts';
 import { Camera } from '../../services/camera.ts';
 import { Device } from '../../services/device.ts';
 import { Notifications } from '../../services/notifications.ts';
-import { ReqRes } from '../../services/req-res.ts';
 import { Spinner } from '../../services/spinner.ts';
 import { AbstractFormView } from '../abstract/abstract-form-view.ts';
-import { hasBalance, tipPercentOf } from './user-info-values.ts';
+import { tipPercentOf, userInfoFrame } from './user-info-values.ts';
 
 const TAKE_PHOTO = 1;
 const CHOOSE_FROM_LIBRARY = 2;
@@ -36,6 +38,8 @@ export class UserInfoView extends AbstractFormView<User> {
     'click @ui.camera': 'onCamera',
     'change @ui.expressCheckout': 'onExpressCheckout',
   } as const satisfies EventsTable<UserInfoView>;
+  // The credits and the code are decided once, when the tab is drawn, and bound only if shown.
+  readonly #frame: UserInfoFrame = userInfoFrame(this.model);
   override readonly bindings: BindingsTable = {
     '[data-avatar]': {
       observe: ['avatar.url'],
@@ -59,8 +63,8 @@ export class UserInfoView extends AbstractFormView<User> {
     '@ui.expressCheckout': 'express_checkout_enabled',
     '@ui.tip': { observe: 'express_checkout_tip_percent', onSet: tipPercentOf },
     '[name=pin]': 'pin',
-    '[data-balance]': 'account_balance',
-    '[data-referral-code]': 'referral_code',
+    ...(this.#frame.showCredits ? { '[data-balance]': 'account_balance' } : {}),
+    ...(this.#frame.showReferralCode ? { '[data-referral-code]': 'referral_code' } : {}),
   };
   override readonly regions = { states: '[data-states]' };
   override readonly behaviors = [new StatesBehavior()];
@@ -100,11 +104,7 @@ export class UserInfoView extends AbstractFormView<User> {
   }
 
   protected override template(): TemplateResult {
-    const referralProgram = ReqRes.request('settings:get').use_referral_program === true;
-    return userInfoTemplate({
-      showCredits: referralProgram || hasBalance(this.record.get('account_balance')),
-      showReferralCode: referralProgram,
-    });
+    return userInfoTemplate(this.#frame);
   }
 
   protected override onRender(): void {
