@@ -32,7 +32,6 @@ export const paymentTemplate = (thisYear: number): TemplateResult =>
           type="text"
           inputmode="numeric"
           size="4"
-          maxlength="4"
           name="verification_value"
           placeholder="Verification code *"
           aria-label="Verification code *"

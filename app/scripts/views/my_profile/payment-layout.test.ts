@@ -82,6 +82,8 @@ describe('PaymentLayout', () => {
       .map((node) => text(node as Element))
       .filter((line) => line !== '');
     expect(shownLines).toEqual(lines);
+    // Word for word, with no stray spaces or line ends of the markup.
+    expect(message?.textContent).toBe(lines.join(''));
     expect(message?.querySelectorAll('br')).toHaveLength(lines.length - 1);
     expect(shown.el.querySelector('form [type=submit]')?.textContent.trim()).toBe(
       'Add Credit Card',
