@@ -16,10 +16,12 @@ const cardIcon = (): TemplateResult =>
     <path d="M3 10h18M6.5 15h4" stroke-width="1.75" />
   </svg>`;
 
-/** The number, its network, and "default" or the button that makes the card the default. */
+/** The number with its network below it, and "default" or the button that makes the card the default. */
 export const ccItemContent = ({ number, network, isDefault }: CCItemContent): TemplateResult =>
-  html`<span class="cc-item__number">${number}</span>
-    ${network === undefined ? nothing : html`<span class="cc-item__network">${network}</span>`}
+  html`<span class="cc-item__card">
+      <span class="cc-item__number">${number}</span>
+      ${network === undefined ? nothing : html`<span class="cc-item__network">${network}</span>`}
+    </span>
     ${
       isDefault
         ? html`<span class="cc-item__default">default</span>`
