@@ -40,7 +40,7 @@ export async function createFreshMember(
       {
         email,
         password_hash: passwordHash,
-        gender: 'Mx',
+        gender: 'Mr',
         first_name: 'Robin',
         last_name: 'Tester',
         mobile_number: '(212) 555-0100',
