@@ -1,7 +1,6 @@
 import { isField } from '../../../framework/field-value.ts';
 import type { Model } from '../../../framework/model.ts';
 import { expandUiReferences, ownerName } from '../../../framework/ui-table.ts';
-import type { ValidationError } from '../../../framework/validation.ts';
 import { View, type ViewOptions } from '../../../framework/view.ts';
 
 /** A form screen's options: a view's, with the record it edits. */
@@ -19,6 +18,8 @@ export interface FormViewOptions<TModel extends Model> extends ViewOptions<TMode
 export abstract class AbstractFormView<TModel extends Model> extends View<TModel> {
   /** The record the screen edits. */
   readonly record: TModel;
+  /** The paths marked invalid, each with the value it had when the verdict came. */
+  #marked = new Map<string, unknown>();
 
   /** A form screen on `options.model`. */
   constructor(options: FormViewOptions<TModel>) {
@@ -31,22 +32,32 @@ export abstract class AbstractFormView<TModel extends Model> extends View<TModel
 
   #watchVerdicts(): void {
     this.listenTo(this.record, 'validated:invalid', (_record, errors) => {
-      this.#markFields(errors);
+      this.#markFields(errors.map((error) => error.path));
     });
     this.listenTo(this.record, 'validated:valid', () => {
       this.#markFields([]);
     });
+    // A field the member has since changed (or a switch has filled) is no longer the one the
+    // verdict was about, so its mark goes until the next verdict.
+    this.listenTo(this.record, 'change', () => {
+      const changed = [...this.#marked].filter(([path, value]) => this.record.get(path) !== value);
+      if (changed.length > 0)
+        this.#markFields(
+          [...this.#marked.keys()].filter((path) => !changed.some(([gone]) => gone === path)),
+        );
+    });
   }
 
-  #markFields(errors: readonly ValidationError[]): void {
-    const failing = new Set(errors.map((error) => error.path));
+  /** Marks the fields of the failing paths and unmarks every other bound field. */
+  #markFields(failing: readonly string[]): void {
+    this.#marked = new Map(failing.map((path) => [path, this.record.get(path)]));
     for (const [key, entry] of Object.entries(this.bindings)) {
       const path = typeof entry === 'string' ? entry : entry.observe;
       if (typeof path !== 'string') continue;
       const selector = expandUiReferences(ownerName(this), 'bindings', key, key, this.ui);
       for (const field of this.el.querySelectorAll(selector)) {
         if (!isField(field)) continue;
-        if (failing.has(path)) field.setAttribute('aria-invalid', 'true');
+        if (this.#marked.has(path)) field.setAttribute('aria-invalid', 'true');
         else field.removeAttribute('aria-invalid');
       }
     }

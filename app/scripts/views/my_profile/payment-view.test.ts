@@ -195,6 +195,20 @@ describe('PaymentView', () => {
     },
   );
 
+  it('unmarks a refused field once it changes, typed or filled by the switch, and only that one', async () => {
+    const shown = open();
+    submit(shown);
+    await settle();
+    const marked = () =>
+      ['number', 'verification_value', 'bill_city'].filter(
+        (name) => field(shown, name).getAttribute('aria-invalid') === 'true',
+      );
+    expect(marked()).toEqual(['number', 'verification_value', 'bill_city']);
+    type(shown, 'verification_value', '12');
+    toggle(shown);
+    expect(marked()).toEqual(['number']);
+  });
+
   it('sends one card for a double tap', async () => {
     harness.service.hang('POST', 'payment_profiles');
     const shown = open();
