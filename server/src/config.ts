@@ -136,10 +136,11 @@ export function loadConfig(env: Env = process.env): Config {
       env['QUILLMOOR_AUTH_ATTEMPTS_PER_MINUTE'],
       10,
     ),
+    // Automated test runs sign many fresh members in from one client within a minute.
     clientAuthAttemptsPerMinute: parseInteger(
       'QUILLMOOR_CLIENT_AUTH_ATTEMPTS_PER_MINUTE',
       env['QUILLMOOR_CLIENT_AUTH_ATTEMPTS_PER_MINUTE'],
-      60,
+      mode === 'test' ? 1000 : 60,
     ),
     passwordHashesAtOnce: Math.max(
       1,
@@ -148,7 +149,7 @@ export function loadConfig(env: Env = process.env): Config {
     passwordHashQueue: parseInteger(
       'QUILLMOOR_PASSWORD_HASH_QUEUE',
       env['QUILLMOOR_PASSWORD_HASH_QUEUE'],
-      8,
+      16,
     ),
     sessionIdleMs:
       parseInteger('QUILLMOOR_SESSION_IDLE_DAYS', env['QUILLMOOR_SESSION_IDLE_DAYS'], 30) * dayMs,

@@ -37,10 +37,23 @@ describe('loadConfig', () => {
     });
   });
 
+  it('builds the public origin from the listening address unless one is set', () => {
+    expect(loadConfig({ PORT: '9000' }).publicOrigin).toBe('http://127.0.0.1:9000');
+    expect(loadConfig({ HOST: '0.0.0.0' }).publicOrigin).toBe('http://127.0.0.1:8080');
+    const set = loadConfig({ QUILLMOOR_PUBLIC_ORIGIN: 'https://rides.example/' });
+    expect(set.publicOrigin).toBe('https://rides.example');
+  });
+
+  it('limits one client to 60 sign-in attempts a minute, or 1000 in test mode', () => {
+    expect(loadConfig({}).clientAuthAttemptsPerMinute).toBe(60);
+    expect(loadConfig({ QUILLMOOR_MODE: 'test' }).clientAuthAttemptsPerMinute).toBe(1000);
+  });
+
   it.each([
     [{ QUILLMOOR_MODE: 'staging' }, /QUILLMOOR_MODE/],
     [{ PORT: 'eighty' }, /PORT/],
     [{ QUILLMOOR_REFERRAL_PROGRAM: 'maybe' }, /QUILLMOOR_REFERRAL_PROGRAM/],
+    [{ QUILLMOOR_PUBLIC_ORIGIN: 'https://rides.example/app' }, /QUILLMOOR_PUBLIC_ORIGIN/],
   ])('refuses %j with a message naming the variable', (env, message) => {
     expect(() => loadConfig(env)).toThrow(message);
   });
