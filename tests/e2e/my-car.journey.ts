@@ -187,6 +187,30 @@ test.describe('the car on the map', () => {
     await expect.poll(offCentre).toBeLessThan(12);
     expect(await seriousFindings(page)).toEqual([]);
   });
+
+  test.describe('on a short phone', () => {
+    test.use({ viewport: { width: 320, height: 568 } });
+
+    test('the panel at the foot leaves the zoom control and the car in sight', async ({
+      page,
+      request,
+      freshMember,
+    }) => {
+      await rideUnderWay(page, request, await freshMember());
+      const panel = await page.locator('.my-car__panel').boundingBox();
+      const car = await carMarker(page).boundingBox();
+      if (panel === null || car === null) throw new Error('the panel or the car is not drawn');
+      expect(car.y + car.height).toBeLessThanOrEqual(panel.y);
+      // A click lands only on what is on top at that point: a covered button fails it.
+      const zoomOut = page.getByRole('button', { name: 'Zoom out' });
+      const zoomIn = page.getByRole('button', { name: 'Zoom in' });
+      for (const control of [zoomOut, zoomIn]) {
+        const drawn = await control.boundingBox();
+        expect(drawn && drawn.y + drawn.height).toBeLessThanOrEqual(panel.y);
+        await control.click({ timeout: 2000 });
+      }
+    });
+  });
 });
 
 test.describe('My Driver', () => {

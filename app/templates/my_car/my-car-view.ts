@@ -9,7 +9,7 @@ export interface CarPanel {
   readonly callHref: string | undefined;
 }
 
-/** The map filling the screen, with the estimated pick-up time, the call and share buttons over it. */
+/** The map filling the screen above the estimated pick-up time and the call and share buttons. */
 export const myCarTemplate = ({ estimatedPickUp, callHref }: CarPanel): TemplateResult =>
   html`<div class="my-car" data-inner-content>
     <div class="my-car__map" data-car-map role="region" aria-label="Map of your car"></div>
