@@ -25,6 +25,8 @@ describe('Authorization password reset', () => {
     ['200 that is not JSON', { status: 200, text: 'ok' }, Messages.forgotEmailSuccessMsg, 1],
     ['404', { status: 404, text: '{"error":"No such member"}' }, Messages.forgotEmailErrorMsg, 0],
     ['500', { status: 500 }, Messages.serverErrorMsg, 0],
+    ['201: done is exactly 200', { status: 201, text: '{}' }, Messages.serverErrorMsg, 0],
+    ['204 empty: done is exactly 200', { status: 204 }, Messages.serverErrorMsg, 0],
   ])(
     'answered %s shows its message and unblocks the window',
     async (_case, answer, text, closes) => {

@@ -70,24 +70,29 @@ export class Authorization extends Model {
     Spinner.spinShow();
     // Only the address goes out: the reset has no use for a password typed on the login form,
     // and its answer is not merged, so it can never make the record look signed in.
+    let status = 0;
     const sent = this.sync('POST', {
       url: `${this.url()}/reset_password`,
       data: { email },
       headers: { ...REQUESTED_WITH },
+      onStatus: (answered) => {
+        status = answered;
+      },
     });
     this.isForgotForm = false;
     return sent.always((outcome) => {
-      showResetOutcome(outcome);
+      showResetOutcome(resetStatus(outcome, status));
       Spinner.spinHide();
     });
   }
 }
 
-const resetStatus = (outcome: Outcome<unknown>): number =>
-  outcome.ok ? RESET_SUCCESS : outcome.failure.status;
+// Done means exactly 200: any other success, a 201 or 204 included, is a server failure.
+const resetStatus = (outcome: Outcome<unknown>, answered: number): number =>
+  outcome.ok ? answered : outcome.failure.status;
 
-const showResetOutcome = (outcome: Outcome<unknown>): void => {
-  switch (resetStatus(outcome)) {
+const showResetOutcome = (status: number): void => {
+  switch (status) {
     case RESET_SUCCESS:
       Notifications.alert(Messages.forgotEmailSuccessMsg);
       Vent.trigger('form:close');

@@ -106,6 +106,19 @@ describe('BookingCouponView', () => {
     expect(view.display).toBe('neutral');
   });
 
+  it.each([
+    ['End, which changes nothing, still gets the mark', 'QUILL20', 'success'],
+    ['a changed code does not', 'QUILL2', 'neutral'],
+  ])('a key released while the check runs: %s', async (_case, typed, display) => {
+    harness.service.answer('GET', CHECK, json({}));
+    const view = coupon();
+    type(view, 'QUILL20');
+    check(view);
+    type(view, typed);
+    await settle();
+    expect(view.display).toBe(display);
+  });
+
   it('lets a check end quietly once the screen has gone', async () => {
     harness.service.answer('GET', CHECK, json({}, 422));
     const view = coupon();

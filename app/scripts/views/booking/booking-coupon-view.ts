@@ -29,8 +29,6 @@ export class BookingCouponView extends View<Ride> {
 
   readonly #coupon = new Coupon();
   #display: CouponDisplay = 'neutral';
-  // Each edit starts a new round, so a late answer never marks a code typed since.
-  #round = 0;
 
   /** The promo code of the ride being booked. */
   constructor(options: { readonly model: Ride }) {
@@ -50,22 +48,22 @@ export class BookingCouponView extends View<Ride> {
         Notifications.alert(Messages.couponEmptyStringMsg);
         return undefined;
       }
-      const round = ++this.#round;
       return this.#coupon.check(code).always((outcome) => {
         Spinner.spinHide();
         if (!outcome.ok && outcome.failure.status !== REFUSED) {
           Notifications.error(Messages.couponErrorMsg);
         }
-        if (round === this.#round && !this.isDestroyed) {
+        // A late answer marks the field only while it still holds the code that was checked;
+        // a key that changed nothing (an arrow, End) does not make it stale.
+        if (!this.isDestroyed && this.uiElement('code', HTMLInputElement).value === code) {
           this.#show(outcome.ok ? 'success' : 'error');
         }
       });
     });
   }
 
-  /** Any edit of the code takes the last check's mark away. */
+  /** Any key release or edit in the field takes the last check's mark away. */
   onCodeEdited(): void {
-    this.#round += 1;
     this.#show('neutral');
   }
 
