@@ -33,7 +33,16 @@ const TEST_FILES = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'reports/**', 'data/**', 'test-results/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-faults/**',
+      'node_modules/**',
+      'reports/**',
+      'data/**',
+      'test-results/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {

@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { FAULTS_TIMEOUT_MS, faultsPort, journeysPort } from './tests/e2e/support/fault-build.ts';
 
 function findChromium(): string {
   const configured = process.env['CHROMIUM_PATH'];
@@ -13,7 +14,17 @@ function findChromium(): string {
   }
 }
 
-const port = Number(process.env['E2E_PORT'] ?? 8787);
+const port = journeysPort();
+
+const sandboxEnv = (listenOn: number, dist: string) => ({
+  PORT: String(listenOn),
+  HOST: '127.0.0.1',
+  QUILLMOOR_MODE: 'test',
+  QUILLMOOR_DB: ':memory:',
+  QUILLMOOR_DIST: dist,
+  QUILLMOOR_AUTH_ATTEMPTS_PER_MINUTE: '1000',
+  QUILLMOOR_CLIENT_AUTH_ATTEMPTS_PER_MINUTE: '10000',
+});
 // The descriptor names its own browser type; these journeys always drive the system Chromium.
 const phone = { ...devices['Pixel 7'], defaultBrowserType: undefined };
 
@@ -48,19 +59,29 @@ export default defineConfig({
     // The same app presented as an Android shell's page, its plugins answered by a scripted phone.
     { name: 'phone', testDir: 'tests/e2e/phone' },
   ],
-  // The journeys drive the built app on the sandbox service, on a fresh in-memory world.
-  webServer: {
-    command: 'npx vite build --logLevel warn && npx tsx server/src/main.ts',
-    env: {
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      QUILLMOOR_MODE: 'test',
-      QUILLMOOR_DB: ':memory:',
-      QUILLMOOR_AUTH_ATTEMPTS_PER_MINUTE: '1000',
-      QUILLMOOR_CLIENT_AUTH_ATTEMPTS_PER_MINUTE: '10000',
+  // The journeys drive the built app on the sandbox service, on a fresh in-memory world; the
+  // fault matrix has a world and a build of its own, with a short request time-out.
+  webServer: [
+    {
+      command: 'npx vite build --logLevel warn && npx tsx server/src/main.ts',
+      env: sandboxEnv(port, 'dist'),
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: false,
+      timeout: 180_000,
     },
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 180_000,
-  },
+    {
+      command:
+        'npx vite build --logLevel warn --outDir ../dist-faults && npx tsx server/src/main.ts',
+      env: {
+        ...sandboxEnv(faultsPort(), 'dist-faults'),
+        QUILLMOOR_REQUEST_TIMEOUT_MS: String(FAULTS_TIMEOUT_MS),
+        // Its journeys sign in again and again, side by side.
+        QUILLMOOR_PASSWORD_HASHES: '6',
+        QUILLMOOR_PASSWORD_HASH_QUEUE: '64',
+      },
+      url: `http://127.0.0.1:${String(faultsPort())}/`,
+      reuseExistingServer: false,
+      timeout: 180_000,
+    },
+  ],
 });

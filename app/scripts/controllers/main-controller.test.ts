@@ -115,6 +115,22 @@ describe('MainController', () => {
     expect(controller.newRide).not.toBe(before);
   });
 
+  it.each([
+    ['an unreadable 200', { status: 200, text: '{"current": [' }],
+    ['a refusal without errors (422)', { status: 422, text: '{}' }],
+  ])(
+    'a first load failing with %s, which no dialog tells, still lifts the spinner',
+    async (_case, answer) => {
+      signIn();
+      answerFirstLoad();
+      harness.service.answer('GET', 'rides', answer);
+      controller.root();
+      await settle();
+      await vi.advanceTimersByTimeAsync(300);
+      expect([harness.shownTexts(), spinnerShown()]).toEqual([[], false]);
+    },
+  );
+
   it('a failed first load reports once, lifts the spinner and goes no further', async () => {
     signIn();
     answerFirstLoad();

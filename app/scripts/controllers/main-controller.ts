@@ -215,19 +215,24 @@ export class MainController extends Events {
   }
 
   // The member, the settings and the rides load together; only once all three have arrived
-  // does the sign-in go on. A failure has been told in a dialog, which also lifts the spinner.
+  // does the sign-in go on. A failure lifts the spinner even where no dialog tells it (an
+  // unreadable 2xx, a refusal the rides keep for their callers).
   #firstLoad(): void {
     this.#app.alreadyInitialized = true;
     Spinner.spinShow();
     this.initModels();
     const { user, appSettings, userRides, deviceToken, currentRide } = this;
     user.set('id', Session.id);
-    void Pending.all([user.fetch(), appSettings.fetch(), userRides.fetch()]).done(() => {
-      // Waiting for the screens too means every route after the first load runs at once.
-      this.#screens.with(() => {
-        this.#afterFirstLoad(user, deviceToken, currentRide);
+    void Pending.all([user.fetch(), appSettings.fetch(), userRides.fetch()])
+      .done(() => {
+        // Waiting for the screens too means every route after the first load runs at once.
+        this.#screens.with(() => {
+          this.#afterFirstLoad(user, deviceToken, currentRide);
+        });
+      })
+      .fail(() => {
+        Spinner.spinHide();
       });
-    });
   }
 
   #afterFirstLoad(user: User, deviceToken: DeviceToken, currentRide: Ride): void {

@@ -69,6 +69,27 @@ describe('Session', () => {
     expect(harness.shownTexts()).toEqual([]);
   });
 
+  it.each([
+    ['null', 'null'],
+    ['an array', '[{"token":"tok-1","id":7}]'],
+    ['an identifier without a token', '{"id":7}'],
+  ])('fails quietly, keeping what was typed, when a 200 holds %s', async (_case, text) => {
+    harness.service.answer('POST', 'session', { status: 200, text });
+    const announced = vi.fn();
+    Session.once('session:create', announced);
+    typeCredentials();
+    const outcome = await Session.create();
+    await settle();
+    expect(outcome.ok).toBe(false);
+    expect([Session.isLoggedIn(), Session.current().isNew(), announced.mock.calls.length]).toEqual([
+      false,
+      true,
+      0,
+    ]);
+    expect(Session.current().get('password')).toBe('secret1');
+    expect(harness.shownTexts()).toEqual([]);
+  });
+
   it('signs out at once, tells the service with the token, and clears the first-load flag', async () => {
     harness = setUp({ stored: { user_session: STORED } });
     Session.current().set(STORED);

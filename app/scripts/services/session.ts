@@ -1,6 +1,6 @@
 import { Events } from '../../framework/events.ts';
 import { isPlainObject, type Attributes } from '../../framework/paths.ts';
-import type { Pending } from '../../framework/pending.ts';
+import { Pending } from '../../framework/pending.ts';
 import { request } from '../../framework/request.ts';
 import { config } from '../config.ts';
 import { Authorization, REQUESTED_WITH } from '../models/authorization.ts';
@@ -50,14 +50,32 @@ export class SessionService extends Events<SessionEvents> {
     return this.current().id;
   }
 
-  /** Signs in with the typed e-mail and password; announces "session:create" on success. */
+  /**
+   * Signs in with the typed e-mail and password; announces "session:create" on success. An
+   * answer without a token signs nobody in: it fails like any other failure, the typed values
+   * kept for a retry.
+   */
   create(): Pending<unknown> {
     const record = this.current();
-    return record.save(undefined, { headers: REQUESTED_WITH }).done(() => {
+    const { pending, resolve, reject } = Pending.withResolvers<unknown>();
+    const wasNew = record.isNew();
+    record.save(undefined, { headers: REQUESTED_WITH }).always((outcome) => {
+      if (!outcome.ok) {
+        reject(outcome.failure);
+        return;
+      }
+      if (!this.isLoggedIn()) {
+        // An identifier without a token must not turn the next sign-in into an update.
+        if (wasNew) record.unset(record.idAttribute);
+        reject({ status: 200, body: outcome.value, text: '', timedOut: false });
+        return;
+      }
       record.unset(PASSWORD);
       this.save();
       this.trigger('session:create');
+      resolve(outcome.value);
     });
+    return pending;
   }
 
   /** Signs a member in for this run only (after sign-up): nothing stored, nothing announced. */

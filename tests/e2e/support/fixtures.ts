@@ -8,6 +8,10 @@ export const BOOKING_API = '/api/v3/booking';
 // part of the journeys (a wrong password, a revoked token) and reach the member as dialogs, so
 // only those are let through; any other failed resource, a 5xx included, still counts.
 const EXPECTED_REFUSAL = /^Failed to load resource: the server responded with a status of 4\d\d/;
+// Journeys that break answers on purpose expect every kind of failed load of the service.
+const ANY_FAILED_LOAD = /^Failed to load resource: /;
+const SERVICE_PATHS = [`${BOOKING_API}/`, '/geocoder/'];
+const OFFLINE = /net::ERR_INTERNET_DISCONNECTED/;
 
 /** Makes a member of their own through the sandbox's scenario API. */
 export type MemberFactory = (world?: NewMemberRequest) => Promise<NewMemberBody>;
@@ -16,15 +20,23 @@ export type MemberFactory = (world?: NewMemberRequest) => Promise<NewMemberBody>
  * Every journey fails on a console error, a page error or an unhandled rejection, whatever it
  * was asserting: such faults are invisible to the member until they are not.
  */
-export const test = base.extend<{ pageFaults: string[]; freshMember: MemberFactory }>({
+export const test = base.extend<{
+  pageFaults: string[];
+  freshMember: MemberFactory;
+  failingAnswers: boolean;
+}>({
+  failingAnswers: [false, { option: true }],
   pageFaults: [
-    async ({ page }, use) => {
+    async ({ page, failingAnswers }, use) => {
       const faults: string[] = [];
       page.on('console', (message) => {
         if (message.type() !== 'error') return;
-        const refusal =
-          EXPECTED_REFUSAL.test(message.text()) &&
-          new URL(message.location().url).pathname.startsWith(`${BOOKING_API}/`);
+        const path = URL.parse(message.location().url)?.pathname ?? '';
+        const refusal = failingAnswers
+          ? ANY_FAILED_LOAD.test(message.text()) &&
+            (OFFLINE.test(message.text()) ||
+              SERVICE_PATHS.some((prefix) => path.startsWith(prefix)))
+          : EXPECTED_REFUSAL.test(message.text()) && path.startsWith(`${BOOKING_API}/`);
         if (!refusal) faults.push(`console: ${message.text()}`);
       });
       page.on('pageerror', (error) => faults.push(`page error: ${error.message}`));

@@ -163,13 +163,34 @@ describe('BookingLayout', () => {
   });
 
   it('sends the ride when a popup announces the submission', async () => {
-    harness.service.answer('POST', 'rides', json({ id: 42 }));
+    harness.service.answer('POST', 'rides', json({ id: 42, total: 45 }));
     screen();
     Vent.trigger('booking:submit');
     await settle();
     expect(harness.service.sent('POST', 'rides')).toHaveLength(1);
     expect(navigated).toEqual(['proposal_ride']);
   });
+
+  it.each([
+    ['null', 'null'],
+    ['an array', '[{"id":43,"total":45}]'],
+    ['an identifier without a fare', '{"id":43}'],
+  ])(
+    'stays, sending anew the next time, when a success holds %s instead of a quote',
+    async (_case, text) => {
+      harness.service.answer('POST', 'rides', { status: 200, text });
+      const ride = readyRide();
+      const view = screen(ride);
+      tap(view, 'ride_now_button');
+      await settle();
+      expect([navigated, ride.isNew()]).toEqual([[], true]);
+      await vi.advanceTimersByTimeAsync(300);
+      expect(harness.spinner.hidden).toBe(true);
+      tap(view, 'ride_now_button');
+      await settle();
+      expect(harness.service.sent('POST', 'rides')).toHaveLength(2);
+    },
+  );
 
   describe('a refused booking', () => {
     const earlier = { id: 5, scheduled_at: '07/15/2026 08:30 AM' };

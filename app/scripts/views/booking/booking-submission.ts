@@ -1,3 +1,4 @@
+import { isPlainObject } from '../../../framework/paths.ts';
 import type { Pending } from '../../../framework/pending.ts';
 import { RoutesHelper } from '../../helpers/routes-helper.ts';
 import type { Ride } from '../../models/ride.ts';
@@ -5,17 +6,37 @@ import { appState } from '../../services/app-state.ts';
 import { Spinner } from '../../services/spinner.ts';
 import { handleRideRefusal } from '../popups/ride-refusal.ts';
 
+/** True when the answer is a quote the proposal can accept: the ride's identifier and a fare. */
+const isQuote = (answer: unknown): boolean => {
+  if (!isPlainObject(answer)) return false;
+  const { id, total } = answer;
+  const amount = typeof total === 'string' && total.trim() !== '' ? Number(total) : total;
+  return (
+    (typeof id === 'number' || (typeof id === 'string' && id !== '')) &&
+    typeof amount === 'number' &&
+    Number.isFinite(amount)
+  );
+};
+
 /**
  * Sends the ride being booked behind the full-screen spinner: the quote opens the proposal, a
- * refusal leads to its next step. A ride that breaks its rules shows them and is not sent.
+ * refusal leads to its next step. A ride that breaks its rules shows them and is not sent. A
+ * success that holds no quote is no booking: the member stays, with what they typed, as after
+ * an unreadable answer.
  */
 export const submitBooking = (ride: Ride): Pending<unknown> | undefined => {
   if (!ride.isValid(true)) return undefined;
   Spinner.spinShow();
+  const wasNew = ride.isNew();
   return ride
     .save(undefined, { validate: false })
-    .done(() => {
-      appState.navigate(RoutesHelper.proposalPath(), { trigger: true });
+    .done((answer) => {
+      if (isQuote(answer)) {
+        appState.navigate(RoutesHelper.proposalPath(), { trigger: true });
+        return;
+      }
+      // An identifier the answer brought must not turn the next tap into an update.
+      if (wasNew) ride.unset(ride.idAttribute);
     })
     .fail((failure) => {
       handleRideRefusal(ride, failure);

@@ -1,0 +1,62 @@
+import { FAULT_ANSWERS, type FaultAnswer } from './support/fault-answers.ts';
+import { faultsPort } from './support/fault-build.ts';
+import { FaultRouter, recordDialogs, runFaultCell } from './support/fault-cell.ts';
+import { FAULT_REQUESTS, signInAgain, type FaultRequest } from './support/fault-requests.ts';
+import { expect, loginForm, test } from './support/fixtures.ts';
+
+// Its own sandbox and build: requests left unanswered time out within a cell.
+test.use({
+  baseURL: `http://127.0.0.1:${String(faultsPort())}`,
+  failingAnswers: true,
+  actionTimeout: 10_000,
+});
+
+const textFor = (request: FaultRequest, fault: FaultAnswer): string | null | undefined => {
+  const texts = request.texts ?? {};
+  return fault.name in texts ? texts[fault.name] : texts[fault.group];
+};
+
+test.describe('every request × every bad answer', () => {
+  for (const faultRequest of FAULT_REQUESTS) {
+    test(faultRequest.name, async ({ page, context, request, freshMember }) => {
+      test.setTimeout(150_000);
+      const member = await freshMember(faultRequest.world);
+      const router = new FaultRouter();
+      await recordDialogs(page);
+      await faultRequest.seed?.(page);
+      await router.attach(page);
+      const steps = { page, request, member };
+      await page.goto('/');
+      await expect(loginForm(page).email).toBeVisible();
+      if (faultRequest.signedIn) await signInAgain(steps);
+      const cells = [
+        ...FAULT_ANSWERS.filter((fault) => fault.offline !== true || !faultRequest.loadsPage).map(
+          (fault) => ({ fault, text: textFor(faultRequest, fault) }),
+        ),
+        ...(faultRequest.exact ?? []).map((fault) => ({ fault, text: fault.text })),
+      ];
+      // Every cell runs, so one run tells every answer the app does not survive.
+      const failed: string[] = [];
+      for (const { fault, text } of cells) {
+        try {
+          await test.step(fault.name, async () => {
+            await faultRequest.arrive(steps);
+            await runFaultCell(page, context, router, {
+              match: faultRequest.match,
+              fault,
+              text,
+              act: () => faultRequest.act(steps),
+            });
+            const resumed = faultRequest.signedIn && (await signInAgain(steps));
+            await faultRequest.next(steps, resumed);
+          });
+        } catch (error) {
+          failed.push(`${fault.name}: ${(error as Error).message.split('\n')[0] ?? ''}`);
+          console.log(`${faultRequest.name} / ${fault.name}: ${(error as Error).message}`);
+          await page.goto('/');
+        }
+      }
+      expect(failed).toEqual([]);
+    });
+  }
+});
