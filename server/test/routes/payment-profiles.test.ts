@@ -89,6 +89,12 @@ describe('payment profiles', () => {
     expect(countRows(world.db, 'payment_profiles')).toBe(2);
   });
 
+  it("stores a card of this year's January, the card form's own defaults", async () => {
+    const thisYear = String(new Date().getUTCFullYear());
+    const response = await addCard(newCard('4111111111111111', { month: '1', year: thisYear }));
+    expect(response.statusCode).toBe(200);
+  });
+
   it('makes another card the default with the card object as the app sends it', async () => {
     const { demo } = world.members;
     const other = demo.decliningPaymentProfileId ?? 0;

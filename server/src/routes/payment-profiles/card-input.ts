@@ -23,12 +23,9 @@ export function toNewPaymentProfile(body: PaymentProfileRequest, now: Date): New
   const year = Number(card.year);
   if (!Number.isInteger(month) || month < 1 || month > 12) problems.push('Month is invalid');
   if (!Number.isInteger(year) || year < 1000) problems.push('Year is invalid');
-  else if (
-    year < now.getUTCFullYear() ||
-    (year === now.getUTCFullYear() && month < now.getUTCMonth() + 1)
-  ) {
-    problems.push('Credit card has expired');
-  }
+  // Judged by the year alone: the app's card form starts on January of this year, which a
+  // check by month would refuse for most of the year before the member touched it.
+  else if (year < now.getUTCFullYear()) problems.push('Credit card has expired');
   const country = (billTo.country ?? 'US').trim().toUpperCase() || 'US';
   if (!isCountryCode(country)) problems.push('Country is not one we know');
   if (problems.length > 0 || digits === null) throw unprocessable(problems);
