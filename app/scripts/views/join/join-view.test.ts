@@ -227,6 +227,8 @@ describe('companySitePage', () => {
     ['https://quillmoor.example/', '/pages/legal', 'https://quillmoor.example/pages/legal'],
     ['https://quillmoor.example/en/', 'pages/legal', 'https://quillmoor.example/en/pages/legal'],
     ['http://127.0.0.1:8080', '', 'http://127.0.0.1:8080/'],
+    ['https://quillmoor.example/en', '', 'https://quillmoor.example/en'],
+    ['https://quillmoor.example/en', 'pages/legal', 'https://quillmoor.example/en/pages/legal'],
     ['javascript:alert(1)', 'pages/legal', undefined],
     ['file:///etc', 'pages/legal', undefined],
     ['', 'pages/legal', undefined],
