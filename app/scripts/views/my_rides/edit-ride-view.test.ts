@@ -210,6 +210,18 @@ describe('EditRideView', () => {
     expect(spinnerShown()).toBe(false);
   });
 
+  it('sends nothing for a form filled in by hand under a path id that matches no ride', async () => {
+    const { view } = editScreen(null, '42abc');
+    type(view, 'pick_up_address', 'Grand Central Terminal');
+    type(view, 'drop_off_address', 'LaGuardia Airport (LGA)');
+    tap(view, 'Pay in car');
+    tap(view, 'Update');
+    await settle();
+    expect(harness.service.requests).toEqual([]);
+    expect(harness.shownTexts()).toEqual([]);
+    expect(spinnerShown()).toBe(false);
+  });
+
   it('opens the new quote once the check answers, and sends one check for a double tap', async () => {
     harness.service.answer('PUT', CHECK, json({ id: 42, fare: 61, total: 61 }));
     const { view, ride } = editScreen();

@@ -157,7 +157,7 @@ export class EditRideView extends AbstractFormView<Ride> {
 
   #check(): Pending<unknown> | undefined {
     const ride = this.record;
-    if (!ride.isValid(true)) return undefined;
+    if (!ride.isValid(true) || !this.#isListedRide()) return undefined;
     Spinner.spinShow();
     const date = this.uiElement('date', HTMLInputElement).value;
     const time = this.uiElement('time', HTMLInputElement).value;
@@ -180,6 +180,18 @@ export class EditRideView extends AbstractFormView<Ride> {
         this.handleError(failure);
         Spinner.spinHide();
       });
+  }
+
+  /**
+   * True when the path's id is that of the listed ride being changed. The id comes from the
+   * address bar: a form filled in by hand under an unknown id must not reach the service.
+   */
+  #isListedRide(): boolean {
+    const listed = this.record.get('ride.id');
+    return (
+      (typeof listed === 'number' || typeof listed === 'string') &&
+      String(listed) === String(this.record.id)
+    );
   }
 
   #isAirportRide(): boolean {
