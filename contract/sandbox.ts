@@ -76,3 +76,16 @@ export const moveVehicleRequest = Type.Object({
 });
 /** Where the car is now. */
 export type MoveVehicleRequest = Static<typeof moveVehicleRequest>;
+
+/** GET /sandbox/members/:id/rides: every ride of the member counted by where it stands. */
+export const memberRideCountsBody = Type.Object({
+  proposed: Type.Integer(),
+  /** Proposals still inside the quote window, which can yet be accepted. */
+  open_proposals: Type.Integer(),
+  declined: Type.Integer(),
+  booked: Type.Integer(),
+  cancelled: Type.Integer(),
+  completed: Type.Integer(),
+});
+/** The member's rides counted by status. */
+export type MemberRideCountsBody = Static<typeof memberRideCountsBody>;

@@ -198,6 +198,25 @@ export function findRide(db: Db, id: number): RideRow | undefined {
   return prepared<[number], RideRow>(db, `${selectRides} WHERE r.id = ?`).get(id);
 }
 
+/** How many of the member's rides stand in each status, and how many proposals are still open. */
+export function countMemberRides(
+  db: Db,
+  memberId: number,
+  openSince: Date,
+): Record<RideRow['status'], number> & { open_proposals: number } {
+  const counts = { proposed: 0, declined: 0, booked: 0, cancelled: 0, completed: 0 };
+  let open = 0;
+  const rows = prepared<[number], Pick<RideRow, 'status' | 'updated_at'>>(
+    db,
+    'SELECT status, updated_at FROM rides WHERE member_id = ?',
+  ).all(memberId);
+  for (const row of rows) {
+    counts[row.status] += 1;
+    if (row.status === 'proposed' && Date.parse(row.updated_at) > openSince.getTime()) open += 1;
+  }
+  return { ...counts, open_proposals: open };
+}
+
 /** The member's booked and finished rides, earliest pick-up first. */
 export function listMemberRides(db: Db, memberId: number): RideRow[] {
   return prepared<[number], RideRow>(

@@ -4,6 +4,7 @@ import {
   advanceClockRequest,
   assignDriverRequest,
   clockBody,
+  memberRideCountsBody,
   moveVehicleRequest,
   newMemberBody,
   newMemberRequest,
@@ -22,6 +23,11 @@ export const setClockSchema = { body: setClockRequest, response: { 200: clockBod
 export const advanceClockSchema = {
   body: advanceClockRequest,
   response: { 200: clockBody },
+} as const;
+/** GET /sandbox/members/:id/rides. */
+export const memberRideCountsSchema = {
+  params: idParams,
+  response: { 200: memberRideCountsBody },
 } as const;
 /** POST /sandbox/members. */
 export const newMemberSchema = {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { RidesIndexBody } from '../../../contract/rides.ts';
-import type { NewMemberBody } from '../../../contract/sandbox.ts';
+import type { MemberRideCountsBody, NewMemberBody } from '../../../contract/sandbox.ts';
 import { book, newYorkTime, rideBody } from '../support/rides.ts';
 import { api, buildWorld, countRows, type World } from '../support/world.ts';
 
@@ -84,6 +84,22 @@ describe('the scenario API', () => {
     const after = await ridesOf(world.tokenFor('demo'));
     expect(after.current).toEqual([]);
     expect(after.recent.map((r) => r.id)).toContain(ride?.id);
+  });
+
+  it("counts a member's rides by where they stand, open proposals apart", async () => {
+    const member = (await call('POST', '/members', { future_rides: 2 })).json<NewMemberBody>();
+    const quoted = await world.request(null, {
+      method: 'POST',
+      url: `${api}/rides`,
+      headers: { authorization: `Token token=${member.token}` },
+      payload: rideBody(),
+    });
+    expect(quoted.statusCode).toBe(201);
+    const counts = async () =>
+      (await call('GET', `/members/${String(member.id)}/rides`)).json<MemberRideCountsBody>();
+    expect(await counts()).toMatchObject({ proposed: 1, open_proposals: 1, booked: 2 });
+    world.clock.advance(3 * 60_000);
+    expect(await counts()).toMatchObject({ proposed: 1, open_proposals: 0, booked: 2 });
   });
 
   it('puts the demo world back on reset', async () => {

@@ -9,11 +9,16 @@ import type {
 import type { FastifyRequest } from 'fastify';
 import type { Clock } from '../../clock.ts';
 import { resetDemoWorld } from '../../db/seed.ts';
-import { rideState, slotStart } from '../../domain/schedule.ts';
+import { quoteLifetimeMs, rideState, slotStart } from '../../domain/schedule.ts';
 import { parseWireTime, toWireTime } from '../../domain/service-time.ts';
 import { notFound, unprocessable } from '../../http-errors.ts';
 import { assignDriver, forgetHandAssignedDrivers, placeVehicle } from '../../repositories/fleet.ts';
-import { findRide, setRideMoments, type RideRow } from '../../repositories/rides.ts';
+import {
+  countMemberRides,
+  findRide,
+  setRideMoments,
+  type RideRow,
+} from '../../repositories/rides.ts';
 import { clearSlotSeats, setSlotSeats } from '../../repositories/slots.ts';
 import {
   advanceClockSchema,
@@ -22,6 +27,7 @@ import {
   moveVehicleSchema,
   newMemberSchema,
   resetSchema,
+  memberRideCountsSchema,
   rideMomentSchema,
   setClockSchema,
   slotSeatsSchema,
@@ -86,6 +92,14 @@ const sandboxRoutes: ServicePlugin = (app, { db, clock, config }) => {
     { schema: newMemberSchema },
     async (request, reply) =>
       reply.code(201).send(await createFreshMember(db, clock, request.body)),
+  );
+
+  app.get<IdRequest>('/members/:id/rides', { schema: memberRideCountsSchema }, (request) =>
+    countMemberRides(
+      db,
+      Number(request.params.id),
+      new Date(clock.now().getTime() - quoteLifetimeMs),
+    ),
   );
 
   app.put<{ Body: SlotSeatsRequest }>('/slots', { schema: slotSeatsSchema }, (request) => {
