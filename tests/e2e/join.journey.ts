@@ -118,4 +118,20 @@ test.describe('the membership request', () => {
     await opened.close();
     await expect(screenTitle(page)).toHaveText('Membership Request');
   });
+
+  test.describe('on a 320 px phone', () => {
+    test.use({ viewport: { width: 320, height: 568 } });
+
+    test('the title is read whole, on two lines rather than cut short', async ({ page }) => {
+      await openJoin(page);
+      const whole = await screenTitle(page).evaluate(
+        (title) =>
+          title.scrollWidth <= title.clientWidth && title.scrollHeight <= title.clientHeight,
+      );
+      expect(whole).toBe(true);
+      const bar = await page.locator('[data-navigation-region]').boundingBox();
+      const title = await screenTitle(page).boundingBox();
+      expect(bar && title && title.y + title.height <= bar.y + bar.height).toBe(true);
+    });
+  });
 });
