@@ -149,6 +149,8 @@ try {
     .pressSequentially('grand c');
   const suggestion = page.getByRole('option', { name: /^Grand Central Terminal/ }).first();
   await suggestion.waitFor();
+  // Each letter typed asks again; the list is tapped once the last answer has replaced it.
+  await page.waitForTimeout(800);
   await tap('a suggestion chosen', suggestion);
   await page
     .getByRole('combobox', { name: 'Drop Off Address', exact: true })
