@@ -1,22 +1,10 @@
-import { isPlainObject } from '../../../framework/paths.ts';
 import type { Pending } from '../../../framework/pending.ts';
 import { RoutesHelper } from '../../helpers/routes-helper.ts';
+import { isQuote } from '../../models/ride-quote.ts';
 import type { Ride } from '../../models/ride.ts';
 import { appState } from '../../services/app-state.ts';
 import { Spinner } from '../../services/spinner.ts';
 import { handleRideRefusal } from '../popups/ride-refusal.ts';
-
-/** True when the answer is a quote the proposal can accept: the ride's identifier and a fare. */
-const isQuote = (answer: unknown): boolean => {
-  if (!isPlainObject(answer)) return false;
-  const { id, total } = answer;
-  const amount = typeof total === 'string' && total.trim() !== '' ? Number(total) : total;
-  return (
-    (typeof id === 'number' || (typeof id === 'string' && id !== '')) &&
-    typeof amount === 'number' &&
-    Number.isFinite(amount)
-  );
-};
 
 /**
  * Sends the ride being booked behind the full-screen spinner: the quote opens the proposal, a

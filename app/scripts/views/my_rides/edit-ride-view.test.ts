@@ -235,6 +235,16 @@ describe('EditRideView', () => {
     expect(spinnerShown()).toBe(false);
   });
 
+  it('stays on the changes when a success holds no quote to accept', async () => {
+    harness.service.answer('PUT', CHECK, json({}));
+    const { view } = editScreen();
+    tap(view, 'Update');
+    await settle();
+    expect(steps).toEqual([]);
+    expect(spinnerShown()).toBe(false);
+    expect(view.isDestroyed).toBe(false);
+  });
+
   const ALTERNATIVES = { earlier_ride: { id: 5, scheduled_at: '8:30 AM' }, later_ride: null };
   it.each<[string, number, Attributes, string[], number]>([
     [
@@ -308,7 +318,7 @@ describe('EditRideView', () => {
     const { view } = editScreen();
     tap(view, 'Update');
     await settle();
-    harness.service.answer('PUT', CHECK, json({ id: 42, fare: 70 }));
+    harness.service.answer('PUT', CHECK, json({ id: 42, fare: 70, total: 70 }));
     await takeLater();
     expect(harness.service.sent('PUT', CHECK)).toHaveLength(2);
     expect(sentRide(1)).toMatchObject({

@@ -7,6 +7,7 @@ import type { RequestFailure } from '../../../framework/request.ts';
 import { editRideTemplate } from '../../../templates/my_rides/edit-ride-view.ts';
 import { DatesHelper } from '../../helpers/dates-helper.ts';
 import { RoutesHelper } from '../../helpers/routes-helper.ts';
+import { isQuote } from '../../models/ride-quote.ts';
 import type { Ride } from '../../models/ride.ts';
 import type { User } from '../../models/user.ts';
 import { appState } from '../../services/app-state.ts';
@@ -172,8 +173,9 @@ export class EditRideView extends AbstractFormView<Ride> {
     }
     return ride
       .checkUpdateAbility()
-      .done(() => {
-        appState.navigate(RoutesHelper.proposalEditPath(), { trigger: true });
+      .done((answer) => {
+        // A success without a quote has nothing to accept: the member stays with the changes.
+        if (isQuote(answer)) appState.navigate(RoutesHelper.proposalEditPath(), { trigger: true });
         Spinner.spinHide();
       })
       .fail((failure) => {
