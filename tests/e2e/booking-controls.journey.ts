@@ -121,4 +121,33 @@ test.describe('the booking controls', () => {
     });
     await expect(page).toHaveURL(/#proposal_ride$/);
   });
+
+  test.describe('on a 320 px phone', () => {
+    test.use({ viewport: { width: 320, height: 568 } });
+
+    test('each guest field has room for its whole placeholder', async ({
+      page,
+      request,
+      freshMember,
+    }) => {
+      await signInToRideNow({ page, request, freshMember }, { card: true });
+      await choice(page, 'My guest is riding').click();
+      const fields = page.locator('.guest-form input[placeholder]');
+      await expect(fields).toHaveCount(3);
+      // The text is measured in the field's own font against the width inside its padding.
+      const cut = await fields.evaluateAll((inputs) => {
+        const pen = document.createElement('canvas').getContext('2d');
+        if (pen === null) return ['no canvas'];
+        return inputs.flatMap((input) => {
+          const style = getComputedStyle(input);
+          pen.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+          const room =
+            input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+          const placeholder = (input as HTMLInputElement).placeholder;
+          return pen.measureText(placeholder).width > room ? [placeholder] : [];
+        });
+      });
+      expect(cut).toEqual([]);
+    });
+  });
 });
