@@ -4,29 +4,10 @@ import {
   listPaymentProfiles,
 } from '../../src/repositories/payment-profiles.ts';
 import { api, buildWorld, countRows, type World } from '../support/world.ts';
+import { cardRequest } from '../support/cards.ts';
 
-const newCard = (number: string, changes: Record<string, string> = {}) => ({
-  payment_profile: {
-    credit_card: {
-      number,
-      month: '7',
-      year: String(new Date().getFullYear() + 2),
-      verification_value: '123',
-      first_name: 'Julian',
-      last_name: 'Okafor',
-      ...changes,
-    },
-    bill_to: {
-      first_name: 'Julian',
-      last_name: 'Okafor',
-      address: '1 Liberty Plaza',
-      city: 'New York',
-      zip: '10006',
-      state: 'NY',
-      country: 'US',
-    },
-  },
-});
+const newCard = (number: string, changes: Record<string, string> = {}) =>
+  cardRequest({ number, ...changes });
 
 describe('payment profiles', () => {
   let world: World;

@@ -3,28 +3,13 @@ import { maxDeviceTokens } from '../../src/repositories/device-tokens.ts';
 import { maxFavoriteLocations } from '../../src/repositories/favorite-locations.ts';
 import { maxPaymentProfiles } from '../../src/repositories/payment-profiles.ts';
 import { api, buildWorld, countRows, type World } from '../support/world.ts';
+import { cardRequest } from '../support/cards.ts';
 
-const card = (index: number) => ({
-  payment_profile: {
-    credit_card: {
-      number: '4242424242424242',
-      month: String((index % 12) + 1),
-      year: String(new Date().getFullYear() + 2 + Math.floor(index / 12)),
-      verification_value: '123',
-      first_name: 'Julian',
-      last_name: 'Okafor',
-    },
-    bill_to: {
-      first_name: 'Julian',
-      last_name: 'Okafor',
-      address: '1 Liberty Plaza',
-      city: 'New York',
-      zip: '10006',
-      state: 'NY',
-      country: 'US',
-    },
-  },
-});
+const card = (index: number) =>
+  cardRequest({
+    month: String((index % 12) + 1),
+    year: String(new Date().getFullYear() + 2 + Math.floor(index / 12)),
+  });
 
 describe('records one member may keep', () => {
   let world: World;

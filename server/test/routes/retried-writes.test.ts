@@ -3,6 +3,7 @@ import type { RidesIndexBody } from '../../../contract/rides.ts';
 import { findRide } from '../../src/repositories/rides.ts';
 import { book, idOf, rideBody } from '../support/rides.ts';
 import { api, buildWorld, countRows, type World } from '../support/world.ts';
+import { cardRequest } from '../support/cards.ts';
 
 /** A write sent twice, as after an answer lost on the way: the second is answered as done. */
 describe('retried writes', () => {
@@ -42,31 +43,7 @@ describe('retried writes', () => {
   });
 
   it.each([
-    [
-      'a card',
-      'payment_profiles',
-      {
-        payment_profile: {
-          credit_card: {
-            number: '4012 8888 8888 1881',
-            month: '7',
-            year: String(new Date().getFullYear() + 2),
-            verification_value: '123',
-            first_name: 'Avery',
-            last_name: 'Whitfield',
-          },
-          bill_to: {
-            first_name: 'Avery',
-            last_name: 'Whitfield',
-            address: '350 5th Ave',
-            city: 'New York',
-            zip: '10118',
-            state: 'NY',
-            country: 'US',
-          },
-        },
-      },
-    ],
+    ['a card', 'payment_profiles', cardRequest({ number: '4012 8888 8888 1881' })],
     ['a place', 'favorite_locations', { alias: 'Gym', geo_address: '1 Main St' }],
   ])('%s sent again is the record already stored', async (_case, table, payload) => {
     const before = countRows(world.db, table);

@@ -3,6 +3,7 @@ import { findMember } from '../../src/repositories/members.ts';
 import { listPaymentProfiles } from '../../src/repositories/payment-profiles.ts';
 import { book, rideBody } from '../support/rides.ts';
 import { api, buildWorld, countRows, type World } from '../support/world.ts';
+import { cardRequest } from '../support/cards.ts';
 
 const firstError = (response: { json: () => unknown }) =>
   (response.json() as { errors: string[] }).errors[0];
@@ -93,30 +94,10 @@ describe('hostile input', () => {
   });
 
   it('refuses a card billed to a country off the list, or to a blank address', async () => {
-    const card = (billTo: object) => ({
-      payment_profile: {
-        credit_card: {
-          number: '4242424242424242',
-          month: '7',
-          year: String(new Date().getFullYear() + 2),
-          verification_value: '123',
-          first_name: 'Avery',
-          last_name: 'Whitfield',
-        },
-        bill_to: {
-          first_name: 'Avery',
-          last_name: 'Whitfield',
-          address: '350 5th Ave',
-          city: 'New York',
-          zip: '10118',
-          state: 'NY',
-          country: 'US',
-          ...billTo,
-        },
-      },
-    });
+    const card = (billTo: Record<string, string>) => cardRequest({}, billTo);
     const before = listPaymentProfiles(world.db, world.members.demo.id).length;
-    for (const billTo of [{ country: 'XX' }, { address: '  ' }]) {
+    const billings: Record<string, string>[] = [{ country: 'XX' }, { address: '  ' }];
+    for (const billTo of billings) {
       const response = await world.request('demo', {
         method: 'POST',
         url: `${api}/payment_profiles`,
