@@ -13,6 +13,7 @@ import {
   screenTitle,
   sideMenu,
 } from './fixtures.ts';
+import { openProfile } from './profile.ts';
 import { roomToRideNow } from './seats.ts';
 
 // Sign-ins queue for the service's password hashing while every request kind runs at once.
@@ -167,6 +168,34 @@ const stillSignedIn = async (member: Member): Promise<void> => {
  * A request of the first load, which every launch of a signed-in app makes. A page cannot load
  * offline, so that answer is left to the start-up's own offline journey.
  */
+/** On the profile's first tab, express checkout on with a tip, so the record may be saved. */
+const onProfile = async (member: Member): Promise<void> => {
+  const { page } = member;
+  await signInAgain(member);
+  if ((await titleNow(page)) !== 'My Profile') await openProfile(page);
+  const tip = page.getByPlaceholder('Default Tip % *');
+  if (await tip.isDisabled()) {
+    await page.getByRole('switch', { name: 'Enable express checkout?' }).check();
+  }
+  await tip.fill('15');
+};
+
+/** On the edit screen of the member's ride to come. */
+const onEditRide = async (member: Member): Promise<void> => {
+  const { page } = member;
+  const update = page.getByRole('button', { name: 'Update' });
+  if (await update.isVisible()) return;
+  // From the changed ride's quote, back is the edit screen.
+  if (page.url().endsWith('#proposal_ride_edit')) {
+    await page.goBack();
+    await expect(update).toBeVisible();
+    return;
+  }
+  await rideLater(member);
+  await page.getByRole('dialog').getByRole('link', { name: 'Edit Ride' }).click();
+  await expect(screenTitle(page)).toHaveText('Edit Ride');
+};
+
 const firstLoad = (name: string, path: RegExp, title = 'Book A Ride'): FaultRequest => ({
   name,
   match: { method: 'GET', path },
@@ -419,6 +448,44 @@ export const FAULT_REQUESTS: readonly FaultRequest[] = [
       'server error': 'Sorry, we are unable to check this code, please try again.',
       '422 with errors as a string': 'Something is wrong.',
     },
+  },
+  {
+    name: 'users/id (the profile saved)',
+    match: { method: 'PUT', path: /\/users\/\d+$/ },
+    world: {},
+    signedIn: true,
+    arrive: onProfile,
+    act: async ({ page }) => {
+      await page.getByRole('button', { name: 'Update' }).click();
+    },
+    next: async (member, resumed) => {
+      const { page } = member;
+      if (resumed) await onProfile(member);
+      await expect(page.getByPlaceholder('Default Tip % *')).toHaveValue('15');
+      await page.getByRole('button', { name: 'Update' }).click();
+      await dismissDialog(page, 'Your account has been updated.');
+    },
+    texts: { 'server error': SERVER },
+  },
+  {
+    name: 'rides/id/check_update_ability (a ride edited)',
+    match: { method: 'PUT', path: /\/rides\/\d+\/check_update_ability$/ },
+    world: { future_rides: 1 },
+    signedIn: true,
+    arrive: onEditRide,
+    act: async ({ page }) => {
+      await page.getByRole('button', { name: 'Update' }).click();
+    },
+    next: async (member) => {
+      const { page } = member;
+      // A changed quote the app could read was rightly shown.
+      if (!(await page.getByRole('button', { name: 'Update' }).isVisible())) {
+        await onEditRide(member);
+      }
+      await page.getByRole('button', { name: 'Update' }).click();
+      await expect(page).toHaveURL(/#proposal_ride_edit$/);
+    },
+    texts: { 'server error': SERVER },
   },
   {
     name: 'geocoder predictions',
