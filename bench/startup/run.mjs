@@ -3,9 +3,9 @@
 // nothing is cached) of the time until the login screen is ready, and of the way from "GO" to a
 // usable booking screen, split into its parts; then the same at 4x CPU slow-down. Targets: login
 // at most 1.30 times the blank page; the app's own share of the sign-in (session answer to
-// usable) at most 250 ms. Options: --runs N (default 9), --no-build (reuse the last build here).
+// usable) at most 250 ms. Options: --runs N (default 9), --no-build (a copy of the last `npm run build`).
 /* global document, getComputedStyle, HTMLImageElement, HTMLInputElement, performance -- the page functions below run in the browser */
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { launchChromium, phone } from '../support/chromium.mjs';
@@ -18,7 +18,9 @@ const dist = join(mkdtempSync(join(tmpdir(), 'qlm-startup-')), 'dist');
 
 // ---- The build, with a blank page beside the app ----
 
-if (!flag('--no-build')) buildApp(dist);
+// The blank page is written beside the build, so a reused build is copied rather than touched.
+if (flag('--no-build')) cpSync('dist', dist, { recursive: true });
+else buildApp(dist);
 // The same elements the measures look for, and nothing else; its one script is a file, since
 // the sandbox's security policy refuses inline scripts as it does for the app.
 writeFileSync(
