@@ -12,13 +12,9 @@ describe('Place', () => {
   afterEach(tearDown);
 
   it.each([
-    ['nothing given', {}, ['Alias is required', 'Geo address is required']],
-    [
-      'blanks only',
-      { alias: '  ', geo_address: '' },
-      ['Alias is required', 'Geo address is required'],
-    ],
-    ['an alias, no address picked', { alias: 'Home' }, ['Geo address is required']],
+    ['nothing given', {}, ['Alias is required', 'Address is required']],
+    ['blanks only', { alias: '  ', geo_address: '' }, ['Alias is required', 'Address is required']],
+    ['an alias, no address picked', { alias: 'Home' }, ['Address is required']],
     ['an address, no alias', { geo_address: '1 Main St' }, ['Alias is required']],
     ['both', { alias: 'Home', geo_address: '1 Main St' }, []],
   ])('with %s fails with %j', (_, attributes, expected) => {
@@ -29,7 +25,7 @@ describe('Place', () => {
     void new Place({ alias: 'Home', geo_address: '' }).save();
     await settle();
     expect(harness.service.requests).toEqual([]);
-    expect(harness.shownTexts()).toEqual(['Geo address is required']);
+    expect(harness.shownTexts()).toEqual(['Address is required']);
   });
 
   it('posts its alias and address as given, then takes the id and address the service answers', async () => {

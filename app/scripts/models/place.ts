@@ -10,6 +10,8 @@ export class Place extends AppModel {
     alias: { required: true },
     geo_address: { required: true },
   };
+  /** The member knows the address field as "Address *", not by the name it is sent under. */
+  override labels: Readonly<Record<string, string>> = { geo_address: 'Address' };
 
   /** The address the service keeps for the place, or null when it has none. */
   address(): string | null {

@@ -67,7 +67,7 @@ describe('MyPlacesLayout', () => {
     submit(layout.el);
     await settle();
     expect(harness.service.requests).toEqual([]);
-    expect(harness.shownTexts()).toEqual(['Geo address is required']);
+    expect(harness.shownTexts()).toEqual(['Address is required']);
     expect(field(layout, 'alias').value).toBe('Gym');
   });
 
