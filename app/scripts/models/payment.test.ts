@@ -75,7 +75,7 @@ describe('Payment', () => {
       'Billing last name is required',
       'Address is required',
       'City is required',
-      'Zip is required',
+      'Zip code is required',
       'State is required',
     ]);
   });

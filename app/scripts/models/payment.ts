@@ -43,6 +43,7 @@ export class Payment extends AppModel {
     [`${CARD}.last_name`]: 'Card last name',
     [`${BILL_TO}.first_name`]: 'Billing first name',
     [`${BILL_TO}.last_name`]: 'Billing last name',
+    [`${BILL_TO}.zip`]: 'Zip code',
   };
 
   #status = 0;

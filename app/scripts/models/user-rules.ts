@@ -35,7 +35,7 @@ export const userRules = <M extends UserRuleSubject>(): ValidationTable<M> => ({
   state: { required: true },
   country: { required: true },
   referrer_code: { length: 6 },
-  pin: { pattern: /^\d{4}$/, msg: 'Pin must be 4 digits' },
+  pin: { pattern: /^\d{4}$/, msg: 'PIN must be 4 digits' },
   express_checkout_tip_percent: {
     required: (record) => record.isExpressCheckoutChecked,
     range: [0, MAX_TIP_PERCENT],

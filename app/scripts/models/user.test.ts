@@ -73,7 +73,7 @@ describe('User', () => {
       ['referrer_code: Referrer code must be 6 characters'],
     ],
     ['an empty referrer code', { referrer_code: '' }, []],
-    ['a PIN with a letter', { pin: '12a4' }, ['pin: Pin must be 4 digits']],
+    ['a PIN with a letter', { pin: '12a4' }, ['pin: PIN must be 4 digits']],
     ['a PIN of digits starting with zeros', { pin: '0012' }, []],
     ['a tip of 50', { express_checkout_tip_percent: 50 }, [], true],
     [

@@ -112,7 +112,7 @@ describe('PaymentView', () => {
         'Billing last name is required',
         'Address is required',
         'City is required',
-        'Zip is required',
+        'Zip code is required',
       ].join('\n'),
     ]);
     expect(harness.service.requests).toEqual([]);
