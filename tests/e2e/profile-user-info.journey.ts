@@ -97,4 +97,21 @@ test.describe('the user info tab', () => {
     await openProfile(page);
     expect(await seriousFindings(page)).toEqual([]);
   });
+
+  test.describe('on a 360 px phone', () => {
+    test.use({ viewport: { width: 360, height: 740 } });
+
+    test('each of the four tab names keeps to one line', async ({ page, freshMember }) => {
+      await signIn(page, await freshMember());
+      await openProfile(page);
+      const lines = await page.getByRole('tab').evaluateAll((tabs) =>
+        tabs.map((tab) => {
+          const text = document.createRange();
+          text.selectNodeContents(tab);
+          return `${tab.textContent.trim()}: ${String(text.getClientRects().length)}`;
+        }),
+      );
+      expect(lines).toEqual(['User Info: 1', 'Payment: 1', 'My Places: 1', 'My Trips: 1']);
+    });
+  });
 });
