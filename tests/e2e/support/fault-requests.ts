@@ -13,7 +13,7 @@ import {
   screenTitle,
   sideMenu,
 } from './fixtures.ts';
-import { openProfile } from './profile.ts';
+import { chooseTab, openProfile, profileTab } from './profile.ts';
 import { roomToRideNow } from './seats.ts';
 
 // Sign-ins queue for the service's password hashing while every request kind runs at once.
@@ -178,6 +178,21 @@ const onProfile = async (member: Member): Promise<void> => {
     await page.getByRole('switch', { name: 'Enable express checkout?' }).check();
   }
   await tip.fill('15');
+};
+
+/** On the "My Places" tab with a new place typed in its form. */
+const onPlaces = async (member: Member): Promise<void> => {
+  const { page } = member;
+  await signInAgain(member);
+  if ((await titleNow(page)) !== 'My Profile') await openProfile(page);
+  if ((await profileTab(page, 'My Places').getAttribute('aria-selected')) !== 'true') {
+    await chooseTab(page, 'My Places');
+  }
+  const alias = page.getByPlaceholder('Alias *');
+  if ((await alias.inputValue()) === '') {
+    await alias.fill('Cabin');
+    await page.getByPlaceholder('Address *').fill('12 Nowhere Lane, Faraway');
+  }
 };
 
 /** On the edit screen of the member's ride to come. */
@@ -484,6 +499,27 @@ export const FAULT_REQUESTS: readonly FaultRequest[] = [
       }
       await page.getByRole('button', { name: 'Update' }).click();
       await expect(page).toHaveURL(/#proposal_ride_edit$/);
+    },
+    texts: { 'server error': SERVER },
+  },
+  {
+    name: 'favorite_locations (a place created)',
+    match: { method: 'POST', path: /\/favorite_locations$/ },
+    world: {},
+    signedIn: true,
+    arrive: onPlaces,
+    act: async ({ page }) => {
+      await page.getByRole('button', { name: 'Create new place' }).click();
+    },
+    next: async (member, resumed) => {
+      const { page } = member;
+      const alias = page.getByPlaceholder('Alias *');
+      if (resumed) await onPlaces(member);
+      // A place the app could read was rightly created, and the form started over.
+      else if ((await alias.inputValue()) === '') return;
+      await expect(alias).toHaveValue('Cabin');
+      await page.getByRole('button', { name: 'Create new place' }).click();
+      await expect(alias).toHaveValue('');
     },
     texts: { 'server error': SERVER },
   },
