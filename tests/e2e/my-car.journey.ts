@@ -5,9 +5,8 @@ import {
   BOOKING_API,
   dismissDialog,
   expect,
-  openMenu,
+  openFromMenu,
   screenTitle,
-  sideMenu,
   signIn,
   test,
 } from './support/fixtures.ts';
@@ -22,13 +21,6 @@ const SHORT_TEXT =
   'If you want to contact your driver please call +1 (555) 014-2387 and provide your booking number. You can find it under Menu - My Rides - Ride Now.';
 
 test.use({ geolocation: MEMBER, permissions: ['geolocation'] });
-
-/** Opens a screen from the side menu. */
-const openFromMenu = async (page: Page, entry: string): Promise<void> => {
-  await openMenu(page);
-  await sideMenu(page).getByRole('link', { name: entry }).click();
-  await expect(screenTitle(page)).toHaveText(entry);
-};
 
 const carMarker = (page: Page) => page.locator('.leaflet-marker-icon[src*="qlm-car-picker"]');
 

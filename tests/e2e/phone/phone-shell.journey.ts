@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
 import {
   BOOKING_API,
+  openFromMenu,
   openMenu,
   screenTitle,
   sideMenu,
@@ -12,12 +12,6 @@ import { expect, emit, pressBack, test } from './support.ts';
 const NO_NETWORK = 'No internet connection. Please try again or later.';
 const CANCELLED =
   'Your ride has been canceled. Thank you for considering Quillmoor and we look forward to serving you in the near future.';
-
-const openFromMenu = async (page: Page, entry: string): Promise<void> => {
-  await openMenu(page);
-  await page.locator('.side-menu').getByRole('link', { name: entry, exact: true }).click();
-  await expect(screenTitle(page)).toHaveText(entry === 'Booking' ? 'Book A Ride' : entry);
-};
 
 const booking =
   (path: string, method = 'GET') =>

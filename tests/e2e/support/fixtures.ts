@@ -109,4 +109,11 @@ export const openMenu = async (page: Page): Promise<void> => {
   await expect(sideMenu(page)).toBeInViewport({ ratio: 0.95 });
 };
 
+/** Opens a screen from the side menu and waits for its title ("Booking" is titled "Book A Ride"). */
+export const openFromMenu = async (page: Page, entry: string): Promise<void> => {
+  await openMenu(page);
+  await sideMenu(page).getByRole('link', { name: entry, exact: true }).click();
+  await expect(screenTitle(page)).toHaveText(entry === 'Booking' ? 'Book A Ride' : entry);
+};
+
 export { expect };
