@@ -91,6 +91,25 @@ class LongPlacesView extends PlacesView {
   override readonly drawInSteps = 2;
 }
 
+// Holds its places back as plain records and lets them into its list only as their step comes.
+class ComingPlacesView extends LongPlacesView {
+  #brought = 0;
+  constructor(
+    readonly places: Collection<Model>,
+    readonly coming: readonly { alias: string; id: number }[],
+  ) {
+    super({ collection: places });
+  }
+  protected override recordsToCome(): number {
+    return this.coming.length - this.#brought;
+  }
+  protected override bringRecords(count: number): void {
+    const next = this.coming.slice(this.#brought, this.#brought + count);
+    this.#brought += next.length;
+    this.places.add(next, { silent: true });
+  }
+}
+
 describe('CollectionView drawn in steps', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
@@ -129,6 +148,25 @@ describe('CollectionView drawn in steps', () => {
     EndObserver.seeEnd();
     expect(rows()).toEqual(['A', 'X', 'B', 'C']);
     expect(EndObserver.live).toHaveLength(0);
+  });
+
+  it('lets records to come into the list only as their step is drawn, skipping ids it holds', () => {
+    vi.stubGlobal('IntersectionObserver', EndObserver);
+    const coming = ['A', 'B', 'B', 'C', 'D', 'E'].map((alias) => ({
+      alias,
+      id: alias.charCodeAt(0),
+    }));
+    const view = new ComingPlacesView(new Collection(Model), coming).render();
+    const seen = () => [
+      [...view.el.querySelectorAll('li')].map((row) => row.textContent),
+      view.places.length,
+      EndObserver.live.length,
+    ];
+    expect(seen()).toEqual([['A', 'B'], 2, 1]);
+    EndObserver.seeEnd();
+    expect(seen()).toEqual([['A', 'B', 'C', 'D'], 4, 1]);
+    EndObserver.seeEnd();
+    expect(seen()).toEqual([['A', 'B', 'C', 'D', 'E'], 5, 0]);
   });
 
   it('lets go of its observer when destroyed or drawn anew', () => {

@@ -22,6 +22,8 @@ export const ROWS_PER_SCREEN = 15;
  * resets; an optional empty view stands in while the list is empty. A list that can grow long
  * sets `drawInSteps`: it then draws that many children at first and the next as many each time
  * its end comes near the screen, so that its cost follows what the member sees, not its length.
+ * A view whose records are costly to build can also hold them back until their step comes:
+ * it counts them in `recordsToCome` and adds them to the list in `bringRecords`.
  */
 export abstract class CollectionView<TRecord, TChild extends View = View> extends View {
   /** The list the children mirror. */
@@ -49,6 +51,16 @@ export abstract class CollectionView<TRecord, TChild extends View = View> extend
 
   /** Builds the view of one record. */
   protected abstract buildChildView(record: TRecord): TChild;
+
+  /** How many records are still to join the end of the list before they are drawn; none here. */
+  protected recordsToCome(): number {
+    return 0;
+  }
+
+  /** Adds the next `count` records to come (or as many as are left), silently, in order. */
+  protected bringRecords(count: number): void {
+    throw new Error(`${ownerName(this)}: no records to bring (${String(count)} asked for)`);
+  }
 
   /** Builds the view shown while the list is empty; none by default. */
   protected buildEmptyView(): View | undefined {
@@ -94,18 +106,23 @@ export abstract class CollectionView<TRecord, TChild extends View = View> extend
   // The children drawn are always the list's first records, so the next step starts after them.
   #drawNext(): void {
     const container = this.#container();
-    const models = this.collection.models;
     const step = this.drawInSteps;
     const stepped = step !== undefined && typeof IntersectionObserver === 'function';
-    const upTo = stepped ? this.#children.length + Math.max(1, step) : models.length;
+    const upTo = stepped ? this.#children.length + Math.max(1, step) : Infinity;
+    // A record brought may be one the list already holds, so it brings until it has enough.
+    while (this.collection.models.length < upTo && this.recordsToCome() > 0) {
+      this.bringRecords(upTo - this.collection.models.length);
+    }
+    const models = this.collection.models;
     for (const record of models.slice(this.#children.length, upTo)) {
       const view = this.buildChildView(record).render();
       this.#children.push({ record, view });
       if (this.#end) this.#end.marker.before(view.el);
       else container.append(view.el);
     }
-    if (this.#children.length < models.length) this.#watchEnd(container);
-    else this.#stopWatchingEnd();
+    if (this.#children.length < models.length || this.recordsToCome() > 0) {
+      this.#watchEnd(container);
+    } else this.#stopWatchingEnd();
   }
 
   #watchEnd(container: HTMLElement): void {

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ROWS_PER_SCREEN } from '../../../framework/collection-view.ts';
 import type { Attributes } from '../../../framework/paths.ts';
 import type { View } from '../../../framework/view.ts';
 import { FakePositioning } from '../../../platform/position/fake.ts';
+import { EndObserver } from '../../../test-support/end-observer.ts';
 import { Ride } from '../../models/ride.ts';
 import { configureGeolocation } from '../../services/geolocation-settings.ts';
 import { json, settle, setUp, tearDown, type Harness } from '../../../test-support/test-harness.ts';
@@ -133,6 +135,38 @@ describe('RidesLayout', () => {
     expect(popup).toBeInstanceOf(RidePopupView);
     expect(popup?.model).toBeInstanceOf(Ride);
     expect((popup?.model as Ride).id).toBe(3);
+  });
+
+  it('draws a long history a screen at a time, in order, each ride still opening its own popup', () => {
+    vi.stubGlobal('IntersectionObserver', EndObserver);
+    const future = Array.from({ length: 2 * ROWS_PER_SCREEN + 2 }, (_, index) =>
+      ride(100 + index, `Pier ${String(index)}`, 'JFK Airport', { state: 'future' }),
+    );
+    const layout = layoutOf({ ...INDEX, future });
+    const later = () =>
+      [...layout.el.querySelectorAll('[data-rides-future] .ride-item__address--pick-up')].map(text);
+    const shownPopups: View[] = [];
+    const listener = (popup: View): void => {
+      shownPopups.push(popup);
+    };
+    Vent.on('popup:show', listener);
+    try {
+      expect(later()).toEqual(
+        future.slice(0, ROWS_PER_SCREEN).map((entry) => entry['pick_up_address']),
+      );
+      EndObserver.seeEnd();
+      expect(later()).toHaveLength(2 * ROWS_PER_SCREEN);
+      EndObserver.seeEnd();
+      expect(later()).toEqual(future.map((entry) => entry['pick_up_address']));
+      expect(sections(layout)[2]).toEqual(sections(layoutOf(INDEX))[2]);
+      const items = layout.el.querySelectorAll<HTMLElement>('[data-rides-future] .ride-item');
+      items[2 * ROWS_PER_SCREEN]?.click();
+      expect((shownPopups[0]?.model as Ride).id).toBe(100 + 2 * ROWS_PER_SCREEN);
+    } finally {
+      Vent.off('popup:show', listener);
+      vi.unstubAllGlobals();
+      EndObserver.live = [];
+    }
   });
 
   it('reloads after every change of screen and on "data:refresh", and draws what the service now holds', async () => {

@@ -4,7 +4,6 @@ import { isPlainObject } from '../../../framework/paths.ts';
 import { View } from '../../../framework/view.ts';
 import { ridesLayoutTemplate } from '../../../templates/my_rides/rides-layout.ts';
 import { BackgroundFetchBehavior } from '../../behaviors/background-fetch-behavior.ts';
-import { Rides } from '../../collections/rides.ts';
 import type { Ride } from '../../models/ride.ts';
 import { RidesListView } from './rides-list-view.ts';
 
@@ -15,11 +14,8 @@ const SECTIONS = [
   { list: 'recent', title: 'Recent Rides' },
 ] as const;
 
-/** The entries of one list of the rides index; anything but ride records is left out. */
-const entriesOf = (value: unknown): Record<string, unknown>[] =>
-  Array.isArray(value) ? value.filter(isPlainObject) : [];
-
-const ridesOf = (value: unknown): Rides => new Rides(entriesOf(value));
+/** The entries of one list of the rides index, as it holds them; none when it is no list. */
+const entriesOf = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
 
 /**
  * "My Rides": the ride under way, the rides to come and the rides done. It shows what the
@@ -51,16 +47,16 @@ export class RidesLayout extends View<Ride> {
 
   /** The three section places, and the way to book when none of them holds a ride. */
   protected override template(): TemplateResult {
-    const empty = SECTIONS.every(({ list }) => entriesOf(this.#rides.get(list)).length === 0);
+    const empty = SECTIONS.every(
+      ({ list }) => !entriesOf(this.#rides.get(list)).some(isPlainObject),
+    );
     return ridesLayoutTemplate(empty);
   }
 
   /** Fills each section with a fresh list of its rides. */
   protected override onRender(): void {
     for (const { list, title } of SECTIONS) {
-      this.region(list).show(
-        new RidesListView({ title, collection: ridesOf(this.#rides.get(list)) }),
-      );
+      this.region(list).show(new RidesListView({ title, rides: entriesOf(this.#rides.get(list)) }));
     }
   }
 }

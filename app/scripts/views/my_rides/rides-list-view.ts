@@ -1,7 +1,8 @@
 import type { TemplateResult } from 'lit-html';
 import { CollectionView, ROWS_PER_SCREEN } from '../../../framework/collection-view.ts';
 import { ridesListTemplate } from '../../../templates/my_rides/rides-list-view.ts';
-import type { Rides } from '../../collections/rides.ts';
+import { isPlainObject } from '../../../framework/paths.ts';
+import { Rides } from '../../collections/rides.ts';
 import type { Ride } from '../../models/ride.ts';
 import { RidesListItemView } from './rides-list-item-view.ts';
 
@@ -9,24 +10,44 @@ import { RidesListItemView } from './rides-list-item-view.ts';
 export interface RidesListViewOptions {
   /** The section's title, such as "Ride Later". */
   readonly title: string;
-  /** The section's rides, in the order the service sent them. */
-  readonly collection: Rides;
+  /** The section's entries, in the order the service sent them; any that is no record is left out. */
+  readonly rides: readonly unknown[];
 }
 
 let listCount = 0;
 
-/** One titled section of "My Rides": its title, then an entry per ride; the title alone when empty. */
+/**
+ * One titled section of "My Rides": its title, then an entry per ride; the title alone when
+ * empty. Its `Rides` list gets a record's model only when the record's step is drawn, so that a
+ * history of thousands of rides costs what the screen shows.
+ */
 export class RidesListView extends CollectionView<Ride, RidesListItemView> {
   override readonly childViewContainer = '.rides-list__items';
   // A member's history grows for years.
   override readonly drawInSteps = ROWS_PER_SCREEN;
   readonly #title: string;
   readonly #headingId = `rides-list-${String(++listCount)}`;
+  readonly #rides: Rides;
+  readonly #entries: readonly unknown[];
+  #brought = 0;
 
-  /** A section titled `options.title` over `options.collection`. */
+  /** A section titled `options.title` over the records `options.rides`. */
   constructor(options: RidesListViewOptions) {
-    super({ collection: options.collection, tagName: 'section', className: 'rides-list' });
+    const rides = new Rides();
+    super({ collection: rides, tagName: 'section', className: 'rides-list' });
+    this.#rides = rides;
+    this.#entries = options.rides;
     this.#title = options.title;
+  }
+
+  protected override recordsToCome(): number {
+    return this.#entries.length - this.#brought;
+  }
+
+  protected override bringRecords(count: number): void {
+    const next = this.#entries.slice(this.#brought, this.#brought + count);
+    this.#brought += next.length;
+    this.#rides.add(next.filter(isPlainObject), { silent: true });
   }
 
   /** The title and the empty list the entries go into. */
