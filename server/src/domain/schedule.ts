@@ -66,3 +66,16 @@ export function rideState(ride: ScheduledRide, now: Date): RideState | null {
   if (ride.picked_up_at !== null) return 'current';
   return Date.parse(ride.pick_up_at) - dispatchLeadMs <= at ? 'current' : 'future';
 }
+
+/**
+ * The first instant after `now` at which `rideState` answers otherwise for the ride, or
+ * Infinity when it never will as time goes on.
+ */
+export function rideStateChangesAt(ride: ScheduledRide, now: Date): number {
+  if (ride.status !== 'booked') return Infinity;
+  const at = now.getTime();
+  const dropOff = Date.parse(ride.drop_off_at);
+  if (dropOff <= at) return Infinity;
+  const underWay = Date.parse(ride.pick_up_at) - dispatchLeadMs;
+  return ride.picked_up_at === null && underWay > at ? underWay : dropOff;
+}

@@ -40,6 +40,20 @@ export function vehicleFix(journey: VehicleJourney, now: Date): VehicleFix {
   };
 }
 
+/**
+ * The first instant after `now` at which the car's `delaySeconds` counts down, or Infinity
+ * once it has reached 0 (or the passenger is aboard).
+ */
+export function delayChangesAt(
+  journey: Pick<VehicleJourney, 'pickUpAt' | 'pickedUpAt'>,
+  now: Date,
+): number {
+  const pickUpAt = journey.pickUpAt.getTime();
+  const remainingMs = pickUpAt - now.getTime();
+  if (journey.pickedUpAt !== null || remainingMs <= 0) return Infinity;
+  return pickUpAt - (Math.ceil(remainingMs / 1000) - 1) * 1000;
+}
+
 const carMph = 15;
 const maxStartMiles = 4;
 

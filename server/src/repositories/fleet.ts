@@ -1,4 +1,5 @@
 import type { Db } from '../db/connection.ts';
+import { dataVersion } from './data-version.ts';
 import { prepared } from './prepared.ts';
 import { dispatchLeadMs } from '../domain/schedule.ts';
 import { startingPoint } from '../domain/vehicles.ts';
@@ -45,17 +46,47 @@ function sendOff(db: Db, ride: DueRide, driver: number, vehicle: number, now: Da
   ).run(driver, vehicle, from.latitude, from.longitude, now.toISOString(), ride.id);
 }
 
+/** When dispatch last found nothing left to do, and until when that holds. */
+interface QuietSpell {
+  readonly version: string;
+  readonly from: number;
+  readonly until: number;
+}
+
+// Every rides request dispatches first; while the rides stand as they were and no booked ride
+// without a car has come within the lead time, dispatching again would find the same nothing.
+const quietSpells = new WeakMap<Db, QuietSpell>();
+
+/**
+ * When the next booked ride without a car comes within the dispatch lead time after `now`,
+ * or Infinity: only then can a ride fall due that was not due at `now`.
+ */
+function nextDueAt(db: Db, now: Date): number {
+  const next = prepared<[string], string | null>(
+    db,
+    `SELECT min(pick_up_at) FROM rides
+       WHERE status = 'booked' AND driver_id IS NULL AND pick_up_at > ?`,
+  )
+    .pluck()
+    .get(new Date(now.getTime() + dispatchLeadMs).toISOString());
+  return next === null || next === undefined ? Infinity : Date.parse(next) - dispatchLeadMs;
+}
+
 /** Gives every booked ride that is now under way and has no car a fleet driver and car. */
 export function dispatchDueRides(db: Db, now: Date): void {
+  const at = now.getTime();
+  const quiet = quietSpells.get(db);
+  if (quiet && quiet.from <= at && at < quiet.until && quiet.version === dataVersion(db)) return;
   const due = prepared<[string, string], DueRide>(
     db,
     `SELECT id, pick_up_lat, pick_up_lon, pick_up_at FROM rides
        WHERE status = 'booked' AND driver_id IS NULL AND pick_up_at <= ? AND drop_off_at > ?`,
-  ).all(new Date(now.getTime() + dispatchLeadMs).toISOString(), now.toISOString());
+  ).all(new Date(at + dispatchLeadMs).toISOString(), now.toISOString());
   for (const ride of due) {
     const pair = freeFleetPair(db, now.toISOString());
     if (pair) sendOff(db, ride, pair.driver, pair.vehicle, now);
   }
+  quietSpells.set(db, { version: dataVersion(db), from: at, until: nextDueAt(db, now) });
 }
 
 /** Puts a driver and car of one's choosing on a ride; the car sets off now. */

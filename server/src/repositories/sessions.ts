@@ -1,5 +1,6 @@
 import type { Db } from '../db/connection.ts';
 import { hashToken, newToken } from '../security/tokens.ts';
+import { dataVersion } from './data-version.ts';
 import { prepared } from './prepared.ts';
 
 /** Who a valid token signs in. */
@@ -28,20 +29,52 @@ export function createSession(db: Db, memberId: number, now: Date): string {
   return token;
 }
 
+interface SessionRow {
+  readonly id: number;
+  readonly email: string;
+  readonly company_id: number | null;
+  readonly last_used_at: string;
+}
+
+/** Sessions read since the database last changed, by token hash; null for an unknown one. */
+interface KnownSessions {
+  readonly version: string;
+  readonly rows: Map<string, SessionRow | null>;
+}
+
+// Every signed-in request looks its session up; between writes the answer cannot change, and
+// any write (a sign-in, a sign-out, a touch, a password change) starts the memory afresh.
+const knownSessions = new WeakMap<Db, KnownSessions>();
+const sessionsKept = 10_000;
+
+function sessionRow(db: Db, hash: string): SessionRow | null {
+  const version = dataVersion(db);
+  let known = knownSessions.get(db);
+  if (known?.version !== version) {
+    known = { version, rows: new Map() };
+    knownSessions.set(db, known);
+  }
+  let row = known.rows.get(hash);
+  if (row === undefined) {
+    row =
+      prepared<[string], SessionRow>(
+        db,
+        `SELECT m.id, m.email, m.company_id, s.last_used_at FROM sessions s
+           JOIN members m ON m.id = s.member_id WHERE s.token_hash = ?`,
+      ).get(hash) ?? null;
+    if (known.rows.size >= sessionsKept) known.rows.clear();
+    known.rows.set(hash, row);
+  }
+  return row;
+}
+
 /**
  * The member a token belongs to, or null for an unknown or ended session. A session unused
  * for `idleMs` of real time has ended: it is deleted and its token refused.
  */
 export function findSessionMember(db: Db, token: string, idleMs: number): SessionMember | null {
   const hash = hashToken(token);
-  const row = prepared<
-    [string],
-    { id: number; email: string; company_id: number | null; last_used_at: string }
-  >(
-    db,
-    `SELECT m.id, m.email, m.company_id, s.last_used_at FROM sessions s
-       JOIN members m ON m.id = s.member_id WHERE s.token_hash = ?`,
-  ).get(hash);
+  const row = sessionRow(db, hash);
   if (!row) return null;
   const now = Date.now();
   const idle = now - Date.parse(row.last_used_at);

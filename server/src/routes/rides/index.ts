@@ -15,7 +15,14 @@ import {
 } from '../../schemas/rides.ts';
 import type { ServicePlugin } from '../../service-deps.ts';
 import { driverPortrait } from './driver-photo.ts';
-import { presentListedRide, presentProposal, vehicleFixOf } from './present-ride.ts';
+import {
+  presentListedRide,
+  presentProposal,
+  presentRideLists,
+  vehicleFixOf,
+} from './present-ride.ts';
+import { RideListsCache } from './ride-lists-cache.ts';
+import { sendSerialized, serializedBy } from '../../plugins/serialized-answers.ts';
 import { registerRideActions } from './ride-actions.ts';
 import { draftOf, driverPhotoUrls, ownRide } from './ride-lookup.ts';
 
@@ -26,20 +33,18 @@ type Booked = { readonly id: number } | { readonly alternatives: Alternatives };
 const rideRoutes: ServicePlugin = (app, deps) => {
   const { db, clock, config } = deps;
 
-  app.get('/', { schema: ridesIndexSchema, preHandler: requireMember }, (request) => {
+  const rideLists = new RideListsCache(db);
+  app.get('/', { schema: ridesIndexSchema, preHandler: requireMember }, (request, reply) => {
     const now = clock.now();
     dispatchDueRides(db, now);
-    const photoUrl = driverPhotoUrls(app, config.publicOrigin);
-    const lists = { current: [], future: [], recent: [] } as Record<
-      'current' | 'future' | 'recent',
-      NonNullable<ReturnType<typeof presentListedRide>>[]
-    >;
-    for (const ride of listMemberRides(db, memberOf(request).id)) {
-      const listed = presentListedRide(ride, now, photoUrl);
-      if (listed) lists[listed.state].push(listed);
-    }
-    lists.recent.reverse();
-    return lists;
+    const memberId = memberOf(request).id;
+    const text = rideLists.answer(memberId, now, () => {
+      const rides = listMemberRides(db, memberId);
+      const photoUrl = driverPhotoUrls(app, config.publicOrigin);
+      const { lists, until } = presentRideLists(rides, now, photoUrl);
+      return { text: serializedBy(reply, lists), until };
+    });
+    sendSerialized(reply, text);
   });
 
   app.get<IdRequest>('/:id', { schema: rideSchema, preHandler: requireMember }, (request) => {

@@ -1,7 +1,7 @@
-import type { ListedRideBody, ProposalBody } from '../../../../contract/rides.ts';
-import { rideState } from '../../domain/schedule.ts';
+import type { ListedRideBody, ProposalBody, RidesIndexBody } from '../../../../contract/rides.ts';
+import { rideState, rideStateChangesAt } from '../../domain/schedule.ts';
 import { toWireTime } from '../../domain/service-time.ts';
-import { vehicleFix, type VehicleFix } from '../../domain/vehicles.ts';
+import { delayChangesAt, vehicleFix, type VehicleFix } from '../../domain/vehicles.ts';
 import type { RideRow, RideValues } from '../../repositories/rides.ts';
 
 /** The address of a driver's picture, given the driver. */
@@ -104,4 +104,35 @@ export function presentListedRide(
   }
   if (guest !== undefined) listed.guest_attributes = guest;
   return listed;
+}
+
+/**
+ * The first instant after `now` at which `presentListedRide` answers otherwise for the ride as
+ * stored (it moves to another list, or its car's countdown ticks), or Infinity.
+ */
+export function listedRideChangesAt(ride: RideRow, now: Date): number {
+  const state = rideStateChangesAt(ride, now);
+  if (ride.vehicle_id === null) return state;
+  const pickedUpAt = ride.picked_up_at === null ? null : new Date(ride.picked_up_at);
+  return Math.min(state, delayChangesAt({ pickUpAt: new Date(ride.pick_up_at), pickedUpAt }, now));
+}
+
+/**
+ * The member's booked and finished rides (earliest pick-up first) as the rides lists at `now`,
+ * the done ones latest first; with the first instant at which the lists would read otherwise.
+ */
+export function presentRideLists(
+  rides: readonly RideRow[],
+  now: Date,
+  photoUrl: DriverPhotoUrl,
+): { lists: RidesIndexBody; until: number } {
+  const lists: RidesIndexBody = { current: [], future: [], recent: [] };
+  let until = Infinity;
+  for (const ride of rides) {
+    const listed = presentListedRide(ride, now, photoUrl);
+    if (listed) lists[listed.state].push(listed);
+    until = Math.min(until, listedRideChangesAt(ride, now));
+  }
+  lists.recent.reverse();
+  return { lists, until };
 }
