@@ -155,8 +155,14 @@ export class Model extends Events<ModelEvents> {
   }
 
   #change(paths: string[], apply: () => void, options: SetOptions = {}): this {
-    const roots = [...new Set(paths.map((path) => splitPath(path)[0] as string))];
-    const before = roots.map((root) => deepClone(this.#attributes[root]));
+    const keys = paths.map(splitPath);
+    const roots = [...new Set(keys.map((path) => path[0] as string))];
+    // A root set or unset whole is replaced, never changed in place, so its old value is kept
+    // as it is: a rides index of thousands of rides is then not copied on every reload.
+    const inPlace = new Set(keys.filter((path) => path.length > 1).map((path) => path[0]));
+    const before = roots.map((root) =>
+      inPlace.has(root) ? deepClone(this.#attributes[root]) : this.#attributes[root],
+    );
     apply();
     if (options.silent === true) return this;
     const changed = roots.flatMap((root, index) =>

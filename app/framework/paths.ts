@@ -59,11 +59,19 @@ export const unsetPath = (root: Attributes, path: string): void => {
 export const deepEqual = (a: unknown, b: unknown): boolean => {
   if (a === b || (Number.isNaN(a) && Number.isNaN(b))) return true;
   if (Array.isArray(a) && Array.isArray(b)) {
-    return a.length === b.length && a.every((item, index) => deepEqual(item, b[index]));
+    if (a.length !== b.length) return false;
+    for (let index = 0; index < a.length; index++) {
+      if (!deepEqual(a[index], b[index])) return false;
+    }
+    return true;
   }
   if (!isPlainObject(a) || !isPlainObject(b)) return false;
-  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
-  for (const key of keys) if (!deepEqual(a[key], b[key])) return false;
+  // Two passes rather than a set of both objects' keys: a long list of rides is compared on
+  // every reload, and the allocations would cost more than the comparisons.
+  for (const key of Object.keys(a)) if (!deepEqual(a[key], b[key])) return false;
+  for (const key of Object.keys(b)) {
+    if (!Object.hasOwn(a, key) && !deepEqual(a[key], b[key])) return false;
+  }
   return true;
 };
 
@@ -72,7 +80,7 @@ export const deepClone = <T>(value: T): T => {
   if (Array.isArray(value)) return value.map((item: unknown) => deepClone(item)) as T;
   if (!isPlainObject(value)) return value;
   const copy: Attributes = {};
-  for (const [key, item] of Object.entries(value)) copy[key] = deepClone(item);
+  for (const key of Object.keys(value)) copy[key] = deepClone(value[key]);
   return copy as T;
 };
 
