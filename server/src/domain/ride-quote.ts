@@ -88,10 +88,23 @@ export function quoteRide(db: Db, member: SessionMember, draft: RideDraft, now: 
   const { at: pickUpAt, hold } = pickUpFor(db, memberId, draft, now);
   const route = routeValues(pickUp, dropOff, draft.durationSeconds, pickUpAt);
   const discount = couponDiscount(db, draft.code, route.fare);
+  // Written out field by field: a spread followed by more fields cost several microseconds
+  // on every booking.
   return {
     hold,
     values: {
-      ...route,
+      pick_up_address: route.pick_up_address,
+      pick_up_lat: route.pick_up_lat,
+      pick_up_lon: route.pick_up_lon,
+      drop_off_address: route.drop_off_address,
+      drop_off_lat: route.drop_off_lat,
+      drop_off_lon: route.drop_off_lon,
+      airport: route.airport,
+      requested_duration: route.requested_duration,
+      pick_up_at: route.pick_up_at,
+      drop_off_at: route.drop_off_at,
+      slot_start: route.slot_start,
+      fare: route.fare,
       type: draft.type,
       scheduled_at: hold?.scheduled_at ?? draft.requestedAt?.toISOString() ?? null,
       discount,

@@ -118,6 +118,10 @@ const selectRides = `
   LEFT JOIN drivers d ON d.id = r.driver_id
   LEFT JOIN vehicles v ON v.id = r.vehicle_id`;
 
+const insertColumns = ['member_id', 'status', ...valueColumns, 'created_at', 'updated_at'];
+const insertSql = `INSERT INTO rides (${insertColumns.join(', ')})
+  VALUES (${insertColumns.map(() => '?').join(', ')})`;
+
 /** Stores a new ride in the given status and answers its id. */
 export function insertRide(
   db: Db,
@@ -126,13 +130,11 @@ export function insertRide(
   values: RideValues,
   now: Date,
 ): number {
-  const columns = ['member_id', 'status', ...valueColumns, 'created_at', 'updated_at'];
   const stamp = now.toISOString();
-  const result = prepared(
-    db,
-    `INSERT INTO rides (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-  ).run(memberId, status, ...valueColumns.map((column) => values[column]), stamp, stamp);
-  return Number(result.lastInsertRowid);
+  const row: unknown[] = [memberId, status];
+  for (const column of valueColumns) row.push(values[column]);
+  row.push(stamp, stamp);
+  return Number(prepared(db, insertSql).run(row).lastInsertRowid);
 }
 
 /** Replaces what a booking wrote, for an updated ride. */

@@ -1,5 +1,5 @@
 import type { RideRequest } from '../../../../contract/rides.ts';
-import { fullSlot, secureSeat, type Alternatives } from '../../domain/seats.ts';
+import { fullSlot, secureSeat, type Alternatives, type SeatRequest } from '../../domain/seats.ts';
 import { quoteRide } from '../../domain/ride-quote.ts';
 import { notFound } from '../../http-errors.ts';
 import { memberOf, requireMember } from '../../plugins/auth.ts';
@@ -59,6 +59,14 @@ const rideRoutes: ServicePlugin = (app, deps) => {
     return listed;
   });
 
+  // Made once: wrapping a function in a transaction costs more than the booking's own writes.
+  const takeSeat = db.transaction((seat: SeatRequest): Booked => {
+    // A new booking supersedes the member's earlier proposals and holds.
+    releaseMemberOffers(db, seat.memberId, seat.now);
+    const alternatives = secureSeat(db, seat);
+    if (alternatives) return { alternatives };
+    return { id: insertRide(db, seat.memberId, 'proposed', seat.quote.values, seat.now) };
+  });
   app.post<{ Body: RideRequest }>(
     '/',
     { schema: bookRideSchema, preHandler: requireMember },
@@ -67,15 +75,7 @@ const rideRoutes: ServicePlugin = (app, deps) => {
       const memberId = member.id;
       const now = clock.now();
       const quote = quoteRide(db, member, draftOf(request.body), now);
-      const outcome = db
-        .transaction((): Booked => {
-          // A new booking supersedes the member's earlier proposals and holds.
-          releaseMemberOffers(db, memberId, now);
-          const alternatives = secureSeat(db, { memberId, quote, now });
-          if (alternatives) return { alternatives };
-          return { id: insertRide(db, memberId, 'proposed', quote.values, now) };
-        })
-        .immediate();
+      const outcome = takeSeat.immediate({ memberId, quote, now });
       if ('alternatives' in outcome) throw fullSlot(outcome.alternatives);
       return reply.code(201).send(presentProposal(outcome.id, quote.values));
     },
