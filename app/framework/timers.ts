@@ -1,3 +1,5 @@
+const IDLE_FALLBACK_MS = 1000;
+
 /**
  * Timers owned by a view or behaviour, so that one call clears every one of them and a
  * destroyed screen never runs a late callback.
@@ -6,6 +8,7 @@ export class Timers {
   #timeouts = new Set<ReturnType<typeof globalThis.setTimeout>>();
   #intervals = new Set<ReturnType<typeof globalThis.setInterval>>();
   #frames = new Set<number>();
+  #idle = new Set<number>();
 
   /** Runs `callback` once after `ms`; the returned id can be cleared with `clear`. */
   setTimeout(callback: () => void, ms: number): ReturnType<typeof globalThis.setTimeout> {
@@ -36,6 +39,22 @@ export class Timers {
     this.#frames.add(frame);
   }
 
+  /**
+   * Runs `callback` once the browser has a moment with nothing to do, for work done ahead of
+   * need; a browser that cannot tell its idle moments runs it a second later.
+   */
+  whenIdle(callback: () => void): void {
+    if (!('requestIdleCallback' in globalThis)) {
+      this.setTimeout(callback, IDLE_FALLBACK_MS);
+      return;
+    }
+    const id = globalThis.requestIdleCallback(() => {
+      this.#idle.delete(id);
+      callback();
+    });
+    this.#idle.add(id);
+  }
+
   /** Clears one timer or interval made here. */
   clear(id: ReturnType<typeof globalThis.setTimeout>): void {
     globalThis.clearTimeout(id);
@@ -49,13 +68,15 @@ export class Timers {
     for (const id of this.#timeouts) globalThis.clearTimeout(id);
     for (const id of this.#intervals) globalThis.clearInterval(id);
     for (const frame of this.#frames) globalThis.cancelAnimationFrame(frame);
+    for (const id of this.#idle) globalThis.cancelIdleCallback(id);
     this.#timeouts.clear();
     this.#intervals.clear();
     this.#frames.clear();
+    this.#idle.clear();
   }
 
   /** How many timers, intervals and waits for a frame are pending. */
   get size(): number {
-    return this.#timeouts.size + this.#intervals.size + this.#frames.size;
+    return this.#timeouts.size + this.#intervals.size + this.#frames.size + this.#idle.size;
   }
 }

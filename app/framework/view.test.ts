@@ -159,6 +159,7 @@ describe('View', () => {
     const late = vi.fn();
     view.setTimeout(late, 500);
     view.afterNextPaint(late);
+    view.whenIdle(late);
     view.destroy();
     vi.advanceTimersByTime(1000);
     expect(late).not.toHaveBeenCalled();

@@ -164,6 +164,11 @@ export class View<
     this.#timers.afterNextPaint(callback);
   }
 
+  /** Runs `callback` at the browser's next idle moment, unless the view is destroyed first. */
+  whenIdle(callback: () => void): void {
+    this.#timers.whenIdle(callback);
+  }
+
   /** Clears a timer made with `setTimeout` or `setInterval`. */
   clearTimer(id: ReturnType<typeof globalThis.setTimeout>): void {
     this.#timers.clear(id);

@@ -1,6 +1,7 @@
 import type { TemplateResult } from 'lit-html';
 import { View } from '../../../framework/view.ts';
 import { bookingButtonsTemplate } from '../../../templates/booking/booking-buttons-view.ts';
+import { warmUpDateFields } from '../../helpers/date-fields-warm-up.ts';
 
 /** The buttons' options: the ride type they are drawn for. */
 export interface BookingButtonsViewOptions {
@@ -23,5 +24,10 @@ export class BookingButtonsView extends View {
 
   protected override template(): TemplateResult {
     return bookingButtonsTemplate(this.#perHour);
+  }
+
+  /** Both kinds of buttons can open the date-time popup: its fields are readied meanwhile. */
+  protected override onRender(): void {
+    this.whenIdle(warmUpDateFields);
   }
 }

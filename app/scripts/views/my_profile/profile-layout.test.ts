@@ -14,6 +14,8 @@ const selectedTabs = (layout: ProfileLayout): string[] =>
     tab.textContent.trim(),
   );
 
+const nextFrame = () => vi.advanceTimersByTimeAsync(20);
+
 const tab = (layout: ProfileLayout, label: string): HTMLElement =>
   [...layout.el.querySelectorAll<HTMLElement>('[role=tab]')].find(
     (button) => button.textContent.trim() === label,
@@ -62,18 +64,37 @@ describe('ProfileLayout', () => {
     ).toEqual(['User Info', 'Payment', 'My Places', 'My Trips']);
   });
 
-  it('replaces the content on another tab, keeps it on the selected one, and slides in for 300 ms', () => {
+  it('replaces the content on another tab once the chosen tab is drawn, keeps it on the selected one, and slides in for 300 ms', async () => {
     const shown = open(null);
     const first = shown.region('content').currentView;
     tab(shown, 'User Info').click();
+    await nextFrame();
     expect(shown.region('content').currentView).toBe(first);
     tab(shown, 'My Trips').click();
-    expect(first?.isDestroyed).toBe(true);
     expect(selectedTabs(shown)).toEqual(['My Trips']);
+    expect(first?.isDestroyed).toBe(false);
+    await nextFrame();
+    expect(first?.isDestroyed).toBe(true);
     expect(runner.played.at(-1)).toMatchObject({
       effect: 'slideInLeft',
       duration: PROFILE_TAB_SLIDE_MS,
     });
+  });
+
+  it('builds only the last of the tabs tapped before the next frame', async () => {
+    const shown = open(null);
+    const first = shown.region('content').currentView;
+    tab(shown, 'Payment').click();
+    tab(shown, 'User Info').click();
+    await nextFrame();
+    expect(shown.region('content').currentView).toBe(first);
+    tab(shown, 'Payment').click();
+    tab(shown, 'My Places').click();
+    await nextFrame();
+    expect(selectedTabs(shown)).toEqual(['My Places']);
+    expect(first?.isDestroyed).toBe(true);
+    expect(shown.el.querySelectorAll('.payment-layout, .my-places')).toHaveLength(1);
+    expect(shown.el.querySelector('.my-places')).not.toBeNull();
   });
 
   it('moves along the tab row with the arrow keys', () => {
@@ -97,11 +118,15 @@ describe('ProfileLayout', () => {
     expect(harness.service.sent('GET', 'users/7')).toHaveLength(2);
   });
 
-  it('keeps a typed password pair across tabs and drops it when the screen goes', () => {
+  it('keeps a typed password pair across tabs and drops it when the screen goes', async () => {
     const user = new User({ ...MEMBER, password: 'secret1', password_confirmation: 'secret1' });
     const shown = open(null, user);
+    const first = shown.region('content').currentView;
     tab(shown, 'Payment').click();
+    await nextFrame();
     tab(shown, 'User Info').click();
+    await nextFrame();
+    expect(first?.isDestroyed).toBe(true);
     expect(shown.el.querySelector<HTMLInputElement>('[name=password]')?.value).toBe('secret1');
     shown.destroy();
     expect([user.has('password'), user.has('password_confirmation')]).toEqual([false, false]);

@@ -40,6 +40,7 @@ export class ProfileLayout extends View<User> {
 
   readonly #user: User;
   #selected: ProfileTabKey | undefined;
+  #shown: ProfileTabKey | undefined;
 
   /** The screen on the controller's member record. */
   constructor(options: { readonly model: User }) {
@@ -62,13 +63,12 @@ export class ProfileLayout extends View<User> {
     if (key === this.#selected) return;
     this.#selected = key;
     this.#markTabs();
-    const tab = PROFILE_TABS.find((entry) => entry.key === key);
-    if (tab !== undefined) this.region('content').show(tab.build(this.#user));
+    this.#show(key);
   }
 
   onTab(_event: Event, element: Element): void {
     const key = (element as HTMLElement).dataset['tab'];
-    if (isTabKey(key)) this.select(key);
+    if (isTabKey(key)) this.#choose(key);
   }
 
   /** Arrow keys, Home and End move along the tab row and choose the tab they reach. */
@@ -88,7 +88,7 @@ export class ProfileLayout extends View<User> {
     const next = tabs[(target + tabs.length) % tabs.length];
     next?.focus();
     const key = next?.dataset['tab'];
-    if (isTabKey(key)) this.select(key);
+    if (isTabKey(key)) this.#choose(key);
   }
 
   protected override template(): TemplateResult {
@@ -107,6 +107,26 @@ export class ProfileLayout extends View<User> {
   /** A password pair typed and left behind goes no further than this screen. */
   protected override onDestroy(): void {
     this.#user.unsetPassword();
+  }
+
+  // A tab's content is a whole form or list, long to build and lay out: the member's tap is
+  // answered at once by the tab shown as chosen, and the content follows that frame. Of taps
+  // made meanwhile, the last one's tab is the one built.
+  #choose(key: ProfileTabKey): void {
+    if (key === this.#selected) return;
+    this.#selected = key;
+    this.#markTabs();
+    this.afterNextPaint(() => {
+      if (key === this.#selected) this.#show(key);
+    });
+  }
+
+  #show(key: ProfileTabKey): void {
+    if (key === this.#shown) return;
+    const tab = PROFILE_TABS.find((entry) => entry.key === key);
+    if (tab === undefined) return;
+    this.#shown = key;
+    this.region('content').show(tab.build(this.#user));
   }
 
   #markTabs(): void {
