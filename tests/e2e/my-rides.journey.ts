@@ -88,6 +88,48 @@ test.describe('My Rides', () => {
     await expect(popup(page)).toHaveCount(0);
   });
 
+  test('a long history shows a screen of rides first and the rest as the member scrolls, in order', async ({
+    page,
+    request,
+    freshMember,
+  }) => {
+    const member = await freshMember({ future_rides: 1, recent_rides: 1 });
+    const rides = await ridesOf(request, member);
+    const template = rideAt(rides.future, 0);
+    const future = Array.from({ length: 60 }, (_, index) => ({
+      ...template,
+      id: 50_000 + index,
+      pick_up_address: `${String(index + 1)} Long History Lane`,
+      booking_number: `QM-LONG-${String(index + 1)}`,
+    }));
+    await page.route(`**${BOOKING_API}/rides`, (route) =>
+      route.request().method() === 'GET'
+        ? route.fulfill({ json: { ...rides, future } })
+        : route.fallback(),
+    );
+    await signIn(page, member);
+    await openMyRides(page);
+    const later = entries(page, 'Ride Later');
+    await expect(later.first()).toContainText('1 Long History Lane');
+    expect(await later.count()).toBeLessThan(future.length);
+    await expect(entries(page, 'Recent Rides')).toHaveCount(rides.recent.length);
+
+    await expect(async () => {
+      await later.last().scrollIntoViewIfNeeded();
+      await expect(later).toHaveCount(future.length, { timeout: 500 });
+    }).toPass();
+    await expect(later.locator('.ride-item__address--pick-up')).toHaveText(
+      future.map((ride) => ride.pick_up_address),
+    );
+    await expect(page.locator('.rides-list__title')).toHaveText([
+      'Ride Now',
+      'Ride Later',
+      'Recent Rides',
+    ]);
+    await later.nth(57).click();
+    await expect(popup(page)).toContainText('QM-LONG-58');
+  });
+
   test('a member without rides sees the three titles alone', async ({ page, freshMember }) => {
     await signIn(page, await freshMember());
     await openMyRides(page);
