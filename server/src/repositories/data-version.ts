@@ -1,5 +1,7 @@
+import type { Statement } from 'better-sqlite3';
 import type { Db } from '../db/connection.ts';
-import { prepared } from './prepared.ts';
+
+const readings = new WeakMap<Db, Statement<[], string>>();
 
 /**
  * A reading that moves whenever the database may have changed: a row written through this
@@ -8,10 +10,12 @@ import { prepared } from './prepared.ts';
  * so the hot reads are answered from memory without naming every write that could touch them.
  */
 export function dataVersion(db: Db): string {
-  return prepared<[], string>(
-    db,
-    "SELECT total_changes() || '.' || data_version FROM pragma_data_version",
-  )
-    .pluck()
-    .get() as string;
+  let reading = readings.get(db);
+  if (!reading) {
+    reading = db
+      .prepare<[], string>("SELECT total_changes() || '.' || data_version FROM pragma_data_version")
+      .pluck();
+    readings.set(db, reading);
+  }
+  return reading.get() as string;
 }
