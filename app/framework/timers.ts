@@ -1,6 +1,16 @@
 const IDLE_FALLBACK_MS = 1000;
 
 /**
+ * Runs `callback` once the browser has drawn its next frame, for work that may wait for it and
+ * would otherwise hold that drawing back. Nothing cancels it: it is for work that must happen.
+ */
+export function afterNextPaint(callback: () => void): void {
+  globalThis.requestAnimationFrame(() => {
+    globalThis.setTimeout(callback, 0);
+  });
+}
+
+/**
  * Timers owned by a view or behaviour, so that one call clears every one of them and a
  * destroyed screen never runs a late callback.
  */

@@ -145,6 +145,11 @@ export const settle = async (): Promise<void> => {
   await vi.advanceTimersByTimeAsync(DIALOG_DEBOUNCE_MS + 1);
 };
 
+/** Lets the browser draw its next frame, and the work that waits for it run. */
+export const nextFrame = async (): Promise<void> => {
+  await vi.advanceTimersByTimeAsync(20);
+};
+
 /** Undoes `setUp`. */
 export const tearDown = (): void => {
   Object.assign(appState, installed);

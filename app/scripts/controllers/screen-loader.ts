@@ -1,3 +1,4 @@
+import { afterNextPaint } from '../../framework/timers.ts';
 import { Messages } from '../helpers/messages.ts';
 import { Notifications } from '../services/notifications.ts';
 import type { ContentScreens } from './content-screens.ts';
@@ -46,10 +47,8 @@ export class ScreenLoader {
 
   /** Once the window has drawn what it shows now, starts loading without delaying that drawing. */
   prefetchAfterPaint(): void {
-    requestAnimationFrame(() => {
-      setTimeout(() => {
-        this.prefetch();
-      }, 0);
+    afterNextPaint(() => {
+      this.prefetch();
     });
   }
 

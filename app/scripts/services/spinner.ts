@@ -1,5 +1,7 @@
 import { run, type EffectHandle } from '../../framework/animation.ts';
+import { Pending } from '../../framework/pending.ts';
 import { ProgressBar } from '../../framework/progress-bar.ts';
+import { afterNextPaint } from '../../framework/timers.ts';
 
 /** Marks the full-screen spinner layer of the main layout. */
 export const SPINNER_SELECTOR = '[data-spinner]';
@@ -39,6 +41,20 @@ export const Spinner = {
     if (layer === undefined) return;
     stopFading();
     layer.hidden = false;
+  },
+
+  /**
+   * Shows the full-screen spinner and starts `send` once the spinner is drawn: an answer
+   * quicker than a frame would otherwise bring the next screen before the tap's own drawing.
+   * Gives the pending result of the request `send` starts.
+   */
+  spinShowThenSend<T>(send: () => Pending<T>): Pending<T> {
+    this.spinShow();
+    const { pending, resolve, reject } = Pending.withResolvers<T>();
+    afterNextPaint(() => {
+      send().done(resolve).fail(reject);
+    });
+    return pending;
   },
 
   /** Fades the full-screen spinner out; harmless when it is not shown. */

@@ -6,7 +6,14 @@ import { Ride } from '../../models/ride.ts';
 import { User } from '../../models/user.ts';
 import { appState } from '../../services/app-state.ts';
 import { GeolocationFactory } from '../../services/geolocation-factory.ts';
-import { json, settle, setUp, tearDown, type Harness } from '../../../test-support/test-harness.ts';
+import {
+  json,
+  nextFrame,
+  settle,
+  setUp,
+  tearDown,
+  type Harness,
+} from '../../../test-support/test-harness.ts';
 import { Vent } from '../../services/vent.ts';
 import { AlternativesPopupView } from '../popups/alternatives-popup-view.ts';
 import { DateTimePopupView } from '../popups/date-time-popup-view.ts';
@@ -119,12 +126,14 @@ describe('BookingLayout', () => {
     expect(ride.get('ride.type')).toBeNull();
   });
 
-  it('sends a point-to-point "Ride Now" at once and opens the proposal with the quote', async () => {
+  it('sends a point-to-point "Ride Now" once the spinner is drawn and opens the proposal with the quote', async () => {
     harness.service.answer('POST', 'rides', json({ id: 41, fare: 45, total: 45, discount: 0 }));
     const ride = readyRide();
     const view = screen(ride);
     tap(view, 'ride_now_button');
     expect(harness.spinner.hidden).toBe(false);
+    expect(harness.service.requests).toEqual([]);
+    await nextFrame();
     await settle();
     expect(popups).toEqual([]);
     expect(harness.service.sent('POST', 'rides').map((sent) => sent.body)).toEqual([
@@ -242,6 +251,7 @@ describe('BookingLayout', () => {
       harness.service.answer('POST', 'rides', json(body, status));
       const view = screen();
       tap(view, 'ride_now_button');
+      await nextFrame();
       await settle();
       expect({
         popup: popups.some((popup) => popup instanceof AlternativesPopupView),
@@ -268,6 +278,7 @@ describe('BookingLayout', () => {
       const ride = readyRide();
       const view = screen(ride);
       tap(view, 'ride_now_button');
+      await nextFrame();
       await settle();
       harness.platform.dialogs.questions[0]?.answer(button);
       await settle();

@@ -14,10 +14,8 @@ import { handleRideRefusal } from '../popups/ride-refusal.ts';
  */
 export const submitBooking = (ride: Ride): Pending<unknown> | undefined => {
   if (!ride.isValid(true)) return undefined;
-  Spinner.spinShow();
   const wasNew = ride.isNew();
-  return ride
-    .save(undefined, { validate: false })
+  return Spinner.spinShowThenSend(() => ride.save(undefined, { validate: false }))
     .done((answer) => {
       if (isQuote(answer)) {
         appState.navigate(RoutesHelper.proposalPath(), { trigger: true });

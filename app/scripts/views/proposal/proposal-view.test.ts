@@ -8,7 +8,14 @@ import { Ride } from '../../models/ride.ts';
 import { AnimatedRegion } from '../../regions/animated-region.ts';
 import { appState } from '../../services/app-state.ts';
 import { configureGeolocation } from '../../services/geolocation-settings.ts';
-import { json, settle, setUp, tearDown, type Harness } from '../../../test-support/test-harness.ts';
+import {
+  json,
+  nextFrame,
+  settle,
+  setUp,
+  tearDown,
+  type Harness,
+} from '../../../test-support/test-harness.ts';
 import { Vent } from '../../services/vent.ts';
 import { ProposalView } from './proposal-view.ts';
 
@@ -167,6 +174,8 @@ describe('ProposalView', () => {
         }
         click(view, '[data-accept]');
         expect(harness.spinner.hidden).toBe(false);
+        expect(harness.service.requests).toEqual([]);
+        await nextFrame();
         await settle();
         expect(harness.service.sent('PUT', 'rides/7/accept')[0]?.body).toMatchObject({
           ride: { airline: 'Skyway', flight_number: 'SW 12', notes: 'Two bags' },

@@ -56,8 +56,7 @@ export class ProposalView extends ProposalBaseView {
   onAcceptRide(): void {
     this.sendOnce('accept', () => {
       const ride = this.record;
-      Spinner.spinShow();
-      return ride.acceptRide().done(() => {
+      return Spinner.spinShowThenSend(() => ride.acceptRide()).done(() => {
         if (ride.isRideNow()) Vent.trigger('currentRide:set', ride);
         goHome();
         Spinner.spinHide();
