@@ -1,4 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
+import { staticOptions } from '../ui/static-options.ts';
 import { addressBlockTemplate } from './address-block.ts';
 
 /** The durations a car can be booked for: the value in seconds and the label. */
@@ -28,6 +29,8 @@ export const REQUESTED_DURATIONS: readonly (readonly [value: string, label: stri
   ['43200', '12 hours'],
 ];
 
+const durationOptions = staticOptions(REQUESTED_DURATIONS);
+
 /** The per-hour form: the pick-up address block and the requested duration. */
 export const bookPerHourFormTemplate = (): TemplateResult =>
   html`<div class="ride-form ride-form--per-hour" role="group" aria-label="Pick-up and duration">
@@ -47,7 +50,7 @@ export const bookPerHourFormTemplate = (): TemplateResult =>
         aria-label="Requested duration"
       >
         <option value="" disabled selected>Requested duration</option>
-        ${REQUESTED_DURATIONS.map(([value, label]) => html`<option value=${value}>${label}</option>`)}
+        ${durationOptions()}
       </select>
     </div>
   </div>`;
