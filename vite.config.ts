@@ -5,6 +5,8 @@ import { WORKER_FILE, appWorker } from './scripts/vite-app-worker.ts';
 
 const inApp = (path: string): string => fileURLToPath(new URL(`./app/${path}`, import.meta.url));
 
+const workerFolder = inApp('worker/');
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
@@ -30,6 +32,13 @@ export default defineConfig({
       output: {
         entryFileNames: (chunk) =>
           chunk.name === 'service-worker' ? WORKER_FILE : 'assets/[name]-[hash].js',
+        // What the login screen needs comes as one script: each further file costs the launch
+        // a round trip. The service worker keeps its own code to itself.
+        codeSplitting: {
+          groups: [
+            { name: 'shell', tags: ['$initial'], test: (id) => !id.startsWith(workerFolder) },
+          ],
+        },
       },
     },
   },
