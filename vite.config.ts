@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { WORKER_FILE, appWorker } from './scripts/vite-app-worker.ts';
+import { eagerCompile } from './scripts/vite-eager-compile.ts';
 
 const inApp = (path: string): string => fileURLToPath(new URL(`./app/${path}`, import.meta.url));
 
@@ -16,7 +17,9 @@ export default defineConfig({
   publicDir: 'public',
   base: './',
   envPrefix: 'QUILLMOOR_',
-  plugins: [appWorker()],
+  // The content screens and the maps kit load while the login screen idles, and the first
+  // booking screen and its map run them right after sign-in.
+  plugins: [appWorker(), eagerCompile(['content-screens', 'leaflet-kit'])],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
