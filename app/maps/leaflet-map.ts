@@ -42,6 +42,7 @@ export class LeafletMap implements KitMap {
   readonly #resizeObserver: ResizeObserver | undefined;
   readonly #addedClasses: string[];
   #destroyed = false;
+  #cancelBackground: () => void = () => undefined;
 
   /** Fills the element with a map centered on the point. */
   constructor(element: HTMLElement, center: GeoPoint, settings: MapsKitSettings) {
@@ -56,8 +57,9 @@ export class LeafletMap implements KitMap {
       attributionControl: false,
     });
     control.zoom({ position: 'topleft' }).addTo(this.#map);
-    this.#addBackground(settings);
+    if (settings.tilesUrl === '') element.classList.add(PLAIN_MAP_CLASS);
     this.#map.invalidateSize();
+    this.#addBackgroundAfterPaint(settings);
     // The element belongs to the screen, which may build another map in it later.
     this.#addedClasses = [...element.classList].filter((name) => !classesBefore.has(name));
     if (typeof ResizeObserver !== 'undefined') {
@@ -170,6 +172,7 @@ export class LeafletMap implements KitMap {
   destroy(): void {
     if (this.#destroyed) return;
     this.#destroyed = true;
+    this.#cancelBackground();
     for (const unsubscribe of [...this.#unsubscribers]) unsubscribe();
     for (const stopGlide of this.#glides) stopGlide();
     this.#glides.clear();
@@ -179,9 +182,23 @@ export class LeafletMap implements KitMap {
     this.#element.classList.remove(...this.#addedClasses);
   }
 
+  // The map's ground colour stands in for a frame: what the caller lays over the new map, and
+  // the screen around it, are drawn (and take input) without waiting for the tiles' drawing.
+  #addBackgroundAfterPaint(settings: MapsKitSettings): void {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        this.#addBackground(settings);
+      }, 0);
+    });
+    this.#cancelBackground = () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }
+
   #addBackground(settings: MapsKitSettings): void {
     if (settings.tilesUrl === '') {
-      this.#element.classList.add(PLAIN_MAP_CLASS);
       new PlainBackgroundLayer().addTo(this.#map);
       return;
     }

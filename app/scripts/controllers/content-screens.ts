@@ -52,11 +52,17 @@ export const contentScreens: ContentScreens = {
   editRide: (ride, user) => new EditRideView({ model: ride, user }),
 };
 
+// Held for the page's life: the page reuses a picture it still holds without asking the server
+// again, while a dropped one may be collected and fetched anew when the pin shows it.
+let pinPicture: HTMLImageElement | undefined;
+
 /**
  * Fetches what the first booking screen waits for once it is drawn: the maps kit and the pin's
  * picture, so that its map and pin appear as soon as the map region is in place.
  */
 export const prefetchBookingParts = (): void => {
   void GeolocationFactory.load();
-  new Image().src = POSITION_PICKER_IMAGE;
+  if (pinPicture !== undefined) return;
+  pinPicture = new Image();
+  pinPicture.src = POSITION_PICKER_IMAGE;
 };

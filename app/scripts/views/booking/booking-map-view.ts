@@ -89,8 +89,15 @@ export class BookingMapView extends View {
     const build = ++this.#builds;
     const current = (): boolean => build === this.#builds && !this.isDestroyed;
     if (!(await this.#kitLoaded) || !current() || !GeolocationFactory.exist()) return;
-    const center = await GeolocationFactory.getUserPoint();
-    if (!current()) return;
+    const asked = GeolocationFactory.getUserPoint();
+    // Drawn while the position is on its way, so that once the map is built, laying the pin
+    // over it is all that is left.
+    const pin = new BookingPinView().render();
+    const center = await asked;
+    if (!current()) {
+      pin.destroy();
+      return;
+    }
     this.#removeMap();
     const geocoder = GeolocationFactory.create({ type: 'geocoder' });
     const map = GeolocationFactory.create({
@@ -98,7 +105,6 @@ export class BookingMapView extends View {
       map: this.uiElement('map'),
       centerPoint: center,
     });
-    const pin = new BookingPinView().render();
     pin.on('go', () => {
       this.#takeAddress();
     });

@@ -1,0 +1,51 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { DEFAULT_POSITION } from './geo-types.ts';
+import { LeafletMap } from './leaflet-map.ts';
+
+const PLAIN = { tilesUrl: '', geocoderUrl: '/geocoder' };
+
+function mapElement(): HTMLElement {
+  const element = document.createElement('div');
+  // The test DOM lays nothing out; the map needs a size to have tiles.
+  Object.defineProperty(element, 'clientWidth', { value: 360 });
+  Object.defineProperty(element, 'clientHeight', { value: 300 });
+  document.body.append(element);
+  return element;
+}
+
+// One drawn frame, then the task after it.
+const afterPaint = (): Promise<void> =>
+  new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
+
+const tiles = (element: HTMLElement): number =>
+  element.querySelectorAll('.qlm-map__plain-tile').length;
+
+afterEach(() => {
+  document.body.replaceChildren();
+});
+
+describe('LeafletMap background', () => {
+  it('is laid once the new map has been drawn, the ground colour standing in until then', async () => {
+    const element = mapElement();
+    const map = new LeafletMap(element, DEFAULT_POSITION, PLAIN);
+    expect(element.classList.contains('qlm-map--plain')).toBe(true);
+    expect(tiles(element)).toBe(0);
+    await afterPaint();
+    await afterPaint();
+    expect(tiles(element)).toBeGreaterThan(0);
+    map.destroy();
+  });
+
+  it('never comes to a map removed before it, which leaves the element as it found it', async () => {
+    const element = mapElement();
+    element.className = 'booking-map__map';
+    new LeafletMap(element, DEFAULT_POSITION, PLAIN).destroy();
+    await afterPaint();
+    await afterPaint();
+    expect(tiles(element)).toBe(0);
+    expect(element.className).toBe('booking-map__map');
+    expect(element.childElementCount).toBe(0);
+  });
+});
