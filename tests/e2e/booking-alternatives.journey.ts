@@ -8,8 +8,9 @@ import {
   PICK_UP,
   type Slot,
 } from './support/booking-form.ts';
-import { newYorkDate, newYorkOffset, sandboxNow } from './support/clock.ts';
+import { newYorkOffset } from './support/clock.ts';
 import { BOOKING_API, dialog, expect, signIn, test } from './support/fixtures.ts';
+import { fillSlot, slotOf } from './support/full-slot.ts';
 
 interface Offer {
   readonly id: number;
@@ -21,34 +22,13 @@ interface Refusal {
   readonly alternative_rides: { earlier_ride: Offer | null; later_ride: Offer | null };
 }
 
-const DAY_MS = 86_400_000;
 const EXPIRY_MS = 90_000;
 const TIMED_OUT =
   'This booking has timed out and will be cancelled, please try again if you wish to book a ride.';
 
-const pad = (value: number): string => String(value).padStart(2, '0');
-
-/**
- * A pick-up time of this member's own, well inside the year the service books ahead, so
- * that journeys running side by side never fill each other's slots.
- */
-const slotOf = async (request: APIRequestContext, member: NewMemberBody): Promise<Slot> => {
-  const day = (await sandboxNow(request)) + (30 + ((member.id * 7) % 300)) * DAY_MS;
-  const date = newYorkDate(day);
-  const minutes = 9 * 60 + 15 * (member.id % 32);
-  return { date, time: `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}` };
-};
-
 /** New York's UTC offset on the slot's day ("-04:00"); the slots keep clear of 2 AM changes. */
 const slotOffset = (slot: Slot): string =>
   newYorkOffset(Date.parse(`${slot.date}T${slot.time}:00-05:00`));
-
-const fillSlot = async (request: APIRequestContext, slot: Slot): Promise<void> => {
-  const answer = await request.put('/sandbox/slots', {
-    data: { at: `${slot.date}T${slot.time}`, seats: 0 },
-  });
-  expect(answer.ok()).toBe(true);
-};
 
 /** Types both addresses, asks for `slot` in the date-time popup and gives the service's answer. */
 const bookLater = async (page: Page, slot: Slot): Promise<Response> => {

@@ -1,7 +1,9 @@
 import { FAULT_ANSWERS, type FaultAnswer } from './support/fault-answers.ts';
 import { faultsPort } from './support/fault-build.ts';
 import { FaultRouter, recordDialogs, runFaultCell } from './support/fault-cell.ts';
-import { FAULT_REQUESTS, signInAgain, type FaultRequest } from './support/fault-requests.ts';
+import type { FaultRequest } from './support/fault-request.ts';
+import { FAULT_REQUESTS } from './support/fault-requests.ts';
+import { signInAgain } from './support/fault-steps.ts';
 import { expect, loginForm, test } from './support/fixtures.ts';
 
 // Its own sandbox and build: requests left unanswered time out within a cell.
@@ -23,9 +25,9 @@ test.describe('every request × every bad answer', () => {
       const member = await freshMember(faultRequest.world);
       const router = new FaultRouter();
       await recordDialogs(page);
-      await faultRequest.seed?.(page);
-      await router.attach(page);
       const steps = { page, request, member };
+      await faultRequest.seed?.(steps);
+      await router.attach(page);
       await page.goto('/');
       await expect(loginForm(page).email).toBeVisible();
       if (faultRequest.signedIn) await signInAgain(steps);

@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
 import { seriousFindings } from './support/axe.ts';
 import { fillAddresses } from './support/booking-form.ts';
+import { fillJoinForm, newAddress, openJoin } from './support/join-form.ts';
 import { roomToRideNow } from './support/seats.ts';
 import {
   BOOKING_API,
@@ -15,31 +15,6 @@ const WELCOME =
   'Welcome to Quillmoor - Please specify Your billing info, it will be stored securely. Once saved, tap Home button in bottom left to proceed to get a ride ordering.';
 const SITE_TEXT =
   'Thanks for joining our community! To register a new account please use the form on the Quillmoor site.';
-
-/** Opens the membership request from the login screen's "Join" link. */
-const openJoin = async (page: Page): Promise<void> => {
-  await page.goto('/');
-  await page.getByRole('link', { name: 'Join' }).click();
-  await expect(page).toHaveURL(/#join$/);
-  await expect(screenTitle(page)).toHaveText('Membership Request');
-};
-
-/** Fills the membership form for `email`; state and country keep their defaults. */
-const fillForm = async (page: Page, email: string): Promise<void> => {
-  await page.getByLabel('Gender').selectOption('Mrs');
-  await page.getByPlaceholder('First Name').fill('Joan');
-  await page.getByPlaceholder('Last Name').fill('Rivera');
-  await page.getByPlaceholder('Mobile Number').fill('+1 (212) 555-0142');
-  await page.getByPlaceholder('Email').fill(email);
-  await page.getByPlaceholder('Password', { exact: true }).fill('joan-secret');
-  await page.getByPlaceholder('Confirm password').fill('joan-secret');
-  await page.getByPlaceholder('Street address').fill('89 E 42nd St');
-  await page.getByPlaceholder('City').fill('New York');
-  await page.getByPlaceholder('Zip Code').fill('10017');
-};
-
-const newAddress = (): string =>
-  `joan-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}@quillmoor.test`;
 
 test.describe('the membership request', () => {
   test('the express form creates the member, who lands on the booking screen, welcomed, and books', async ({
@@ -59,7 +34,7 @@ test.describe('the membership request', () => {
     await dialog(page).getByRole('button').first().click();
 
     const email = newAddress();
-    await fillForm(page, email);
+    await fillJoinForm(page, email);
     const created = page.waitForResponse(
       (answer) =>
         answer.url().endsWith(`${BOOKING_API}/users`) && answer.request().method() === 'POST',
@@ -88,7 +63,7 @@ test.describe('the membership request', () => {
   }) => {
     const member = await freshMember();
     await openJoin(page);
-    await fillForm(page, member.email);
+    await fillJoinForm(page, member.email);
     await page.getByRole('button', { name: 'Continue' }).click();
     await dismissDialog(page, 'Email has already been taken');
     await expect(page.getByPlaceholder('Email')).toHaveValue(member.email);

@@ -1,13 +1,7 @@
 import type { Page } from '@playwright/test';
 import { seriousFindings } from './support/axe.ts';
 import { dismissDialog, expect, openMenu, sideMenu, signIn, test } from './support/fixtures.ts';
-import { chooseTab, openProfile } from './support/profile.ts';
-
-// The smallest PNG there is: one transparent pixel.
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
+import { choosePhoto, chooseTab, openProfile } from './support/profile.ts';
 
 // A member without a tip cannot save until express checkout is on and a tip is given.
 const giveTip = async (page: Page): Promise<void> => {
@@ -79,10 +73,7 @@ test.describe('the user info tab', () => {
   }) => {
     await signIn(page, await freshMember());
     await openProfile(page);
-    await page.getByRole('button', { name: 'Change photo' }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Choose from Library' }).click();
-    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PIXEL });
+    await choosePhoto(page);
     const avatar = page.locator('.side-menu__avatar');
     await expect(avatar).toHaveAttribute('style', /blob:/);
     await openMenu(page);

@@ -18,3 +18,17 @@ export const chooseTab = async (page: Page, label: string): Promise<void> => {
   await profileTab(page, label).click();
   await expect(profileTab(page, label)).toHaveAttribute('aria-selected', 'true');
 };
+
+/** The smallest PNG there is, one transparent pixel, as the photo library gives it. */
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
+/** Takes a picture from the library with the user info's camera button. */
+export const choosePhoto = async (page: Page): Promise<void> => {
+  await page.getByRole('button', { name: 'Change photo' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose from Library' }).click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PIXEL });
+};

@@ -1,0 +1,37 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import type { NewMemberBody, NewMemberRequest } from '../../../contract/sandbox.ts';
+import type { FaultAnswer } from './fault-answers.ts';
+import type { RequestMatch } from './fault-cell.ts';
+
+/** What a request kind's steps are given. */
+export interface Member {
+  readonly page: Page;
+  readonly request: APIRequestContext;
+  readonly member: NewMemberBody;
+}
+
+/** One request the app makes, how a member gets it sent, and what the rules say of its answers. */
+export interface FaultRequest {
+  readonly name: string;
+  readonly match: RequestMatch;
+  /** The member's world, and whether the page starts signed in. */
+  readonly world: NewMemberRequest;
+  readonly signedIn: boolean;
+  /** Readies the member's world and what the page keeps, before the page loads. */
+  readonly seed?: (member: Member) => Promise<void>;
+  /** Brings the screen to where the next tap sends the request; whatever the last cell left. */
+  readonly arrive: (member: Member) => Promise<void>;
+  /** The tap that sends it. */
+  readonly act: (member: Member) => Promise<void>;
+  /** The act loads the page itself, which cannot happen offline: that answer is left out. */
+  readonly loadsPage?: boolean;
+  /**
+   * The member's next step, with the service answering again: it must work. `resumed` tells
+   * that the answer ended the session and the member has just signed in again.
+   */
+  readonly next: (member: Member, resumed: boolean) => Promise<void>;
+  /** The dialog text the rules give for a family of answers (null: none at all). */
+  readonly texts?: Readonly<Record<string, string | null>>;
+  /** Answers of this request's own exact-status rules, with the text each must show. */
+  readonly exact?: readonly (FaultAnswer & { readonly text: string })[];
+}

@@ -1,0 +1,98 @@
+import type { FaultRequest, Member } from './fault-request.ts';
+import { expect, SERVER, signedOut, tapGo, typeSignIn } from './fault-steps.ts';
+import { dismissDialog, loginForm, screenTitle } from './fixtures.ts';
+
+const RESET_DONE =
+  'You will receive an email with instructions about how to reset your password in a few minutes.';
+
+/** The reset block, open with the member's address typed. */
+const resetOpen = async ({ page, member }: Member): Promise<void> => {
+  if (!(await loginForm(page).email.isVisible())) await signedOut(page);
+  const field = page.getByLabel('Email for the password reset');
+  if (!(await field.isVisible())) {
+    await page.getByRole('button', { name: 'Forgot password?' }).click();
+  }
+  await field.fill(member.email);
+};
+
+/** The requests of the signed-out screens. */
+export const ACCOUNT_REQUESTS: readonly FaultRequest[] = [
+  {
+    name: 'session (sign-in)',
+    match: { method: 'POST', path: /\/session$/ },
+    world: {},
+    signedIn: false,
+    arrive: typeSignIn,
+    act: tapGo,
+    next: async ({ page }) => {
+      await loginForm(page).go.click();
+      await expect(screenTitle(page)).toHaveText('Book A Ride');
+    },
+    texts: {
+      'server error': null,
+      '401 with an error': 'Your session has expired.',
+      '403': 'Not allowed.',
+      '401 without an error': null,
+      '404 empty': null,
+    },
+  },
+  {
+    name: 'session/reset_password',
+    match: { method: 'POST', path: /\/session\/reset_password$/ },
+    world: {},
+    signedIn: false,
+    arrive: resetOpen,
+    act: async ({ page }) => {
+      await page.getByRole('button', { name: 'send' }).click();
+    },
+    next: async (member) => {
+      await resetOpen(member);
+      await member.page.getByRole('button', { name: 'send' }).click();
+      await dismissDialog(member.page, RESET_DONE);
+    },
+    texts: {
+      'server error': SERVER,
+      'not JSON': RESET_DONE,
+      'wrong shape': RESET_DONE,
+      '404 empty': 'There is no user registered with that e-mail. Please try again.',
+      '401 with an error': SERVER,
+      '422 without errors': SERVER,
+      'never answered': SERVER,
+      'connection reset': SERVER,
+    },
+    exact: [
+      {
+        name: '201',
+        group: 'refused',
+        text: SERVER,
+        answer: (route) => route.fulfill({ status: 201, body: '{}' }),
+      },
+      {
+        name: '204',
+        group: 'refused',
+        text: SERVER,
+        answer: (route) => route.fulfill({ status: 204, body: '' }),
+      },
+    ],
+  },
+  {
+    name: 'settings (signed out)',
+    match: { method: 'GET', path: /\/settings$/ },
+    world: {},
+    signedIn: false,
+    arrive: async ({ page }) => {
+      await signedOut(page);
+    },
+    act: async ({ page }) => {
+      await page.reload();
+    },
+    loadsPage: true,
+    next: async (member) => {
+      await loginForm(member.page).email.fill(member.member.email);
+      await loginForm(member.page).password.fill(member.member.password);
+      await tapGo(member);
+      await expect(screenTitle(member.page)).toHaveText('Book A Ride');
+    },
+    texts: { 'server error': SERVER },
+  },
+];

@@ -1,0 +1,143 @@
+import type { Page } from '@playwright/test';
+import { fillAddresses } from './booking-form.ts';
+import type { Member } from './fault-request.ts';
+import {
+  BOOKING_API,
+  dialog,
+  expect as baseExpect,
+  loginForm,
+  openMenu,
+  screenTitle,
+  sideMenu,
+} from './fixtures.ts';
+import { chooseTab, openProfile, profileTab } from './profile.ts';
+import { roomToRideNow } from './seats.ts';
+
+// Sign-ins queue for the service's password hashing while every request kind runs at once.
+export const expect = baseExpect.configure({ timeout: 15_000 });
+
+/** The base's text for a failure whose answer gives none. */
+export const SERVER = 'Problems on server side.';
+
+/** The screen's title now, without waiting for one to appear. */
+export const titleNow = async (page: Page): Promise<string> =>
+  (await screenTitle(page).allTextContents())[0]?.trim() ?? '';
+
+export const signedOut = async (page: Page): Promise<void> => {
+  await page.evaluate(() => {
+    localStorage.clear();
+  });
+  await page.goto('/');
+  await expect(loginForm(page).email).toBeVisible();
+};
+
+export const typeSignIn = async ({ page, member }: Member): Promise<void> => {
+  await signedOut(page);
+  await loginForm(page).email.fill(member.email);
+  await loginForm(page).password.fill(member.password);
+};
+
+export const tapGo = async ({ page }: Member): Promise<void> => {
+  await loginForm(page).go.click();
+};
+
+/** Launches the app again; a member whose session ended signs in once more. */
+export const relaunch =
+  (title: string) =>
+  async ({ page, member }: Member): Promise<void> => {
+    await page.reload();
+    // The booking map has a "GO" of its own: the login screen is told by its e-mail field.
+    const email = loginForm(page).email;
+    await expect(email.or(screenTitle(page)).first()).toBeVisible();
+    if (await email.isVisible()) {
+      await loginForm(page).email.fill(member.email);
+      await loginForm(page).password.fill(member.password);
+      await loginForm(page).go.click();
+    }
+    await expect(screenTitle(page)).toHaveText(title);
+  };
+
+/** Signs the member in again when the last answer ended the session, as they would. */
+export const signInAgain = async ({ page, member }: Member): Promise<boolean> => {
+  if (!(await loginForm(page).email.isVisible())) return false;
+  await loginForm(page).email.fill(member.email);
+  await loginForm(page).password.fill(member.password);
+  await loginForm(page).go.click();
+  await expect(screenTitle(page)).not.toHaveText('');
+  return true;
+};
+
+/** Back on the booking screen, through the side menu when another screen is up, with addresses. */
+export const onBooking = async (member: Member): Promise<void> => {
+  const { page, request } = member;
+  await roomToRideNow(request);
+  const pickUp = page.getByPlaceholder('Pick Up Address');
+  await signInAgain(member);
+  if ((await titleNow(page)) !== 'Book A Ride') {
+    // The root path opens a new booking from any screen, the proposal's included.
+    await page.evaluate(() => {
+      location.hash = '';
+    });
+    await expect(screenTitle(page)).toHaveText('Book A Ride');
+  }
+  await expect(pickUp).toBeVisible();
+  if ((await pickUp.inputValue()) === '') await fillAddresses(page);
+};
+
+export const onQuote = async (member: Member): Promise<void> => {
+  if ((await titleNow(member.page)) === 'Your Ride') return;
+  await onBooking(member);
+  await member.page.getByRole('button', { name: 'Ride Now' }).click();
+  await expect(screenTitle(member.page)).toHaveText('Your Ride');
+};
+
+export const answerYes = async (page: Page): Promise<void> => {
+  await expect(dialog(page)).toHaveCount(1);
+  await dialog(page).getByRole('button', { name: 'Yes' }).click();
+};
+
+export const rideLater = async ({ page, member, request }: Member): Promise<void> => {
+  if (await page.getByRole('dialog').getByRole('button', { name: 'Cancel Ride' }).isVisible()) {
+    return;
+  }
+  if ((await titleNow(page)) !== 'My Rides') {
+    await relaunch('Book A Ride')({ page, member, request });
+    await openMenu(page);
+    const loaded = page.waitForResponse(`**${BOOKING_API}/rides`);
+    await sideMenu(page).getByRole('link', { name: 'My Rides' }).click();
+    await loaded;
+  }
+  await page.locator('.ride-item').first().click();
+  await expect(page.getByRole('dialog').getByRole('button', { name: 'Cancel Ride' })).toBeVisible();
+};
+
+/** Signed in already, as after any sign-in: the member signs in again if an answer ended it. */
+export const stillSignedIn = async (member: Member): Promise<void> => {
+  await signInAgain(member);
+};
+
+/** The base's dialog for every failed answer of a record that keeps no status to itself. */
+export const BASE_TEXTS: Readonly<Record<string, string>> = {
+  'server error': SERVER,
+  '401 with an error': 'Your session has expired.',
+  '401 without an error': SERVER,
+  '403': 'Not allowed.',
+  '404 empty': SERVER,
+  '422 without errors': SERVER,
+  '422 with errors as a string': 'Something is wrong.',
+  '429 with Retry-After': SERVER,
+  'never answered': SERVER,
+  'connection reset': SERVER,
+  offline:
+    'Sorry, you cannot perform this operation without an internet connection. Please check your internet connection and try again.',
+};
+
+/** On a tab of "My Profile", signed in again first if an answer ended the session. */
+export const onProfileTab = async (member: Member, tab: string): Promise<void> => {
+  const { page } = member;
+  await signInAgain(member);
+  if ((await titleNow(page)) !== 'My Profile') await openProfile(page);
+  if ((await profileTab(page, tab).getAttribute('aria-selected')) !== 'true') {
+    await chooseTab(page, tab);
+  }
+};
