@@ -132,7 +132,8 @@ export class User extends AppModel {
    * Creates the member on the service, then signs them in for this run and opens the app. The
    * result settles with the sign-in, so a form guarding its button by it stays taken from the
    * tap until the member is in. Once the account exists, a retry only signs in again: posting
-   * it a second time would be refused as taken.
+   * it a second time would be refused as taken. An answer without the new member's id does not
+   * show that it exists, so after one a retry posts the member again.
    */
   signup(): Pending<unknown> {
     if (this.#created) return this.#signinAfterCreate();
@@ -147,7 +148,7 @@ export class User extends AppModel {
         reject(outcome.failure);
         return;
       }
-      this.#created = true;
+      this.#created = !this.isNew();
       this.#signinAfterCreate().always((signedIn) => {
         if (signedIn.ok) resolve(signedIn.value);
         else reject(signedIn.failure);

@@ -1,4 +1,4 @@
-import type { BrowserContext, Page, Route } from '@playwright/test';
+import type { BrowserContext, Page, Request, Route } from '@playwright/test';
 import type { FaultAnswer } from './fault-answers.ts';
 import { FAULTS_TIMEOUT_MS } from './fault-build.ts';
 import { dialog, expect } from './fixtures.ts';
@@ -9,6 +9,13 @@ const GARBAGE = /\bNaN\b|\bundefined\b|\[object Object\]|Invalid Date|^null$/m;
 const DIALOGS_SETTLE_MS = 450;
 // The dialog, spinner and progress bar of a failure must be gone this long after it settled.
 const STILL_SHOWING_MS = 2000;
+// An answer's follow-up request leaves within this; past the limit, requests still under way
+// are the app's own business (a car's position polled).
+const QUIET_FOR_MS = 100;
+const QUIET_WITHIN_MS = 5000;
+
+const isToTheService = (sent: Request): boolean =>
+  /^\/(api|geocoder)\//.test(new URL(sent.url()).pathname);
 
 declare global {
   interface Window {
@@ -51,10 +58,33 @@ export interface RequestMatch {
 export class FaultRouter {
   #cell: { match: RequestMatch; fault: FaultAnswer; answered: () => void } | undefined;
   #holding: (() => void)[] = [];
+  readonly #inFlight = new Set<Request>();
 
-  /** Starts routing the page. */
+  /** Starts routing the page, and following its requests to the service. */
   async attach(page: Page): Promise<void> {
+    page.on('request', (sent) => {
+      if (isToTheService(sent)) this.#inFlight.add(sent);
+    });
+    const done = (sent: Request): void => {
+      this.#inFlight.delete(sent);
+    };
+    page.on('requestfinished', done);
+    page.on('requestfailed', done);
     await page.route('**/*', (route) => this.#handle(route));
+  }
+
+  /**
+   * Settles once no request to the service is under way but the ones held unanswered, so that
+   * what an answer starts (a sign-in after an account is made, a reload after a save) has
+   * ended too.
+   */
+  async quiet(page: Page): Promise<void> {
+    const started = Date.now();
+    let quietSince = Date.now();
+    while (Date.now() - quietSince < QUIET_FOR_MS && Date.now() - started < QUIET_WITHIN_MS) {
+      await page.waitForTimeout(25);
+      if (this.#inFlight.size > this.#holding.length) quietSince = Date.now();
+    }
   }
 
   /** Gives the next matching request `fault`; the result settles once it has been answered. */
@@ -117,6 +147,7 @@ export const runFaultCell = async (
     // A question the step asked and had answered is not the failure's dialog.
     await takeDialogs(page);
     if (fault.name === 'never answered') await page.waitForTimeout(FAULTS_TIMEOUT_MS + 200);
+    await router.quiet(page);
     await page.waitForTimeout(DIALOGS_SETTLE_MS);
   } finally {
     if (fault.offline === true) await context.setOffline(false);

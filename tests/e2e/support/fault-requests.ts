@@ -8,14 +8,17 @@ import { PROFILE_REQUESTS } from './fault-rows-profile.ts';
 import { RIDE_REQUESTS } from './fault-rows-ride.ts';
 import { START_REQUESTS } from './fault-rows-start.ts';
 
-/** Every request the app makes on the screens there are. */
+/**
+ * Every request the app makes on the screens there are; the rows that take longest come first,
+ * so that the workers share them out evenly.
+ */
 export const FAULT_REQUESTS: readonly FaultRequest[] = [
-  ...ACCOUNT_REQUESTS,
-  ...JOIN_REQUESTS,
-  ...START_REQUESTS,
-  ...RIDE_REQUESTS,
   ...HOLD_REQUESTS,
-  ...GEOCODER_REQUESTS,
-  ...PROFILE_REQUESTS,
+  ...JOIN_REQUESTS,
+  ...RIDE_REQUESTS,
+  ...ACCOUNT_REQUESTS,
   ...PROFILE_LIST_REQUESTS,
+  ...PROFILE_REQUESTS,
+  ...START_REQUESTS,
+  ...GEOCODER_REQUESTS,
 ];

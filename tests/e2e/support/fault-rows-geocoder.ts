@@ -5,15 +5,18 @@ import { expect, onBooking } from './fault-steps.ts';
 /** The address line over the booking map's pin. */
 const pinAddress = (page: Page) => page.locator('.booking-pin__address');
 
-/** Pans the booking map by a third of its width; a pan one way and back comes to the start. */
+/**
+ * Pans the booking map by a third of its height, down or up; a pan one way and back comes to
+ * the start. Upright, since a sideways drag is the window's swipe that opens or closes the menu.
+ */
 const panMap = async (page: Page, direction: 1 | -1): Promise<void> => {
   const box = await page.locator('.booking-map__map').boundingBox();
   if (box === null) throw new Error('the map is not drawn');
-  const y = box.y + box.height * 0.4;
-  const from = box.x + box.width * (direction === 1 ? 0.3 : 0.65);
-  await page.mouse.move(from, y);
+  const x = box.x + box.width * 0.7;
+  const from = box.y + box.height * (direction === 1 ? 0.2 : 0.6);
+  await page.mouse.move(x, from);
   await page.mouse.down();
-  await page.mouse.move(from + direction * box.width * 0.35, y, { steps: 8 });
+  await page.mouse.move(x, from + direction * box.height * 0.35, { steps: 8 });
   await page.mouse.up();
 };
 

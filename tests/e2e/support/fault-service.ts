@@ -11,13 +11,18 @@ interface UserAnswer {
   readonly favorite_trips?: readonly Listed[];
 }
 
-/** The token of the session the page holds now: a refused token made the member sign in anew. */
+/**
+ * The token of the session the page holds now, a refused token having made the member sign in
+ * anew; before the app has loaded, the member's first one.
+ */
 const pageToken = (page: Page): Promise<string | undefined> =>
-  page.evaluate(() => {
-    const stored = localStorage.getItem('user_session');
-    const session = stored === null ? undefined : (JSON.parse(stored) as { token?: unknown });
-    return typeof session?.token === 'string' ? session.token : undefined;
-  });
+  !page.url().startsWith('http')
+    ? Promise.resolve(undefined)
+    : page.evaluate(() => {
+        const stored = localStorage.getItem('user_session');
+        const session = stored === null ? undefined : (JSON.parse(stored) as { token?: unknown });
+        return typeof session?.token === 'string' ? session.token : undefined;
+      });
 
 const headersOf = async ({ page, member }: Member): Promise<Record<string, string>> => ({
   Authorization: `Token token=${(await pageToken(page)) ?? member.token}`,

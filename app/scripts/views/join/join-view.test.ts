@@ -197,6 +197,26 @@ describe('JoinView', () => {
     expect(steps).toEqual(['navigate "" true']);
   });
 
+  it('a creation answered without the new member is sent again by the retry', async () => {
+    harness.service
+      .answer('POST', 'users', json(null))
+      .answer('POST', 'session', json({ error: 'Invalid email or password.' }, 401));
+    const view = joinForm();
+    fill(view, FILLED);
+    submit(view);
+    await settle();
+    expect(harness.shownTexts()).toEqual(['Invalid email or password.']);
+    await vi.advanceTimersByTimeAsync(500);
+
+    harness.service
+      .answer('POST', 'users', json({ id: 9 }, 201))
+      .answer('POST', 'session', json({ token: 'tok-9', id: 9 }));
+    submit(view);
+    await settle();
+    expect(harness.service.sent('POST', 'users')).toHaveLength(2);
+    expect(steps).toEqual(['navigate "" true']);
+  });
+
   it('opens the terms in the in-app browser, leaving the app’s page where it is', () => {
     const view = joinForm();
     const link = view.el.querySelector<HTMLAnchorElement>('[data-terms]');
