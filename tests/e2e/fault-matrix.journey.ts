@@ -18,9 +18,23 @@ const textFor = (request: FaultRequest, fault: FaultAnswer): string | null | und
   return fault.name in texts ? texts[fault.name] : texts[fault.group];
 };
 
+/** The rows, each cut into its parts: part `part` of `parts` takes every `parts`-th cell. */
+const PARTS = FAULT_REQUESTS.flatMap((faultRequest) => {
+  const parts = faultRequest.parts ?? 1;
+  return Array.from({ length: parts }, (_, part) => ({
+    faultRequest,
+    part,
+    parts,
+    title:
+      parts === 1
+        ? faultRequest.name
+        : `${faultRequest.name} (${String(part + 1)}/${String(parts)})`,
+  }));
+});
+
 test.describe('every request × every bad answer', () => {
-  for (const faultRequest of FAULT_REQUESTS) {
-    test(faultRequest.name, async ({ page, context, request, freshMember }) => {
+  for (const { faultRequest, part, parts, title } of PARTS) {
+    test(title, async ({ page, context, request, freshMember }) => {
       test.setTimeout(150_000);
       const member = await freshMember(faultRequest.world);
       const router = new FaultRouter();
@@ -36,12 +50,14 @@ test.describe('every request × every bad answer', () => {
           (fault) => ({ fault, text: textFor(faultRequest, fault) }),
         ),
         ...(faultRequest.exact ?? []).map((fault) => ({ fault, text: fault.text })),
-      ];
+      ].filter((_, index) => index % parts === part);
       // Every cell runs, so one run tells every answer the app does not survive.
       const failed: string[] = [];
       for (const { fault, text } of cells) {
         try {
           await test.step(fault.name, async () => {
+            // What the last step started (a list reloaded and drawn anew) has ended.
+            await router.quiet(page);
             await faultRequest.arrive(steps);
             await runFaultCell(page, context, router, {
               match: faultRequest.match,

@@ -14,6 +14,24 @@ const STILL_SHOWING_MS = 2000;
 const QUIET_FOR_MS = 100;
 const QUIET_WITHIN_MS = 5000;
 
+// The step's request goes out within this, or the step did not send it at all.
+const SENT_WITHIN_MS = 10_000;
+
+/** Waits for `answered`, failing the cell if the request never went out. */
+const sentWithin = async (answered: Promise<void>, ms: number): Promise<void> => {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new Error(`the step sent no matching request within ${String(ms)} ms`));
+    }, ms);
+  });
+  try {
+    await Promise.race([answered, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+};
+
 const isToTheService = (sent: Request): boolean =>
   /^\/(api|geocoder)\//.test(new URL(sent.url()).pathname);
 
@@ -143,7 +161,7 @@ export const runFaultCell = async (
   if (fault.offline === true) await context.setOffline(true);
   try {
     await cell.act();
-    await answered;
+    await sentWithin(answered, SENT_WITHIN_MS);
     // A question the step asked and had answered is not the failure's dialog.
     await takeDialogs(page);
     if (fault.name === 'never answered') await page.waitForTimeout(FAULTS_TIMEOUT_MS + 200);

@@ -30,6 +30,11 @@ export interface FaultRequest {
    * that the answer ended the session and the member has just signed in again.
    */
   readonly next: (member: Member, resumed: boolean) => Promise<void>;
+  /**
+   * Its cells are shared out among this many tests of its own, each with its own member, run
+   * side by side: a row of slow cells would otherwise hold the whole matrix up.
+   */
+  readonly parts?: number;
   /** The dialog text the rules give for a family of answers (null: none at all). */
   readonly texts?: Readonly<Record<string, string | null>>;
   /** Answers of this request's own exact-status rules, with the text each must show. */

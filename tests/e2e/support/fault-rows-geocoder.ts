@@ -10,6 +10,8 @@ const pinAddress = (page: Page) => page.locator('.booking-pin__address');
  * the start. Upright, since a sideways drag is the window's swipe that opens or closes the menu.
  */
 const panMap = async (page: Page, direction: 1 | -1): Promise<void> => {
+  // A drag, unlike a tap, does not wait for the first load's spinner to have faded away.
+  await expect(page.locator('[data-spinner]')).toBeHidden();
   const box = await page.locator('.booking-map__map').boundingBox();
   if (box === null) throw new Error('the map is not drawn');
   const x = box.x + box.width * 0.7;

@@ -37,6 +37,8 @@ export const HOLD_REQUESTS: readonly FaultRequest[] = [
     match: { method: 'DELETE', path: /\/time_reservations\/\d+$/ },
     world: { card: false },
     signedIn: true,
+    // Each cell books twice, through two popups.
+    parts: 3,
     seed: async ({ request, member }) => {
       const slot = await slotOf(request, member);
       await fillSlot(request, slot);

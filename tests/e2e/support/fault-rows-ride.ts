@@ -96,6 +96,7 @@ export const RIDE_REQUESTS: readonly FaultRequest[] = [
     match: { method: 'PUT', path: /\/rides\/\d+\/cancel$/ },
     world: { future_rides: 4 },
     signedIn: true,
+    parts: 2,
     arrive: rideLater,
     act: async ({ page }) => {
       await page.getByRole('dialog').getByRole('button', { name: 'Cancel Ride' }).click();

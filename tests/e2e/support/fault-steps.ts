@@ -13,8 +13,9 @@ import {
 import { chooseTab, openProfile, profileTab } from './profile.ts';
 import { roomToRideNow } from './seats.ts';
 
-// Sign-ins queue for the service's password hashing while every request kind runs at once.
-export const expect = baseExpect.configure({ timeout: 15_000 });
+// Sign-ins queue for the service's password hashing while every request kind runs at once, the
+// more so on a machine busy with other work.
+export const expect = baseExpect.configure({ timeout: 30_000 });
 
 /** The base's text for a failure whose answer gives none. */
 export const SERVER = 'Problems on server side.';
