@@ -60,25 +60,27 @@ const asText = (value: unknown): string =>
   typeof value === 'string' ? value : JSON.stringify(value);
 
 /** The standard message of the first check of `rule` that `value` breaks, if any. */
-const brokenCheck = <M>(rule: Rule<M>, value: unknown, label: string): string | undefined => {
+const brokenCheck = <M>(rule: Rule<M>, value: unknown, label: () => string): string | undefined => {
   const text = asText(value);
   if (rule.pattern !== undefined) {
     const pattern = rule.pattern === 'email' ? EMAIL_PATTERN : rule.pattern;
     pattern.lastIndex = 0;
     if (!pattern.test(text)) {
-      return rule.pattern === 'email' ? `${label} must be a valid email` : `${label} is invalid`;
+      return rule.pattern === 'email'
+        ? `${label()} must be a valid email`
+        : `${label()} is invalid`;
     }
   }
   if (rule.minLength !== undefined && text.length < rule.minLength) {
-    return `${label} must be at least ${rule.minLength} characters`;
+    return `${label()} must be at least ${rule.minLength} characters`;
   }
   if (rule.length !== undefined && text.length !== rule.length) {
-    return `${label} must be ${rule.length} characters`;
+    return `${label()} must be ${rule.length} characters`;
   }
   if (rule.range !== undefined) {
     const [min, max] = rule.range;
     const number = asNumber(value);
-    if (!(number >= min && number <= max)) return `${label} must be between ${min} and ${max}`;
+    if (!(number >= min && number <= max)) return `${label()} must be between ${min} and ${max}`;
   }
   return undefined;
 };
@@ -89,17 +91,18 @@ const isRequired = <M>(rule: Rule<M>, record: M): boolean =>
 /**
  * The message of the first rule of one path that fails, or nothing. A missing value fails only
  * a rule that requires it now; otherwise its other checks are skipped, but custom functions
- * still run, so that one can compare the value with another attribute.
+ * still run, so that one can compare the value with another attribute. The path's name in
+ * words is made only for a message: most checks pass, and each tap on a form checks them all.
  */
 const checkPath = <M>(
   rules: readonly Rule<M>[],
   value: unknown,
-  label: string,
+  label: () => string,
   record: M,
 ): string | undefined => {
   const missing = isMissing(value);
   for (const rule of rules) {
-    if (missing && isRequired(rule, record)) return rule.msg ?? `${label} is required`;
+    if (missing && isRequired(rule, record)) return rule.msg ?? `${label()} is required`;
     const broken = missing ? undefined : brokenCheck(rule, value, label);
     if (broken !== undefined) return rule.msg ?? broken;
     const custom = rule.fn?.(value, record);
@@ -118,7 +121,7 @@ export const validateTable = <M>(
   const errors: ValidationError[] = [];
   for (const [path, rules] of Object.entries(table)) {
     const list: readonly Rule<M>[] = Array.isArray(rules) ? rules : [rules];
-    const message = checkPath(list, read(path), labels[path] ?? humanize(path), record);
+    const message = checkPath(list, read(path), () => labels[path] ?? humanize(path), record);
     if (message !== undefined) errors.push({ path, message });
   }
   return errors;
