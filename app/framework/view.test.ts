@@ -166,6 +166,31 @@ describe('View', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it("runs work for an idle moment in the browser's idle time, and drops it when destroyed", () => {
+    const waiting = new Map<number, () => void>();
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => {
+      waiting.set(waiting.size + 1, callback);
+      return waiting.size;
+    });
+    vi.stubGlobal('cancelIdleCallback', (id: number) => waiting.delete(id));
+    try {
+      const ran: string[] = [];
+      const kept = new ChildView().render();
+      const dropped = new ChildView().render();
+      const held = kept.resourceCount;
+      kept.whenIdle(() => ran.push('kept'));
+      dropped.whenIdle(() => ran.push('dropped'));
+      expect(kept.resourceCount).toBe(held + 1);
+      dropped.destroy();
+      for (const callback of waiting.values()) callback();
+      expect(ran).toEqual(['kept']);
+      expect(kept.resourceCount).toBe(held);
+      kept.destroy();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('empties a given element on destroy instead of removing it', () => {
     const host = document.createElement('main');
     document.body.append(host);
