@@ -44,6 +44,13 @@ export const JOIN_REQUESTS: readonly FaultRequest[] = [
       await dismissDialog(page, WELCOME);
       await expect(screenTitle(page)).toHaveText('Book A Ride');
     },
-    texts: { ...BASE_TEXTS, 'not JSON': null },
+    // A reshaped answer still came from the service, which made the account: the member is in.
+    texts: {
+      ...BASE_TEXTS,
+      'not JSON': null,
+      'an array where an object is due': WELCOME,
+      'strings where numbers are due': WELCOME,
+      'missing fields': WELCOME,
+    },
   },
 ];

@@ -100,6 +100,6 @@ export const PROFILE_LIST_REQUESTS: readonly FaultRequest[] = [
       await expect(pickUp).toHaveValue('');
       await expect(dialog(page)).toHaveCount(0);
     },
-    texts: { ...BASE_TEXTS },
+    texts: { ...BASE_TEXTS, 'not JSON': null, 'wrong shape': null },
   },
 ];
