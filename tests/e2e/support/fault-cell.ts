@@ -77,14 +77,18 @@ export class FaultRouter {
   #cell: { match: RequestMatch; fault: FaultAnswer; answered: () => void } | undefined;
   #holding: (() => void)[] = [];
   readonly #inFlight = new Set<Request>();
+  /** When a request to the service last started or ended. */
+  #lastActivity = 0;
 
   /** Starts routing the page, and following its requests to the service. */
   async attach(page: Page): Promise<void> {
     page.on('request', (sent) => {
-      if (isToTheService(sent)) this.#inFlight.add(sent);
+      if (!isToTheService(sent)) return;
+      this.#inFlight.add(sent);
+      this.#lastActivity = Date.now();
     });
     const done = (sent: Request): void => {
-      this.#inFlight.delete(sent);
+      if (this.#inFlight.delete(sent)) this.#lastActivity = Date.now();
     };
     page.on('requestfinished', done);
     page.on('requestfailed', done);
@@ -92,17 +96,15 @@ export class FaultRouter {
   }
 
   /**
-   * Settles once no request to the service is under way but the ones held unanswered, so that
-   * what an answer starts (a sign-in after an account is made, a reload after a save) has
-   * ended too.
+   * Settles once no request to the service but the ones held unanswered has been under way for
+   * a moment, so that what an answer starts (a sign-in after an account is made, a reload after
+   * a save) has ended too.
    */
   async quiet(page: Page): Promise<void> {
     const started = Date.now();
-    let quietSince = Date.now();
-    while (Date.now() - quietSince < QUIET_FOR_MS && Date.now() - started < QUIET_WITHIN_MS) {
-      await page.waitForTimeout(25);
-      if (this.#inFlight.size > this.#holding.length) quietSince = Date.now();
-    }
+    const busy = (): boolean =>
+      this.#inFlight.size > this.#holding.length || Date.now() - this.#lastActivity < QUIET_FOR_MS;
+    while (busy() && Date.now() - started < QUIET_WITHIN_MS) await page.waitForTimeout(25);
   }
 
   /** Gives the next matching request `fault`; the result settles once it has been answered. */

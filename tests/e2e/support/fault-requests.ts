@@ -13,9 +13,9 @@ import { START_REQUESTS } from './fault-rows-start.ts';
  * so that the workers share them out evenly.
  */
 export const FAULT_REQUESTS: readonly FaultRequest[] = [
-  ...HOLD_REQUESTS,
   ...JOIN_REQUESTS,
   ...RIDE_REQUESTS,
+  ...HOLD_REQUESTS,
   ...ACCOUNT_REQUESTS,
   ...PROFILE_LIST_REQUESTS,
   ...PROFILE_REQUESTS,

@@ -38,7 +38,7 @@ export const HOLD_REQUESTS: readonly FaultRequest[] = [
     world: { card: false },
     signedIn: true,
     // Each cell books twice, through two popups.
-    parts: 3,
+    parts: 4,
     seed: async ({ request, member }) => {
       const slot = await slotOf(request, member);
       await fillSlot(request, slot);

@@ -28,48 +28,8 @@ const onEditRide = async (member: Member): Promise<void> => {
   await expect(screenTitle(page)).toHaveText('Edit Ride');
 };
 
-/** The requests of booking a ride and following it up. */
+/** The requests of booking a ride and following it up, the slowest rows first. */
 export const RIDE_REQUESTS: readonly FaultRequest[] = [
-  {
-    name: 'rides (the quote)',
-    match: { method: 'POST', path: /\/rides$/ },
-    world: { card: false },
-    signedIn: true,
-    arrive: onBooking,
-    act: async ({ page }) => {
-      await page.getByRole('button', { name: 'Ride Now' }).click();
-    },
-    next: async (member, resumed) => {
-      const { page } = member;
-      // A quote the app could read (numbers written as text) was rightly taken.
-      if ((await titleNow(page)) === 'Your Ride') return;
-      // Still on the booking screen, with what the member typed (unless they signed in anew).
-      if (resumed) await onBooking(member);
-      await expect(screenTitle(page)).toHaveText('Book A Ride');
-      await expect(page.getByPlaceholder('Pick Up Address')).not.toHaveValue('');
-      await page.getByRole('button', { name: 'Ride Now' }).click();
-      await expect(screenTitle(page)).toHaveText('Your Ride');
-    },
-    texts: { 'server error': SERVER },
-  },
-  {
-    name: 'rides/id/accept',
-    match: { method: 'PUT', path: /\/rides\/\d+\/accept$/ },
-    world: { card: false },
-    signedIn: true,
-    arrive: onQuote,
-    act: async ({ page }) => {
-      await page.getByRole('button', { name: 'Accept' }).click();
-    },
-    next: onQuote,
-    texts: {
-      'server error': NOT_CREATED,
-      'not JSON': NOT_CREATED,
-      refused: NOT_CREATED,
-      'never answered': NOT_CREATED,
-      'connection reset': NOT_CREATED,
-    },
-  },
   {
     name: 'rides/id/decline',
     match: { method: 'PUT', path: /\/rides\/\d+\/decline$/ },
@@ -127,6 +87,66 @@ export const RIDE_REQUESTS: readonly FaultRequest[] = [
     ],
   },
   {
+    name: 'rides/id/check_update_ability (a ride edited)',
+    match: { method: 'PUT', path: /\/rides\/\d+\/check_update_ability$/ },
+    world: { future_rides: 1 },
+    signedIn: true,
+    arrive: onEditRide,
+    act: async ({ page }) => {
+      await page.getByRole('button', { name: 'Update' }).click();
+    },
+    next: async (member) => {
+      const { page } = member;
+      // A changed quote the app could read was rightly shown.
+      if (!(await page.getByRole('button', { name: 'Update' }).isVisible())) {
+        await onEditRide(member);
+      }
+      await page.getByRole('button', { name: 'Update' }).click();
+      await expect(page).toHaveURL(/#proposal_ride_edit$/);
+    },
+    texts: { 'server error': SERVER },
+  },
+  {
+    name: 'rides/id/accept',
+    match: { method: 'PUT', path: /\/rides\/\d+\/accept$/ },
+    world: { card: false },
+    signedIn: true,
+    arrive: onQuote,
+    act: async ({ page }) => {
+      await page.getByRole('button', { name: 'Accept' }).click();
+    },
+    next: onQuote,
+    texts: {
+      'server error': NOT_CREATED,
+      'not JSON': NOT_CREATED,
+      refused: NOT_CREATED,
+      'never answered': NOT_CREATED,
+      'connection reset': NOT_CREATED,
+    },
+  },
+  {
+    name: 'rides (the quote)',
+    match: { method: 'POST', path: /\/rides$/ },
+    world: { card: false },
+    signedIn: true,
+    arrive: onBooking,
+    act: async ({ page }) => {
+      await page.getByRole('button', { name: 'Ride Now' }).click();
+    },
+    next: async (member, resumed) => {
+      const { page } = member;
+      // A quote the app could read (numbers written as text) was rightly taken.
+      if ((await titleNow(page)) === 'Your Ride') return;
+      // Still on the booking screen, with what the member typed (unless they signed in anew).
+      if (resumed) await onBooking(member);
+      await expect(screenTitle(page)).toHaveText('Book A Ride');
+      await expect(page.getByPlaceholder('Pick Up Address')).not.toHaveValue('');
+      await page.getByRole('button', { name: 'Ride Now' }).click();
+      await expect(screenTitle(page)).toHaveText('Your Ride');
+    },
+    texts: { 'server error': SERVER },
+  },
+  {
     name: 'coupons/check',
     match: { method: 'GET', path: /\/coupons\/check$/ },
     world: {},
@@ -150,25 +170,5 @@ export const RIDE_REQUESTS: readonly FaultRequest[] = [
       'server error': 'Sorry, we are unable to check this code, please try again.',
       '422 with errors as a string': 'Something is wrong.',
     },
-  },
-  {
-    name: 'rides/id/check_update_ability (a ride edited)',
-    match: { method: 'PUT', path: /\/rides\/\d+\/check_update_ability$/ },
-    world: { future_rides: 1 },
-    signedIn: true,
-    arrive: onEditRide,
-    act: async ({ page }) => {
-      await page.getByRole('button', { name: 'Update' }).click();
-    },
-    next: async (member) => {
-      const { page } = member;
-      // A changed quote the app could read was rightly shown.
-      if (!(await page.getByRole('button', { name: 'Update' }).isVisible())) {
-        await onEditRide(member);
-      }
-      await page.getByRole('button', { name: 'Update' }).click();
-      await expect(page).toHaveURL(/#proposal_ride_edit$/);
-    },
-    texts: { 'server error': SERVER },
   },
 ];
