@@ -4,7 +4,7 @@ import { WebAnimationRunner } from './web-animation-runner.ts';
 export type { EffectName } from './animation-effects.ts';
 
 /** The duration of an effect given none, in ms: a screen slides in briskly, as phones do. */
-export const DEFAULT_EFFECT_DURATION_MS = 200;
+export const DEFAULT_EFFECT_DURATION_MS = 180;
 
 /** Timing of one effect. */
 export interface EffectOptions {
