@@ -1,13 +1,13 @@
-import { Capacitor } from '@capacitor/core';
 import { createBrowserPlatform } from './browser-platform.ts';
 import { SESSION_STORE_KEY, type Platform, type PlatformOptions } from './definitions.ts';
+import { inNativeShell } from './native-shell.ts';
 
 /**
  * Creates the platform the app runs on: the phone shell's when there is one, else the browser's.
- * The phone's plugin code is fetched only on a phone, so a web page never downloads it.
+ * The phone's library and plugin code are fetched only on a phone, so a web page never downloads them.
  */
 export async function createPlatform(options: PlatformOptions = {}): Promise<Platform> {
-  if (!Capacitor.isNativePlatform()) return createBrowserPlatform();
+  if (!inNativeShell()) return createBrowserPlatform();
   const { createPhonePlatform } = await import('./phone-platform.ts');
   return createPhonePlatform(options.secureStoreKeys ?? [SESSION_STORE_KEY]);
 }
