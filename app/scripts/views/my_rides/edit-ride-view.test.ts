@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Events } from '../../../framework/events.ts';
 import type { Attributes } from '../../../framework/paths.ts';
 import type { View } from '../../../framework/view.ts';
-import { json, settle, setUp, tearDown, type Harness } from '../../../test-support/test-harness.ts';
+import {
+  json,
+  nextFrame,
+  settle,
+  setUp,
+  tearDown,
+  type Harness,
+} from '../../../test-support/test-harness.ts';
 import { CreditCards } from '../../collections/credit-cards.ts';
 import { Messages } from '../../helpers/messages.ts';
 import { Ride } from '../../models/ride.ts';
@@ -152,6 +159,7 @@ describe('EditRideView', () => {
       harness.service.hang('PUT', CHECK);
       const { view } = editScreen({ ...LISTED, pick_up_estimated_at: stamp });
       tap(view, 'Update');
+      await nextFrame();
       await settle();
       expect(sentRide()).toMatchObject({
         scheduled_at: wire,
@@ -173,6 +181,7 @@ describe('EditRideView', () => {
     type(view, 'date', date);
     type(view, 'time', time);
     tap(view, 'Update');
+    await nextFrame();
     await settle();
     expect(sentRide()['scheduled_at']).toBe(wire);
   });
@@ -184,6 +193,7 @@ describe('EditRideView', () => {
     tap(view, 'Update');
     const plain = editScreen({ ...LISTED, id: 43, airport_ride: null, airline: 'kept' }, '43');
     tap(plain.view, 'Update');
+    await nextFrame();
     await settle();
     expect(sentRide()).toMatchObject({ airline: 'Northwind Air', flight_number: 'HA 1207' });
     const other = harness.service.sent('PUT', 'rides/43/check_update_ability')[0]?.body as {
@@ -196,6 +206,7 @@ describe('EditRideView', () => {
   it('sends nothing for a ride that breaks its rules, nor for a path id that matches no ride', async () => {
     const { view } = editScreen({ ...LISTED, pick_up_address: '' });
     tap(view, 'Update');
+    await nextFrame();
     await settle();
     const unknown = editScreen(null, '42abc');
     expect(field(unknown.view, 'pick_up_address')?.value).toBe('');
@@ -228,6 +239,8 @@ describe('EditRideView', () => {
     tap(view, 'Update');
     tap(view, 'Update');
     expect(spinnerShown()).toBe(true);
+    expect(harness.service.requests).toEqual([]);
+    await nextFrame();
     await settle();
     expect(harness.service.sent('PUT', CHECK)).toHaveLength(1);
     expect(steps).toEqual(['navigate "proposal_ride_edit" true']);
@@ -239,6 +252,7 @@ describe('EditRideView', () => {
     harness.service.answer('PUT', CHECK, json({}));
     const { view } = editScreen();
     tap(view, 'Update');
+    await nextFrame();
     await settle();
     expect(steps).toEqual([]);
     expect(spinnerShown()).toBe(false);
@@ -283,6 +297,7 @@ describe('EditRideView', () => {
     harness.service.answer('PUT', CHECK, json(body, status));
     const { view } = editScreen();
     tap(view, 'Update');
+    await nextFrame();
     await settle();
     expect(harness.shownTexts()).toEqual(texts);
     expect(popups.filter((popup) => popup instanceof AlternativesPopupView)).toHaveLength(
@@ -297,6 +312,7 @@ describe('EditRideView', () => {
     harness.service.answer('PUT', CHECK, json({ errors: ['x'], preauthorization: false }, 422));
     const { view } = editScreen();
     tap(view, 'Update');
+    await nextFrame();
     await settle();
     harness.platform.dialogs.questions[0]?.answer(YES);
     await settle();
@@ -310,6 +326,7 @@ describe('EditRideView', () => {
   const takeLater = async (): Promise<void> => {
     const popup = popups.at(-1)?.render();
     (popup?.el.querySelector('[data-offer="later"]') as HTMLButtonElement).click();
+    await nextFrame();
     await settle();
   };
 
@@ -317,6 +334,7 @@ describe('EditRideView', () => {
     harness.service.answer('PUT', CHECK, json(FULL, 422));
     const { view } = editScreen();
     tap(view, 'Update');
+    await nextFrame();
     await settle();
     harness.service.answer('PUT', CHECK, json({ id: 42, fare: 70, total: 70 }));
     await takeLater();
@@ -332,12 +350,14 @@ describe('EditRideView', () => {
     harness.service.answer('PUT', CHECK, json(FULL, 422));
     const { view } = editScreen();
     tap(view, 'Update');
+    await nextFrame();
     await settle();
     harness.service.answer('PUT', CHECK, json({ errors: ['No longer held'] }, 422));
     await takeLater();
     expect(harness.shownTexts()).toEqual(['No longer held']);
     type(view, 'time', '12:00');
     tap(view, 'Update');
+    await nextFrame();
     await settle();
     expect(sentRide(2)).not.toHaveProperty('time_estimation_id');
     expect(sentRide(2)['scheduled_at']).toBe('2030-07-15T12:00:00-04:00');

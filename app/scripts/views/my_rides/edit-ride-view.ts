@@ -159,7 +159,6 @@ export class EditRideView extends AbstractFormView<Ride> {
   #check(): Pending<unknown> | undefined {
     const ride = this.record;
     if (!ride.isValid(true) || !this.#isListedRide()) return undefined;
-    Spinner.spinShow();
     const date = this.uiElement('date', HTMLInputElement).value;
     const time = this.uiElement('time', HTMLInputElement).value;
     ride.set('ride.scheduled_at', DatesHelper.convertToJSONDate(date, time));
@@ -171,8 +170,7 @@ export class EditRideView extends AbstractFormView<Ride> {
         'ride.flight_number': flight['flight_number'],
       });
     }
-    return ride
-      .checkUpdateAbility()
+    return Spinner.spinShowThenSend(() => ride.checkUpdateAbility())
       .done((answer) => {
         // A success without a quote has nothing to accept: the member stays with the changes.
         if (isQuote(answer)) appState.navigate(RoutesHelper.proposalEditPath(), { trigger: true });

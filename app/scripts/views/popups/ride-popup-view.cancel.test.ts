@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Messages } from '../../helpers/messages.ts';
-import { json, settle, setUp, tearDown, type Harness } from '../../../test-support/test-harness.ts';
+import {
+  json,
+  nextFrame,
+  settle,
+  setUp,
+  tearDown,
+  type Harness,
+} from '../../../test-support/test-harness.ts';
 import { Vent } from '../../services/vent.ts';
 import { configureMaps, listed, popupOf } from '../../../test-support/ride-popup-fixtures.ts';
 import type { RidePopupView } from './ride-popup-view.ts';
@@ -70,6 +77,8 @@ describe('RidePopupView cancellation', () => {
       harness.platform.dialogs.questions[0]?.answer(1);
       await vi.advanceTimersByTimeAsync(0);
       expect(harness.spinner.hidden).toBe(false);
+      expect(harness.service.requests).toEqual([]);
+      await nextFrame();
       await settle();
       expect(harness.service.sent('PUT', 'rides/41/cancel')).toHaveLength(1);
       expect(harness.shownTexts()).toEqual(text === undefined ? [] : [text]);
@@ -85,6 +94,7 @@ describe('RidePopupView cancellation', () => {
     await tapCancel(popup);
     harness.platform.dialogs.questions[0]?.answer(1);
     popup.destroy();
+    await nextFrame();
     await settle();
     expect(harness.service.sent('PUT', 'rides/41/cancel')).toHaveLength(1);
     expect(order).toEqual(['data:refresh']);

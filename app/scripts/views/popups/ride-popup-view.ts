@@ -107,8 +107,7 @@ export class RidePopupView extends AbstractPopupView<Ride> {
         : Messages.cancelFutureRideMsg;
     this.sendOnce('cancel', () =>
       Notifications.confirmThenSend(warning, () => {
-        Spinner.spinShow();
-        return this.#ride.cancelRide().always(() => {
+        return Spinner.spinShowThenSend(() => this.#ride.cancelRide()).always(() => {
           // Closed meanwhile (the member moved on): another popup may be open by now.
           if (!this.isDestroyed) Vent.trigger('popup:destroy');
           Vent.trigger('data:refresh');

@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Attributes } from '../../../framework/paths.ts';
-import { json, settle, setUp, tearDown, type Harness } from '../../../test-support/test-harness.ts';
+import {
+  json,
+  nextFrame,
+  settle,
+  setUp,
+  tearDown,
+  type Harness,
+} from '../../../test-support/test-harness.ts';
 import { QUOTE_EXPIRY_MS } from '../../behaviors/expire-behavior.ts';
 import { Messages } from '../../helpers/messages.ts';
 import { Ride } from '../../models/ride.ts';
@@ -81,6 +88,8 @@ describe('ProposalEditView', () => {
       const view = quote();
       click(view, '[data-accept]');
       click(view, '[data-accept]');
+      expect(harness.service.requests).toEqual([]);
+      await nextFrame();
       await settle();
       expect(harness.service.sent('PUT', 'rides/42')).toHaveLength(1);
       expect(harness.service.sent('PUT', 'rides/42')[0]?.body).toMatchObject({

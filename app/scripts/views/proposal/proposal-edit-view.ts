@@ -36,8 +36,7 @@ export class ProposalEditView extends ProposalBaseView {
   /** Stores the change; whatever the answer, once its message is out the app goes home. */
   onAcceptRide(): void {
     this.sendOnce('accept', () => {
-      Spinner.spinShow();
-      return this.record.saveRide().done(() => {
+      return Spinner.spinShowThenSend(() => this.record.saveRide()).done(() => {
         goHome();
         Spinner.spinHide();
       });
