@@ -69,11 +69,13 @@ export class BookingLayout extends AbstractFormView<Ride> {
     this.#applyChoices();
   }
 
-  /** Validates the ride; a ride by the hour then asks for its time, any other is sent now. */
+  /**
+   * A valid ride by the hour asks for its time; any other is sent now, the sending being what
+   * validates it (once: a check takes a few milliseconds on a slow phone).
+   */
   onRideNow(): void {
-    if (!this.record.isValid(true)) return;
-    if (this.record.isBookPerHour()) this.#askForTime();
-    else this.#submit();
+    if (!this.record.isBookPerHour()) this.#submit();
+    else if (this.record.isValid(true)) this.#askForTime();
   }
 
   /** Validates the ride, then asks for the date and time it is wanted at. */
