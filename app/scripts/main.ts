@@ -1,5 +1,6 @@
 import '../styles/tokens.css';
 import '../styles/layout.css';
+import '../styles/navigation.css';
 import '../styles/login.css';
 import '../styles/spinner.css';
 import { app } from './app.ts';

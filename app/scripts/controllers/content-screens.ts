@@ -1,5 +1,3 @@
-// The top bars and the side menu show only with a content screen, so their styles come with them.
-import '../../styles/navigation.css';
 import type { View } from '../../framework/view.ts';
 import type { Ride } from '../models/ride.ts';
 import type { User } from '../models/user.ts';
