@@ -2,7 +2,7 @@ import type { UserBody } from '../../../contract/user.ts';
 import { Events } from '../../framework/events.ts';
 import { deepClone, isPlainObject, type Attributes } from '../../framework/paths.ts';
 import { Pending } from '../../framework/pending.ts';
-import { Timers } from '../../framework/timers.ts';
+import { afterNextPaint } from '../../framework/timers.ts';
 import type { View } from '../../framework/view.ts';
 import type { App } from '../app.ts';
 import { RoutesHelper } from '../helpers/routes-helper.ts';
@@ -66,7 +66,6 @@ export class MainController extends Events {
 
   readonly #app: ControllerApp;
   readonly #screens: ScreenLoader;
-  readonly #timers = new Timers();
   // Counts the screens asked for, so a screen that waited for its chunk never covers a later one.
   #shown = 0;
 
@@ -212,7 +211,7 @@ export class MainController extends Events {
     // Only "Join" reads the settings: their request waits for the login screen's first frame,
     // whose drawing it would otherwise hold up.
     const settings = this.appSettings;
-    this.#timers.afterNextPaint(() => {
+    afterNextPaint(() => {
       void settings.fetch();
     });
     // The screens after sign-in load while the member types, once the login screen is in place.

@@ -40,11 +40,10 @@ export abstract class AbstractFormView<TModel extends Model> extends View<TModel
     // A field the member has since changed (or a switch has filled) is no longer the one the
     // verdict was about, so its mark goes until the next verdict.
     this.listenTo(this.record, 'change', () => {
-      const changed = [...this.#marked].filter(([path, value]) => this.record.get(path) !== value);
-      if (changed.length > 0)
-        this.#markFields(
-          [...this.#marked.keys()].filter((path) => !changed.some(([gone]) => gone === path)),
-        );
+      const kept = [...this.#marked]
+        .filter(([path, value]) => this.record.get(path) === value)
+        .map(([path]) => path);
+      if (kept.length < this.#marked.size) this.#markFields(kept);
     });
   }
 
