@@ -2,43 +2,54 @@
 // service suites, the production build with its size report, and the browser journeys last.
 // Each step runs even when an earlier one failed, so one run shows every problem.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, rmSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { ensureChromium } from './ensure-chromium.mjs';
 
+// `report` names the JSON report a test runner leaves, whose counts the CI line sums.
 const steps = [
-  ['format', 'npx', ['prettier', '--check', '.']],
-  ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
-  ['typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
-  ['import cycles', 'node', ['scripts/check-cycles.mjs']],
-  [
-    'unit and service tests',
-    'npx',
-    [
+  { name: 'format', command: 'npx', args: ['prettier', '--check', '.'] },
+  { name: 'lint', command: 'npx', args: ['eslint', '.', '--max-warnings=0'] },
+  { name: 'typecheck', command: 'npx', args: ['tsc', '--noEmit', '-p', 'tsconfig.json'] },
+  { name: 'import cycles', command: 'node', args: ['scripts/check-cycles.mjs'] },
+  {
+    name: 'unit and service tests',
+    command: 'npx',
+    args: [
       'vitest',
       'run',
       '--reporter=default',
       '--reporter=json',
       '--outputFile.json=reports/vitest.json',
     ],
-  ],
-  ['build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
-  ['bundle size', 'node', ['bench/size/run.mjs', '--no-build']],
-  ['browser journeys', 'npx', ['playwright', 'test']],
+    report: 'vitest',
+  },
+  { name: 'build', command: 'npx', args: ['vite', 'build', '--logLevel', 'warn'] },
+  { name: 'bundle size', command: 'node', args: ['bench/size/run.mjs', '--no-build'] },
+  {
+    name: 'browser journeys',
+    command: 'npx',
+    args: ['playwright', 'test'],
+    report: 'playwright',
+  },
 ];
+
+// Before anything can stop the run, so that no report of an earlier run is summed as this one's.
+rmSync('reports', { recursive: true, force: true });
+mkdirSync('reports', { recursive: true });
 
 // Before any step, so that a machine that cannot run the journeys is told at once.
 ensureChromium();
 
-rmSync('reports', { recursive: true, force: true });
-mkdirSync('reports', { recursive: true });
-
-const failed = [];
-for (const [name, command, args] of steps) {
+const outcomes = [];
+for (const { name, command, args, report } of steps) {
   console.log(`\n== ${name}`);
   const result = spawnSync(command, args, { stdio: 'inherit', env: process.env });
-  if (result.status !== 0) failed.push(name);
+  outcomes.push({ name, passed: result.status === 0, report });
+  // Written after every step, so that a run cut short still tells what it did.
+  writeFileSync('reports/steps.json', JSON.stringify(outcomes, null, 2));
 }
 
+const failed = outcomes.filter((outcome) => !outcome.passed).map((outcome) => outcome.name);
 if (failed.length > 0) {
   console.error(`\nfailed steps: ${failed.join(', ')}`);
   process.exit(1);
