@@ -10,6 +10,7 @@ import {
 import { config } from '../scripts/config.ts';
 import { appState, type AppStateHooks } from '../scripts/services/app-state.ts';
 import { DIALOG_DEBOUNCE_MS } from '../scripts/services/dialog-debouncer.ts';
+import { ANNOUNCER_SELECTOR, Announcer } from '../scripts/services/announcer.ts';
 import { AppPlatform } from '../scripts/services/platform.ts';
 import { Session } from '../scripts/services/session.ts';
 import { Spinner } from '../scripts/services/spinner.ts';
@@ -91,7 +92,11 @@ export interface Harness {
   readonly shownTexts: () => string[];
   /** Every move of the path history asked for, in order: a path, or "back". */
   readonly moves: string[];
+  /** Every text the polite live region has said, in order. */
+  readonly announced: string[];
 }
+
+let announcements: MutationObserver | undefined;
 
 const { navigate, back, urlFragment } = appState;
 const installed: Pick<AppStateHooks, 'navigate' | 'back' | 'urlFragment'> = {
@@ -122,14 +127,23 @@ export const setUp = (options: FakePlatformOptions = {}): Harness => {
   AppPlatform.use(platform);
   const service = new FakeBookingService();
   configureRequests({ fetch: service.fetch, timeoutMs: config.requestTimeoutMs });
-  document.body.innerHTML = '<div data-spinner></div><main data-inner-content></main>';
+  document.body.innerHTML =
+    '<div data-spinner></div><main data-inner-content></main><div data-announcer></div>';
   const spinner = document.querySelector<HTMLElement>('[data-spinner]') as HTMLElement;
   Spinner.init();
+  Announcer.init();
+  const announced: string[] = [];
+  const region = document.querySelector(ANNOUNCER_SELECTOR) as HTMLElement;
+  announcements = new MutationObserver(() => {
+    if (region.textContent !== '') announced.push(region.textContent);
+  });
+  announcements.observe(region, { childList: true, characterData: true, subtree: true });
   Session.current().clear({ silent: true });
   const moves: string[] = [];
   recordMoves(moves);
   return {
     moves,
+    announced,
     platform,
     service,
     spinner,
@@ -153,6 +167,7 @@ export const nextFrame = async (): Promise<void> => {
 /** Undoes `setUp`. */
 export const tearDown = (): void => {
   Object.assign(appState, installed);
+  announcements?.disconnect();
   vi.clearAllTimers();
   vi.useRealTimers();
   document.body.innerHTML = '';

@@ -62,6 +62,22 @@ describe('ExpireBehavior', () => {
     expect(harness.service.requests).toEqual([]);
   });
 
+  it('tells the time left at 60, 30 and 10 seconds, counting afresh when restarted', async () => {
+    const view = new QuoteScreen().render();
+    await vi.advanceTimersByTimeAsync(QUOTE_EXPIRY_MS - 60_000);
+    expect(harness.announced).toEqual(['Quote valid for 1 minute']);
+    view.behaviors[0]?.expire();
+    await vi.advanceTimersByTimeAsync(QUOTE_EXPIRY_MS - 60_001);
+    expect(harness.announced).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(harness.announced).toEqual([
+      'Quote valid for 1 minute',
+      'Quote valid for 1 minute',
+      'Quote valid for 30 seconds',
+      'Quote valid for 10 seconds',
+    ]);
+  });
+
   it('ends with its view: destroyed 2 s before the end, no timer is left and no notice comes', async () => {
     const view = alternatives().render();
     const behavior = view.behaviors.find((b) => b instanceof ExpireBehavior);

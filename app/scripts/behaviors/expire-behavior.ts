@@ -1,6 +1,8 @@
 import { Behavior } from '../../framework/behavior.ts';
 import { Messages } from '../helpers/messages.ts';
+import { ANNOUNCED_SECONDS_LEFT, quoteValidFor } from '../helpers/validity-text.ts';
 import { RoutesHelper } from '../helpers/routes-helper.ts';
+import { Announcer } from '../services/announcer.ts';
 import { appState } from '../services/app-state.ts';
 import { Notifications } from '../services/notifications.ts';
 import { Vent } from '../services/vent.ts';
@@ -12,10 +14,12 @@ export const QUOTE_EXPIRY_MS = 90_000;
 /**
  * Gives up a quote after 90 seconds: a notice says so and, once dismissed, the popup that
  * carried it closes and the app goes back to the start. Nothing is sent to the service. The
- * count ends with the view, so a quote answered in time never shows the notice later.
+ * count ends with the view, so a quote answered in time never shows the notice later. On the
+ * way the live region tells the time left at a few moments, wherever the focus is.
  */
 export class ExpireBehavior extends Behavior {
   #timer: ReturnType<typeof setTimeout> | undefined;
+  #tellings: ReturnType<typeof setTimeout>[] = [];
   #endsAt = 0;
 
   /** The count takes no settings. */
@@ -36,6 +40,15 @@ export class ExpireBehavior extends Behavior {
   /** Starts the count afresh. */
   expire(): void {
     if (this.#timer !== undefined) this.clearTimer(this.#timer);
+    for (const telling of this.#tellings) this.clearTimer(telling);
+    this.#tellings = ANNOUNCED_SECONDS_LEFT.map((seconds) =>
+      this.setTimeout(
+        () => {
+          Announcer.announce(quoteValidFor(seconds));
+        },
+        QUOTE_EXPIRY_MS - seconds * 1000,
+      ),
+    );
     this.#endsAt = Date.now() + QUOTE_EXPIRY_MS;
     this.#timer = this.setTimeout(() => {
       this.#timer = undefined;
@@ -51,6 +64,7 @@ export class ExpireBehavior extends Behavior {
   /** The view's timers have ended with it; forget the one that was the count's. */
   protected override onDestroy(): void {
     this.#timer = undefined;
+    this.#tellings = [];
   }
 
   #onExpired(): void {

@@ -11,6 +11,20 @@ export function validityText(leftMs: number): string {
   return `Valid for ${String(Math.floor(seconds / 60))}:${rest}`;
 }
 
+/** Moments, in seconds left, at which the live region tells how long the quote stays open. */
+export const ANNOUNCED_SECONDS_LEFT = [60, 30, 10] as const;
+
+/** Whole seconds as a screen reader says them: "Quote valid for 1 minute 15 seconds". */
+export function quoteValidFor(seconds: number): string {
+  const minutes = Math.floor(seconds / 60);
+  const rest = seconds % 60;
+  const parts = [
+    minutes > 0 ? plural(minutes, 'minute') : '',
+    rest > 0 ? plural(rest, 'second') : '',
+  ];
+  return `Quote valid for ${parts.filter(Boolean).join(' ')}`;
+}
+
 /**
  * The time left as a screen reader says it, in steps of 15 seconds rounded up, so that the
  * label changes four times a minute at most: "Quote valid for 1 minute 15 seconds".
@@ -20,12 +34,5 @@ export function validityLabel(leftMs: number): string {
   if (seconds === 0) return 'Quote no longer valid';
   if (seconds < SPOKEN_STEP_S)
     return `Quote valid for less than ${plural(SPOKEN_STEP_S, 'second')}`;
-  const stepped = Math.ceil(seconds / SPOKEN_STEP_S) * SPOKEN_STEP_S;
-  const minutes = Math.floor(stepped / 60);
-  const rest = stepped % 60;
-  const parts = [
-    minutes > 0 ? plural(minutes, 'minute') : '',
-    rest > 0 ? plural(rest, 'second') : '',
-  ];
-  return `Quote valid for ${parts.filter(Boolean).join(' ')}`;
+  return quoteValidFor(Math.ceil(seconds / SPOKEN_STEP_S) * SPOKEN_STEP_S);
 }

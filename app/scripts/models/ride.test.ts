@@ -264,6 +264,9 @@ describe('Ride', () => {
           n.options.message,
         ]);
         expect(shown).toEqual(dialog === undefined ? [] : [dialog]);
+        // A ride booked, cancelled or updated is also told in the live region; a decline is not.
+        const aloud = status === 200 && operation !== 'declineRide';
+        expect(harness.announced).toEqual(aloud ? [dialog?.[1]] : []);
         expect(completion.settled).toBe(true);
         expect((await completion).ok).toBe(succeeds);
         expect(harness.service.sent('PUT', path)[0]?.body).toEqual({

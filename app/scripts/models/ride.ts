@@ -126,7 +126,7 @@ export class Ride extends AppModel {
   /** Books the quoted ride; completes after its own notice or error, whatever the outcome. */
   acceptRide(): Pending<undefined> {
     return this.#report(this.#put('accept'), (outcome) => {
-      if (outcome.ok) Notifications.alert(Messages.rideAcceptedSuccessRideMsg);
+      if (outcome.ok) Notifications.alertAloud(Messages.rideAcceptedSuccessRideMsg);
       else Notifications.error(Messages.rideAcceptedErrorRideMsg);
     });
   }
@@ -141,7 +141,7 @@ export class Ride extends AppModel {
   /** Cancels a booked ride; completes after its own dialog (by status), whatever the outcome. */
   cancelRide(): Pending<undefined> {
     return this.#report(this.#put('cancel'), (outcome) => {
-      if (outcome.ok) Notifications.alert(Messages.canceledSuccessRideMsg);
+      if (outcome.ok) Notifications.alertAloud(Messages.canceledSuccessRideMsg);
       else {
         const text = CANCEL_ERRORS[outcome.failure.status];
         if (text !== undefined) Notifications.error(text);
@@ -152,7 +152,7 @@ export class Ride extends AppModel {
   /** Stores the changed ride; completes after its own notice or error, whatever the outcome. */
   saveRide(): Pending<undefined> {
     return this.#report(this.#put(), (outcome) => {
-      if (outcome.ok) Notifications.alert(Messages.successUpdateRideMsg);
+      if (outcome.ok) Notifications.alertAloud(Messages.successUpdateRideMsg);
       else Notifications.error(Messages.errorUpdateRideMsg);
     });
   }

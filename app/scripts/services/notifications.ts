@@ -1,5 +1,6 @@
 import { Pending } from '../../framework/pending.ts';
 import type { Sent } from '../../framework/send-guard.ts';
+import { Announcer } from './announcer.ts';
 import { DialogDebouncer } from './dialog-debouncer.ts';
 import { AppPlatform } from './platform.ts';
 import { Spinner } from './spinner.ts';
@@ -14,8 +15,9 @@ const notices = new DialogDebouncer();
 const questions = new DialogDebouncer();
 let errorsHeld = 0;
 
-const notify = (title: string, message: string, callback?: () => void): void => {
+const notify = (title: string, message: string, callback?: () => void, aloud = false): void => {
   notices.request(() => {
+    if (aloud) Announcer.announce(message);
     void AppPlatform.current.dialogs
       .notice({ title, message, buttonLabel: OK })
       .then(() => callback?.());
@@ -29,6 +31,14 @@ export const Notifications = {
   /** Shows a notice titled "Quillmoor"; `callback` runs when the member dismisses it. */
   alert(message: string, callback?: () => void): void {
     notify(NOTICE_TITLE, message, callback);
+  },
+
+  /**
+   * Shows a notice as `alert` does and, as it shows, says its text in the live region: an
+   * outcome of the member's ride that a screen reader tells wherever the focus is.
+   */
+  alertAloud(message: string, callback?: () => void): void {
+    notify(NOTICE_TITLE, message, callback, true);
   },
 
   /** Shows an error titled "Oops"; `callback` runs when the member dismisses it. */

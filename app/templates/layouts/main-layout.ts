@@ -1,6 +1,9 @@
 import { html, type TemplateResult } from 'lit-html';
 
-/** The window: spinner layer, main area (top bar over content), popup layer and side menu. */
+/**
+ * The window: spinner layer, main area (top bar over content), popup layer, side menu and the
+ * polite live region, which sits outside every part that can turn inert.
+ */
 export const mainLayoutTemplate = (): TemplateResult =>
   html`<div class="spinner-layer" data-spinner hidden>
       <div class="spinner-layer__icon" role="img" aria-label="Please wait"></div>
@@ -11,4 +14,11 @@ export const mainLayoutTemplate = (): TemplateResult =>
     </div>
     <div class="menu-scrim" data-menu-scrim></div>
     <div class="popup-region" data-popup-region hidden></div>
-    <div class="side-navigation-region" data-side-navigation-region inert></div>`;
+    <div class="side-navigation-region" data-side-navigation-region inert></div>
+    <div
+      class="visually-hidden"
+      data-announcer
+      role="status"
+      aria-live="polite"
+      aria-atomic="true"
+    ></div>`;

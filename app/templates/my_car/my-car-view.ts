@@ -28,7 +28,7 @@ export const myCarTemplate = ({ estimatedPickUp, callHref }: CarPanel): Template
       ${
         estimatedPickUp === undefined
           ? nothing
-          : html`<p class="my-car__eta" aria-live="polite">
+          : html`<p class="my-car__eta">
                 <span class="my-car__eta-label">Estimated pick-up time:</span>
                 <span class="my-car__eta-time" data-estimated-time>${estimatedPickUp}</span>
               </p>

@@ -4,6 +4,7 @@ import { Gestures } from '../../../framework/gestures.ts';
 import { View } from '../../../framework/view.ts';
 import { mainLayoutTemplate } from '../../../templates/layouts/main-layout.ts';
 import { AnimatedRegion } from '../../regions/animated-region.ts';
+import { Announcer } from '../../services/announcer.ts';
 import { Spinner } from '../../services/spinner.ts';
 import { Vent } from '../../services/vent.ts';
 
@@ -128,6 +129,7 @@ export class MainLayout extends View {
   protected override onRender(): void {
     if (this.#gestures !== undefined) return;
     Spinner.init(this.el);
+    Announcer.init(this.el);
     this.#gestures = new Gestures(this.el, {
       left: () => {
         this.setMenuOpen(false);

@@ -211,6 +211,18 @@ describe('MyCarView', () => {
     view.destroy();
   });
 
+  it('tells the live region a pick-up moved by a minute or more, and the arrival once', async () => {
+    harness.service.answer('GET', VEHICLE, carAt(CAR));
+    const view = await slideIn(currentRide());
+    // Each poll comes about 5 s after the last: 595 s still means 2:10, 540 s about 2:09:10.
+    for (const delay of [595, 540, 480, 470, 0, 0]) {
+      harness.service.answer('GET', VEHICLE, carAt(MOVED, delay));
+      await poll();
+    }
+    expect(harness.announced).toEqual(['Estimated pick-up time: 2:08 PM', 'Your car has arrived.']);
+    view.destroy();
+  });
+
   it('never adds a time line when the ride had no delay, whatever the answers say', async () => {
     harness.service.answer('GET', VEHICLE, carAt(CAR, 900));
     const view = await slideIn(currentRide({ vehicle_number: 'QM 9000' }));

@@ -16,6 +16,7 @@ import { GeolocationFactory } from '../../services/geolocation-factory.ts';
 import { CAR_MARKER_ICON, PICKUP_MARKER_ICON } from '../../services/marker-icons.ts';
 import { withRideSharing } from '../../services/ride-sharing-loader.ts';
 import { rideText } from '../my_rides/ride-text.ts';
+import { PickUpAnnouncements } from './pick-up-announcements.ts';
 
 /** How often the car's position is asked while the screen is shown. */
 export const CAR_POLL_MS = 5000;
@@ -26,6 +27,8 @@ export const CAR_GLIDE_MS = 1000;
 interface CarReport {
   readonly position: VehiclePosition | undefined;
   readonly delay: number | undefined;
+  /** The answer put the car at the pick-up point (a delay of 0). */
+  readonly arrived: boolean;
 }
 
 const reportOf = (answer: unknown): CarReport => {
@@ -34,6 +37,7 @@ const reportOf = (answer: unknown): CarReport => {
   return {
     position: new Vehicle(fields).position(),
     delay: typeof delay === 'number' && Number.isFinite(delay) && delay !== 0 ? delay : undefined,
+    arrived: delay === 0,
   };
 };
 
@@ -53,6 +57,7 @@ export class MyCarView extends View<Ride> {
   readonly #kitLoaded: Promise<boolean>;
   readonly #callHref: string | undefined;
   #estimatedPickUp: string | undefined;
+  readonly #pickUpTold: PickUpAnnouncements;
   #map: GeoMap | undefined;
   #polling: ReturnType<typeof setInterval> | undefined;
   #carAt: GeoPoint | undefined;
@@ -75,6 +80,7 @@ export class MyCarView extends View<Ride> {
         typeof delay === 'number' ? delay : 0,
       );
     }
+    this.#pickUpTold = new PickUpAnnouncements(typeof delay === 'number' ? delay : undefined);
     this.#kitLoaded = GeolocationFactory.load();
     const onShown = (region: AnimatedRegion): void => {
       if (region.currentView !== this) return;
@@ -157,12 +163,14 @@ export class MyCarView extends View<Ride> {
   // A failed poll has been reported by the record's dialog; the next one comes all the same.
   #poll(): void {
     void this.#ride.vehicle.fetch().done((answer) => {
-      const { position, delay } = reportOf(answer);
+      const { position, delay, arrived } = reportOf(answer);
       if (this.isDestroyed || position === undefined) return;
       this.#carAt = GeolocationFactory.createPoint(position.lat, position.lng);
       this.#map?.changeMarkersPositions([this.#carAt], CAR_GLIDE_MS);
+      if (arrived) this.#pickUpTold.arrived();
       if (this.#estimatedPickUp !== undefined && delay !== undefined) {
         this.#estimatedPickUp = DatesHelper.currentTimeWithDelay(delay);
+        this.#pickUpTold.onTheWay(delay, this.#estimatedPickUp);
         this.render();
       }
     });
