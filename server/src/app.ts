@@ -1,6 +1,6 @@
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type RouteOptions } from 'fastify';
 import { DiskAvatarStore } from './avatars/disk-avatar-store.ts';
 import { maxAvatarBytes, type AvatarStore } from './avatars/avatar-store.ts';
 import { MemoryAvatarStore } from './avatars/memory-avatar-store.ts';
@@ -51,6 +51,8 @@ export interface AppOptions {
   readonly seed?: boolean;
   /** Where the request log goes, when the config turns it on (default standard output). */
   readonly logStream?: NodeJS.WritableStream;
+  /** Told of every route as it is registered, for whoever needs the whole list of them. */
+  readonly onRoute?: (route: RouteOptions) => void;
 }
 
 // JSON bodies of this API are small; a large one is a mistake or an attack.
@@ -90,6 +92,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     serverFactory: serverWithTimeouts(config),
   });
   if (options.db === undefined) app.addHook('onClose', () => db.close());
+  if (options.onRoute) app.addHook('onRoute', options.onRoute);
 
   registerErrorHandling(app);
   registerSecurityHeaders(app, [bookingBasePath, '/geocoder', '/sandbox']);

@@ -32,6 +32,9 @@ export interface ServiceDeps {
  */
 export type ServicePlugin = FastifyPluginAsyncTypebox<ServiceDeps>;
 
+/** The instance a resource plugin registers its routes on, for helpers that add a group of them. */
+export type ServiceInstance = Parameters<ServicePlugin>[0];
+
 /** What the plugins that handle members' pictures are registered with. */
 export interface AvatarDeps extends ServiceDeps {
   /** Where uploaded pictures go. */

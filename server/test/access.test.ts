@@ -1,142 +1,68 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import type { InjectOptions } from 'fastify';
 import { listFavoriteLocations } from '../src/repositories/favorite-locations.ts';
 import { listFavoriteTrips } from '../src/repositories/favorite-trips.ts';
 import { listPaymentProfiles } from '../src/repositories/payment-profiles.ts';
-import { api, buildWorld, type World } from './support/world.ts';
+import { holdTimes } from '../src/repositories/time-reservations.ts';
+import { api, buildWorld, type RegisteredRoute, type World } from './support/world.ts';
 
-/**
- * Every member-scoped route. Routes that name a record name one of the demo member's, so the
- * company member asking for it must get a 404 as if it did not exist.
- */
-interface ScopedRoute {
-  readonly name: string;
-  readonly request: (world: World) => InjectOptions;
-  readonly namesARecord: boolean;
+// The booking API's routes open to visitors; every other route of it belongs to a member, so
+// a route added anywhere is checked below without being listed.
+const openRoutes = new Set([
+  'POST /session',
+  'POST /session/reset_password',
+  'GET /settings',
+  'POST /users',
+  'GET /rides/driver_photos/:id',
+]);
+
+const demoId = (world: World) => world.members.demo.id;
+const firstOf = (ids: readonly { id: number }[]) => ids[0]?.id ?? 0;
+
+// One of the demo member's records for each kind a path can name: asked for by the company
+// member, it must look as if it did not exist.
+const demoRecords: Readonly<Record<string, (world: World) => number>> = {
+  users: demoId,
+  payment_profiles: (w) => firstOf(listPaymentProfiles(w.db, demoId(w))),
+  favorite_locations: (w) => firstOf(listFavoriteLocations(w.db, demoId(w))),
+  favorite_trips: (w) => firstOf(listFavoriteTrips(w.db, demoId(w))),
+  rides: (w) =>
+    w.db
+      .prepare<[number], number>('SELECT id FROM rides WHERE member_id = ? ORDER BY id')
+      .pluck()
+      .get(demoId(w)) ?? 0,
+  time_reservations: (w) => holdTimes(w.db, demoId(w), [w.clock.now()], w.clock.now())[0] ?? 0,
+};
+
+// Bodies that pass validation, so a request on another member's record reaches its 404.
+const bodies: Readonly<Record<string, object>> = {
+  'PUT /users/:id': { first_name: 'Mallory' },
+  'PUT /payment_profiles/:id': { primary: true },
+  'POST /user_device_tokens': { device_token: { channel_id: 'x' } },
+};
+
+const world = await buildWorld();
+afterAll(() => world.close());
+
+const nameOf = (route: RegisteredRoute) => `${route.method} ${route.url.slice(api.length)}`;
+const scoped = world.routes
+  .filter((route) => route.url.startsWith(`${api}/`) && !openRoutes.has(nameOf(route)))
+  .map((route) => [nameOf(route), route] as const);
+
+function requestOf(route: RegisteredRoute): InjectOptions {
+  const name = nameOf(route);
+  const kind = name.split('/')[1] ?? '';
+  const url = route.url.replace(':id', () => {
+    const record = demoRecords[kind];
+    if (!record) throw new Error(`${name} names a record: add one of the demo member's ${kind}.`);
+    return String(record(world));
+  });
+  const method = route.method as InjectOptions['method'];
+  const payload = route.method === 'PUT' || route.method === 'POST' ? { ride: {} } : undefined;
+  return { method, url, payload: bodies[name] ?? payload };
 }
 
-const firstPlace = (world: World) => listFavoriteLocations(world.db, world.members.demo.id)[0]?.id;
-const firstTrip = (world: World) => listFavoriteTrips(world.db, world.members.demo.id)[0]?.id;
-const firstCard = (world: World) => listPaymentProfiles(world.db, world.members.demo.id)[0]?.id;
-const firstRide = (world: World) =>
-  world.db
-    .prepare<[number], number>('SELECT id FROM rides WHERE member_id = ? ORDER BY id')
-    .pluck()
-    .get(world.members.demo.id) ?? 0;
-const rideAction = (method: 'GET' | 'PUT', action: string): ScopedRoute => ({
-  name: `${method} rides/:id${action}`,
-  namesARecord: true,
-  request: (w) => ({
-    method,
-    url: `${api}/rides/${firstRide(w)}${action}`,
-    payload: method === 'PUT' ? { ride: {} } : undefined,
-  }),
-});
-
-const routes: readonly ScopedRoute[] = [
-  {
-    name: 'DELETE session',
-    namesARecord: false,
-    request: () => ({ method: 'DELETE', url: `${api}/session` }),
-  },
-  {
-    name: 'GET users/:id',
-    namesARecord: true,
-    request: (w) => ({ method: 'GET', url: `${api}/users/${w.members.demo.id}` }),
-  },
-  {
-    name: 'PUT users/:id',
-    namesARecord: true,
-    request: (w) => ({
-      method: 'PUT',
-      url: `${api}/users/${w.members.demo.id}`,
-      payload: { first_name: 'Mallory' },
-    }),
-  },
-  {
-    name: 'POST user_device_tokens',
-    namesARecord: false,
-    request: () => ({
-      method: 'POST',
-      url: `${api}/user_device_tokens`,
-      payload: { device_token: { channel_id: 'x' } },
-    }),
-  },
-  {
-    name: 'POST payment_profiles',
-    namesARecord: false,
-    request: () => ({ method: 'POST', url: `${api}/payment_profiles`, payload: {} }),
-  },
-  {
-    name: 'PUT payment_profiles/:id',
-    namesARecord: true,
-    request: (w) => ({
-      method: 'PUT',
-      url: `${api}/payment_profiles/${firstCard(w) ?? 0}`,
-      payload: { primary: true },
-    }),
-  },
-  {
-    name: 'DELETE payment_profiles/:id',
-    namesARecord: true,
-    request: (w) => ({ method: 'DELETE', url: `${api}/payment_profiles/${firstCard(w) ?? 0}` }),
-  },
-  {
-    name: 'GET coupons/check',
-    namesARecord: false,
-    request: () => ({ method: 'GET', url: `${api}/coupons/check?code=WELCOME10` }),
-  },
-  {
-    name: 'POST favorite_locations',
-    namesARecord: false,
-    request: () => ({ method: 'POST', url: `${api}/favorite_locations`, payload: {} }),
-  },
-  {
-    name: 'DELETE favorite_locations/:id',
-    namesARecord: true,
-    request: (w) => ({ method: 'DELETE', url: `${api}/favorite_locations/${firstPlace(w) ?? 0}` }),
-  },
-  {
-    name: 'POST favorite_trips',
-    namesARecord: false,
-    request: () => ({ method: 'POST', url: `${api}/favorite_trips`, payload: {} }),
-  },
-  {
-    name: 'DELETE favorite_trips/:id',
-    namesARecord: true,
-    request: (w) => ({ method: 'DELETE', url: `${api}/favorite_trips/${firstTrip(w) ?? 0}` }),
-  },
-  {
-    name: 'GET rides',
-    namesARecord: false,
-    request: () => ({ method: 'GET', url: `${api}/rides` }),
-  },
-  {
-    name: 'POST rides',
-    namesARecord: false,
-    request: () => ({ method: 'POST', url: `${api}/rides`, payload: {} }),
-  },
-  rideAction('GET', ''),
-  rideAction('PUT', ''),
-  rideAction('PUT', '/accept'),
-  rideAction('PUT', '/decline'),
-  rideAction('PUT', '/cancel'),
-  rideAction('PUT', '/check_update_ability'),
-  rideAction('GET', '/vehicle'),
-  {
-    name: 'DELETE time_reservations/:id',
-    namesARecord: false,
-    request: () => ({ method: 'DELETE', url: `${api}/time_reservations/1` }),
-  },
-];
-
 describe('access to member-scoped routes', () => {
-  let world: World;
-  beforeAll(async () => {
-    world = await buildWorld();
-  });
-  afterAll(() => world.close());
-
   const snapshot = () =>
     JSON.stringify([
       listPaymentProfiles(world.db, world.members.demo.id),
@@ -146,30 +72,35 @@ describe('access to member-scoped routes', () => {
       world.db.prepare('SELECT * FROM rides ORDER BY id').all(),
     ]);
 
-  it.each(routes.map((route) => [route.name, route] as const))(
-    '%s without a token, or with an unknown one, is a 401',
+  it('finds the booking API behind the routes, the open ones among them', () => {
+    const names = world.routes.map(nameOf);
+    expect(names).toEqual(expect.arrayContaining([...openRoutes]));
+    expect(scoped.map(([name]) => name)).toEqual(
+      expect.arrayContaining(['GET /rides', 'PUT /rides/:id/accept', 'DELETE /session']),
+    );
+  });
+
+  it.each(scoped)('%s without a token, or with an unknown one, is a 401', async (_name, route) => {
+    const before = snapshot();
+    for (const authorization of [undefined, 'Token token=not-a-real-token']) {
+      const response = await world.app.inject({
+        ...requestOf(route),
+        headers: authorization ? { authorization } : {},
+      });
+      expect(response.statusCode).toBe(401);
+      expect(Object.values(response.json<object>())[0]).toEqual(expect.any(String));
+    }
+    expect(snapshot()).toBe(before);
+  });
+
+  it.each(scoped.filter(([, route]) => route.url.includes(':id')))(
+    "%s on another member's record is a 404 that changes nothing",
     async (_name, route) => {
       const before = snapshot();
-      for (const authorization of [undefined, 'Token token=not-a-real-token']) {
-        const options = route.request(world);
-        const response = await world.app.inject({
-          ...options,
-          headers: authorization ? { authorization } : {},
-        });
-        expect(response.statusCode).toBe(401);
-        expect(Object.values(response.json<object>())[0]).toEqual(expect.any(String));
-      }
+      const response = await world.request('company', requestOf(route));
+      expect(response.statusCode).toBe(404);
+      expect(Object.keys(response.json<object>())).toEqual(['error']);
       expect(snapshot()).toBe(before);
     },
   );
-
-  it.each(
-    routes.filter((route) => route.namesARecord).map((route) => [route.name, route] as const),
-  )("%s on another member's record is a 404 that changes nothing", async (_name, route) => {
-    const before = snapshot();
-    const response = await world.request('company', route.request(world));
-    expect(response.statusCode).toBe(404);
-    expect(Object.keys(response.json<object>())).toEqual(['error']);
-    expect(snapshot()).toBe(before);
-  });
 });

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest, RouteOptions } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db/connection.ts';
 import { unauthorized } from '../http-errors.ts';
 import { findSessionMember, type SessionMember } from '../repositories/sessions.ts';
@@ -21,25 +21,6 @@ export function tokenOf(request: FastifyRequest): string | null {
   return tokenHeader.exec(header.trim())?.[1] ?? null;
 }
 
-type Hooks = RouteOptions['preHandler'];
-
-function asList(hooks: Hooks | RouteOptions['onRequest']): unknown[] {
-  if (hooks === undefined) return [];
-  return Array.isArray(hooks) ? [...(hooks as unknown[])] : [hooks];
-}
-
-/**
- * A request without a valid token is refused before its body is validated, wherever a route
- * attached the member check: a check given as a pre-handler moves to the request's start,
- * so an anonymous caller learns nothing from validation messages.
- */
-function runMemberCheckFirst(route: RouteOptions): void {
-  const preHandlers = asList(route.preHandler);
-  if (!preHandlers.includes(requireMember)) return;
-  route.preHandler = preHandlers.filter((hook) => hook !== requireMember) as Hooks;
-  route.onRequest = [requireMember, ...asList(route.onRequest)] as RouteOptions['onRequest'];
-}
-
 /**
  * Adds `request.member` to every request of the instance: the member of a valid token, or
  * null (also once the session has gone unused for `sessionIdleMs`). Register on the root
@@ -48,7 +29,6 @@ function runMemberCheckFirst(route: RouteOptions): void {
 export function registerAuth(app: FastifyInstance, db: Db, sessionIdleMs: number): void {
   app.decorateRequest('member', null);
   app.decorateRequest('sessionToken', null);
-  app.addHook('onRoute', runMemberCheckFirst);
   app.addHook('onRequest', (request, _reply, done) => {
     const token = tokenOf(request);
     request.sessionToken = token;
@@ -57,8 +37,12 @@ export function registerAuth(app: FastifyInstance, db: Db, sessionIdleMs: number
   });
 }
 
-/** A hook that refuses requests without a valid token with 401; use it as `onRequest`, so
- * that refusal comes before any validation of the body. */
+/**
+ * Refuses a request without a valid token with 401. Every plugin whose routes all belong to a
+ * member adds it once, as `app.addHook('onRequest', requireMember)`, so a route added there
+ * cannot forget it and an anonymous caller is refused before its body is validated (learning
+ * nothing from validation messages). Routes open to visitors live in a plugin of their own.
+ */
 export function requireMember(
   request: FastifyRequest,
   _reply: FastifyReply,

@@ -14,9 +14,17 @@ export const api = '/api/v3/booking';
 /** A demo member a test can act as. */
 export type DemoMemberKey = keyof DemoMembers;
 
+/** A route as registered: its method and its whole path, `:id` and all. */
+export interface RegisteredRoute {
+  readonly method: string;
+  readonly url: string;
+}
+
 /** A fresh, seeded service on an in-memory database, with helpers to call it. */
 export interface World {
   readonly app: FastifyInstance;
+  /** Every route of the service, each method once, without the HEAD twins of GET routes. */
+  readonly routes: readonly RegisteredRoute[];
   readonly db: Db;
   readonly clock: Clock;
   readonly avatars: MemoryAvatarStore;
@@ -38,7 +46,20 @@ export async function buildWorld(overrides: Partial<Config> = {}): Promise<World
   migrate(db);
   const members = await seedDemoWorld(db, config, clock);
   const avatars = new MemoryAvatarStore();
-  const app = await buildApp({ config, db, clock, avatars });
+  const routes = new Map<string, RegisteredRoute>();
+  const app = await buildApp({
+    config,
+    db,
+    clock,
+    avatars,
+    onRoute: ({ method, url }) => {
+      // A prefix's own route is registered with and without its trailing slash.
+      const path = url.length > 1 ? url.replace(/\/$/, '') : url;
+      for (const each of [method].flat()) {
+        if (each !== 'HEAD') routes.set(`${each} ${path}`, { method: each, url: path });
+      }
+    },
+  });
   const tokens = new Map<DemoMemberKey, string>();
   const tokenFor = (member: DemoMemberKey): string => {
     const known = tokens.get(member);
@@ -49,6 +70,7 @@ export async function buildWorld(overrides: Partial<Config> = {}): Promise<World
   };
   return {
     app,
+    routes: [...routes.values()],
     db,
     clock,
     avatars,

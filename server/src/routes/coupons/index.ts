@@ -6,15 +6,13 @@ import type { ServicePlugin } from '../../service-deps.ts';
 
 /** Promo code checks. */
 const couponRoutes: ServicePlugin = (app, { db }) => {
-  app.get<{ Querystring: { code: string } }>(
-    '/check',
-    { schema: checkCouponSchema, onRequest: requireMember },
-    (request) => {
-      const coupon = findActiveCoupon(db, request.query.code);
-      if (!coupon) throw unprocessable(['Promo code is invalid or has expired.']);
-      return { coupon };
-    },
-  );
+  app.addHook('onRequest', requireMember);
+
+  app.get('/check', { schema: checkCouponSchema }, (request) => {
+    const coupon = findActiveCoupon(db, request.query.code);
+    if (!coupon) throw unprocessable(['Promo code is invalid or has expired.']);
+    return { coupon };
+  });
   return Promise.resolve();
 };
 

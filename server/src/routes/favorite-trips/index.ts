@@ -10,7 +10,6 @@ import {
   maxFavoriteTrips,
   type TripEnd,
 } from '../../repositories/favorite-trips.ts';
-import type { IdParams } from '../../schemas/common.ts';
 import { createTripSchema, deleteFavoriteSchema } from '../../schemas/favorites.ts';
 import type { ServicePlugin } from '../../service-deps.ts';
 import { presentTrip } from '../favorite-locations/present-favorites.ts';
@@ -40,7 +39,7 @@ function tripEnd(db: Db, memberId: number, end: EndRequest, label: string): Trip
 const favoriteTripRoutes: ServicePlugin = (app, { db }) => {
   app.addHook('onRequest', requireMember);
 
-  app.post<{ Body: FavoriteTripRequest }>('/', { schema: createTripSchema }, (request, reply) => {
+  app.post('/', { schema: createTripSchema }, (request, reply) => {
     const memberId = memberOf(request).id;
     const pickUp = tripEnd(db, memberId, request.body.pick_up_address, 'Pick up');
     const dropOff = tripEnd(db, memberId, request.body.drop_off_address, 'Drop off');
@@ -55,11 +54,10 @@ const favoriteTripRoutes: ServicePlugin = (app, { db }) => {
     }
     const trip = findFavoriteTrip(db, memberId, id);
     if (!trip) throw notFound('Trip not found.');
-    void reply.code(201);
-    return presentTrip(trip);
+    reply.code(201).send(presentTrip(trip));
   });
 
-  app.delete<{ Params: IdParams }>('/:id', { schema: deleteFavoriteSchema }, (request) => {
+  app.delete('/:id', { schema: deleteFavoriteSchema }, (request) => {
     if (!deleteFavoriteTrip(db, memberOf(request).id, Number(request.params.id))) {
       throw notFound('Trip not found.');
     }

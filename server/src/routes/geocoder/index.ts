@@ -1,4 +1,4 @@
-import type { PredictionsQuery, ReverseQuery } from '../../../../contract/geocoder.ts';
+import type { GeocoderStatus } from '../../../../contract/geocoder.ts';
 import { predict, reverse } from '../../domain/geocoder.ts';
 import { predictionsSchema, reverseSchema } from '../../schemas/geocoder.ts';
 import type { ServicePlugin } from '../../service-deps.ts';
@@ -8,24 +8,21 @@ import type { ServicePlugin } from '../../service-deps.ts';
  * visitors: it tells nothing about members.
  */
 const geocoderRoutes: ServicePlugin = (app, { db }) => {
-  app.get<{ Querystring: PredictionsQuery }>(
-    '/predictions',
-    { schema: predictionsSchema },
-    (request) => {
-      const { input, country = 'us' } = request.query;
-      const predictions = predict(db, input, country).map((found) => ({
-        description: found.description,
-        place_id: String(found.id),
-      }));
-      return { status: predictions.length > 0 ? 'OK' : 'ZERO_RESULTS', predictions };
-    },
-  );
+  app.get('/predictions', { schema: predictionsSchema }, (request) => {
+    const { input, country = 'us' } = request.query;
+    const predictions = predict(db, input, country).map((found) => ({
+      description: found.description,
+      place_id: String(found.id),
+    }));
+    const status: GeocoderStatus = predictions.length > 0 ? 'OK' : 'ZERO_RESULTS';
+    return { status, predictions };
+  });
 
-  app.get<{ Querystring: ReverseQuery }>('/reverse', { schema: reverseSchema }, (request) => {
+  app.get('/reverse', { schema: reverseSchema }, (request) => {
     const found = reverse(db, request.query.lat, request.query.lng);
-    if (!found) return { status: 'ZERO_RESULTS', results: [] };
+    if (!found) return { status: 'ZERO_RESULTS' as const, results: [] };
     return {
-      status: 'OK',
+      status: 'OK' as const,
       results: [
         {
           formatted_address: found.address,

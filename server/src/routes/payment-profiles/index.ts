@@ -1,4 +1,3 @@
-import type { PaymentProfileRequest } from '../../../../contract/payment-profile.ts';
 import { notFound, unprocessable } from '../../http-errors.ts';
 import { memberOf, requireMember } from '../../plugins/auth.ts';
 import {
@@ -8,7 +7,6 @@ import {
   maxPaymentProfiles,
   storePaymentProfile,
 } from '../../repositories/payment-profiles.ts';
-import type { IdParams } from '../../schemas/common.ts';
 import {
   createPaymentProfileSchema,
   deletePaymentProfileSchema,
@@ -25,27 +23,23 @@ const paymentProfileRoutes: ServicePlugin = (app, { db, clock }) => {
   app.addHook('onRequest', requireMember);
 
   // The app counts only exactly 200 as a stored card, so creation answers 200, not 201.
-  app.post<{ Body: PaymentProfileRequest }>(
-    '/',
-    { schema: createPaymentProfileSchema },
-    (request) => {
-      const memberId = memberOf(request).id;
-      const id = storePaymentProfile(
-        db,
-        memberId,
-        toNewPaymentProfile(request.body, clock.now()),
-        clock.now(),
-      );
-      if (id === 'too_many') {
-        throw unprocessable([`You can keep at most ${maxPaymentProfiles} cards.`]);
-      }
-      const card = findPaymentProfile(db, memberId, id);
-      if (!card) throw notFound(noSuchCard);
-      return presentCard(card);
-    },
-  );
+  app.post('/', { schema: createPaymentProfileSchema }, (request) => {
+    const memberId = memberOf(request).id;
+    const id = storePaymentProfile(
+      db,
+      memberId,
+      toNewPaymentProfile(request.body, clock.now()),
+      clock.now(),
+    );
+    if (id === 'too_many') {
+      throw unprocessable([`You can keep at most ${maxPaymentProfiles} cards.`]);
+    }
+    const card = findPaymentProfile(db, memberId, id);
+    if (!card) throw notFound(noSuchCard);
+    return presentCard(card);
+  });
 
-  app.put<{ Params: IdParams }>('/:id', { schema: makePrimarySchema }, (request) => {
+  app.put('/:id', { schema: makePrimarySchema }, (request) => {
     const memberId = memberOf(request).id;
     const id = Number(request.params.id);
     if (!makePrimaryPaymentProfile(db, memberId, id)) throw notFound(noSuchCard);
@@ -54,7 +48,7 @@ const paymentProfileRoutes: ServicePlugin = (app, { db, clock }) => {
     return presentCard(card);
   });
 
-  app.delete<{ Params: IdParams }>('/:id', { schema: deletePaymentProfileSchema }, (request) => {
+  app.delete('/:id', { schema: deletePaymentProfileSchema }, (request) => {
     if (!deletePaymentProfile(db, memberOf(request).id, Number(request.params.id))) {
       throw notFound(noSuchCard);
     }

@@ -1,4 +1,3 @@
-import type { RideRequest } from '../../../../contract/rides.ts';
 import { fullSlot, secureSeat, type Alternatives, type SeatRequest } from '../../domain/seats.ts';
 import { quoteRide } from '../../domain/ride-quote.ts';
 import { notFound } from '../../http-errors.ts';
@@ -26,15 +25,15 @@ import { sendSerialized, serializedBy } from '../../plugins/serialized-answers.t
 import { registerRideActions } from './ride-actions.ts';
 import { draftOf, driverPhotoUrls, ownRide } from './ride-lookup.ts';
 
-type IdRequest = { Params: { id: string } };
 type Booked = { readonly id: number } | { readonly alternatives: Alternatives };
 
-/** The member's rides: lists, one ride, booking, and the car's position. */
-const rideRoutes: ServicePlugin = (app, deps) => {
+/** The member's rides: lists, one ride, booking, the car's position, and the ride's actions. */
+const memberRideRoutes: ServicePlugin = (app, deps) => {
   const { db, clock, config } = deps;
+  app.addHook('onRequest', requireMember);
 
   const rideLists = new RideListsCache(db);
-  app.get('/', { schema: ridesIndexSchema, preHandler: requireMember }, (request, reply) => {
+  app.get('/', { schema: ridesIndexSchema }, (request, reply) => {
     const now = clock.now();
     dispatchDueRides(db, now);
     const memberId = memberOf(request).id;
@@ -47,7 +46,7 @@ const rideRoutes: ServicePlugin = (app, deps) => {
     sendSerialized(reply, text);
   });
 
-  app.get<IdRequest>('/:id', { schema: rideSchema, preHandler: requireMember }, (request) => {
+  app.get('/:id', { schema: rideSchema }, (request) => {
     const now = clock.now();
     dispatchDueRides(db, now);
     const listed = presentListedRide(
@@ -67,37 +66,35 @@ const rideRoutes: ServicePlugin = (app, deps) => {
     if (alternatives) return { alternatives };
     return { id: insertRide(db, seat.memberId, 'proposed', seat.quote.values, seat.now) };
   });
-  app.post<{ Body: RideRequest }>(
-    '/',
-    { schema: bookRideSchema, preHandler: requireMember },
-    (request, reply) => {
-      const member = memberOf(request);
-      const memberId = member.id;
-      const now = clock.now();
-      const quote = quoteRide(db, member, draftOf(request.body), now);
-      const outcome = takeSeat.immediate({ memberId, quote, now });
-      if ('alternatives' in outcome) throw fullSlot(outcome.alternatives);
-      return reply.code(201).send(presentProposal(outcome.id, quote.values));
-    },
-  );
+  app.post('/', { schema: bookRideSchema }, (request, reply) => {
+    const member = memberOf(request);
+    const memberId = member.id;
+    const now = clock.now();
+    const quote = quoteRide(db, member, draftOf(request.body), now);
+    const outcome = takeSeat.immediate({ memberId, quote, now });
+    if ('alternatives' in outcome) throw fullSlot(outcome.alternatives);
+    reply.code(201).send(presentProposal(outcome.id, quote.values));
+  });
 
-  app.get<IdRequest>(
-    '/:id/vehicle',
-    { schema: vehicleSchema, preHandler: requireMember },
-    (request) => {
-      const now = clock.now();
-      dispatchDueRides(db, now);
-      const fix = vehicleFixOf(ownRide(db, request), now);
-      if (!fix) return { latitude: null, longitude: null, arrival_to_pick_up_delay: 0 };
-      return {
-        latitude: fix.latitude,
-        longitude: fix.longitude,
-        arrival_to_pick_up_delay: fix.delaySeconds,
-      };
-    },
-  );
+  app.get('/:id/vehicle', { schema: vehicleSchema }, (request) => {
+    const now = clock.now();
+    dispatchDueRides(db, now);
+    const fix = vehicleFixOf(ownRide(db, request), now);
+    if (!fix) return { latitude: null, longitude: null, arrival_to_pick_up_delay: 0 };
+    return {
+      latitude: fix.latitude,
+      longitude: fix.longitude,
+      arrival_to_pick_up_delay: fix.delaySeconds,
+    };
+  });
 
-  app.get<IdRequest>('/driver_photos/:id', { schema: driverPhotoSchema }, (request, reply) => {
+  registerRideActions(app, deps);
+  return Promise.resolve();
+};
+
+/** Drivers' pictures, open like any picture on a web page; the rest needs the member. */
+const rideRoutes: ServicePlugin = async (app, { db, clock, config, passwords }) => {
+  app.get('/driver_photos/:id', { schema: driverPhotoSchema }, (request, reply) => {
     const name = findDriverName(db, Number.parseInt(request.params.id, 10));
     if (name === undefined) throw notFound('No such picture.');
     return reply
@@ -106,8 +103,8 @@ const rideRoutes: ServicePlugin = (app, deps) => {
       .send(driverPortrait(name));
   });
 
-  registerRideActions(app, deps);
-  return Promise.resolve();
+  // Left without a prefix of its own, it shares this plugin's.
+  await app.register(memberRideRoutes, { db, clock, config, passwords });
 };
 
 export default rideRoutes;

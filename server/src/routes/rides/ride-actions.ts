@@ -1,5 +1,5 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { RideFields, RideRequest } from '../../../../contract/rides.ts';
+import type { FastifyRequest } from 'fastify';
+import type { RideRequest } from '../../../../contract/rides.ts';
 import { quoteRide } from '../../domain/ride-quote.ts';
 import { lateCancelMs, quoteLifetimeMs, rideState } from '../../domain/schedule.ts';
 import { fullSlot, secureSeat } from '../../domain/seats.ts';
@@ -22,11 +22,9 @@ import {
   declineRideSchema,
   updateRideSchema,
 } from '../../schemas/rides.ts';
-import type { ServiceDeps } from '../../service-deps.ts';
+import type { ServiceDeps, ServiceInstance } from '../../service-deps.ts';
 import { presentListedRide, presentProposal, vehicleFixOf } from './present-ride.ts';
 import { draftOf, driverPhotoUrls, ownRide } from './ride-lookup.ts';
-
-type IdRequest = { Params: { id: string } };
 
 // A ride under way costs this much to cancel: its car is already on the road.
 const lateCancellationFee = 10;
@@ -44,7 +42,7 @@ function changeableRide(ride: RideRow, now: Date): void {
 
 /** Accept, decline, cancel, and the check and storing of a change. */
 export function registerRideActions(
-  app: FastifyInstance,
+  app: ServiceInstance,
   { db, clock, config }: ServiceDeps,
 ): void {
   const requoted = (request: FastifyRequest, ride: RideRow, body: RideRequest, now: Date) => {
@@ -52,76 +50,64 @@ export function registerRideActions(
     return quoteRide(db, memberOf(request), draftOf(body), now);
   };
 
-  app.put<IdRequest & { Body: { ride?: RideFields } }>(
-    '/:id/accept',
-    { schema: acceptRideSchema, preHandler: requireMember },
-    (request) => {
-      const now = clock.now();
-      const ride = ownRide(db, request);
-      const open = Date.parse(ride.updated_at) > now.getTime() - quoteLifetimeMs;
-      // An accept sent again after its answer was lost finds the ride booked: that is done.
-      if (ride.status !== 'booked' && (ride.status !== 'proposed' || !open)) {
-        throw unprocessable(['This booking has timed out. Please book the ride again.']);
-      }
-      const typed = request.body.ride;
-      if (ride.status === 'proposed') {
-        db.transaction(() => {
-          setRideExtras(db, ride.id, {
-            airline: trimmed(typed?.airline) ?? ride.airline,
-            flight_number: trimmed(typed?.flight_number) ?? ride.flight_number,
-            notes: trimmed(typed?.notes) ?? ride.notes,
-          });
-          setRideStatus(db, ride.id, 'booked', now);
-          rememberPaymentMethod(db, ride.member_id, ride.payment_method);
-          dispatchDueRides(db, now);
-        })();
-      }
-      const booked = findMemberRide(db, ride.member_id, ride.id);
-      const listed =
-        booked && presentListedRide(booked, now, driverPhotoUrls(app, config.publicOrigin));
-      if (!listed) throw new Error(`Accepted ride ${ride.id} is not listed.`);
-      return listed;
-    },
-  );
+  app.put('/:id/accept', { schema: acceptRideSchema, preHandler: requireMember }, (request) => {
+    const now = clock.now();
+    const ride = ownRide(db, request);
+    const open = Date.parse(ride.updated_at) > now.getTime() - quoteLifetimeMs;
+    // An accept sent again after its answer was lost finds the ride booked: that is done.
+    if (ride.status !== 'booked' && (ride.status !== 'proposed' || !open)) {
+      throw unprocessable(['This booking has timed out. Please book the ride again.']);
+    }
+    const typed = request.body.ride;
+    if (ride.status === 'proposed') {
+      db.transaction(() => {
+        setRideExtras(db, ride.id, {
+          airline: trimmed(typed?.airline) ?? ride.airline,
+          flight_number: trimmed(typed?.flight_number) ?? ride.flight_number,
+          notes: trimmed(typed?.notes) ?? ride.notes,
+        });
+        setRideStatus(db, ride.id, 'booked', now);
+        rememberPaymentMethod(db, ride.member_id, ride.payment_method);
+        dispatchDueRides(db, now);
+      })();
+    }
+    const booked = findMemberRide(db, ride.member_id, ride.id);
+    const listed =
+      booked && presentListedRide(booked, now, driverPhotoUrls(app, config.publicOrigin));
+    if (!listed) throw new Error(`Accepted ride ${ride.id} is not listed.`);
+    return listed;
+  });
 
-  app.put<IdRequest>(
-    '/:id/decline',
-    { schema: declineRideSchema, preHandler: requireMember },
-    (request) => {
-      const ride = ownRide(db, request);
-      if (ride.status === 'declined') return { id: ride.id, status: 'declined' };
-      if (ride.status !== 'proposed') throw unprocessable(['This ride can no longer be declined.']);
-      setRideStatus(db, ride.id, 'declined', clock.now());
-      return { id: ride.id, status: 'declined' };
-    },
-  );
+  app.put('/:id/decline', { schema: declineRideSchema, preHandler: requireMember }, (request) => {
+    const ride = ownRide(db, request);
+    if (ride.status === 'declined') return { id: ride.id, status: 'declined' };
+    if (ride.status !== 'proposed') throw unprocessable(['This ride can no longer be declined.']);
+    setRideStatus(db, ride.id, 'declined', clock.now());
+    return { id: ride.id, status: 'declined' };
+  });
 
-  app.put<IdRequest>(
-    '/:id/cancel',
-    { schema: cancelRideSchema, preHandler: requireMember },
-    (request) => {
-      const now = clock.now();
-      dispatchDueRides(db, now);
-      const ride = ownRide(db, request);
-      if (ride.status === 'cancelled') return { id: ride.id, status: 'cancelled' };
-      const state = rideState(ride, now);
-      if (state !== 'current' && state !== 'future') {
-        throw refusal(400, 'This ride cannot be cancelled.');
-      }
-      const untilPickUp = Date.parse(ride.pick_up_at) - now.getTime();
-      const arriving = (vehicleFixOf(ride, now)?.delaySeconds ?? untilPickUp / 1000) * 1000;
-      if (ride.picked_up_at !== null || Math.min(untilPickUp, arriving) < lateCancelMs) {
-        throw refusal(405, 'It is too late to cancel this ride through the app.');
-      }
-      setRideMoments(db, ride.id, {
-        status: 'cancelled',
-        ...(state === 'current' ? { cancellation_fee: lateCancellationFee } : {}),
-      });
-      return { id: ride.id, status: 'cancelled' };
-    },
-  );
+  app.put('/:id/cancel', { schema: cancelRideSchema, preHandler: requireMember }, (request) => {
+    const now = clock.now();
+    dispatchDueRides(db, now);
+    const ride = ownRide(db, request);
+    if (ride.status === 'cancelled') return { id: ride.id, status: 'cancelled' };
+    const state = rideState(ride, now);
+    if (state !== 'current' && state !== 'future') {
+      throw refusal(400, 'This ride cannot be cancelled.');
+    }
+    const untilPickUp = Date.parse(ride.pick_up_at) - now.getTime();
+    const arriving = (vehicleFixOf(ride, now)?.delaySeconds ?? untilPickUp / 1000) * 1000;
+    if (ride.picked_up_at !== null || Math.min(untilPickUp, arriving) < lateCancelMs) {
+      throw refusal(405, 'It is too late to cancel this ride through the app.');
+    }
+    setRideMoments(db, ride.id, {
+      status: 'cancelled',
+      ...(state === 'current' ? { cancellation_fee: lateCancellationFee } : {}),
+    });
+    return { id: ride.id, status: 'cancelled' };
+  });
 
-  app.put<IdRequest & { Body: RideRequest }>(
+  app.put(
     '/:id/check_update_ability',
     { schema: checkRideSchema, preHandler: requireMember },
     (request) => {
@@ -139,33 +125,29 @@ export function registerRideActions(
     },
   );
 
-  app.put<IdRequest & { Body: RideRequest }>(
-    '/:id',
-    { schema: updateRideSchema, preHandler: requireMember },
-    (request) => {
-      const now = clock.now();
-      const ride = ownRide(db, request);
-      const quote = requoted(request, ride, request.body, now);
-      const memberId = memberOf(request).id;
-      const alternatives = db
-        .transaction(() => {
-          const full = secureSeat(db, {
-            memberId,
-            quote,
-            now,
-            rideId: ride.id,
-            currentSlot: ride.slot_start,
-          });
-          if (!full) updateRideValues(db, ride.id, quote.values, now);
-          return full;
-        })
-        .immediate();
-      if (alternatives) throw fullSlot(alternatives);
-      const updated = findMemberRide(db, memberId, ride.id);
-      const listed =
-        updated && presentListedRide(updated, now, driverPhotoUrls(app, config.publicOrigin));
-      if (!listed) throw new Error(`Updated ride ${ride.id} is not listed.`);
-      return listed;
-    },
-  );
+  app.put('/:id', { schema: updateRideSchema, preHandler: requireMember }, (request) => {
+    const now = clock.now();
+    const ride = ownRide(db, request);
+    const quote = requoted(request, ride, request.body, now);
+    const memberId = memberOf(request).id;
+    const alternatives = db
+      .transaction(() => {
+        const full = secureSeat(db, {
+          memberId,
+          quote,
+          now,
+          rideId: ride.id,
+          currentSlot: ride.slot_start,
+        });
+        if (!full) updateRideValues(db, ride.id, quote.values, now);
+        return full;
+      })
+      .immediate();
+    if (alternatives) throw fullSlot(alternatives);
+    const updated = findMemberRide(db, memberId, ride.id);
+    const listed =
+      updated && presentListedRide(updated, now, driverPhotoUrls(app, config.publicOrigin));
+    if (!listed) throw new Error(`Updated ride ${ride.id} is not listed.`);
+    return listed;
+  });
 }

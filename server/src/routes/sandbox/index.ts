@@ -1,11 +1,3 @@
-import type {
-  AdvanceClockRequest,
-  AssignDriverRequest,
-  MoveVehicleRequest,
-  NewMemberRequest,
-  SetClockRequest,
-  SlotSeatsRequest,
-} from '../../../../contract/sandbox.ts';
 import type { FastifyRequest } from 'fastify';
 import type { Clock } from '../../clock.ts';
 import { resetDemoWorld } from '../../db/seed.ts';
@@ -67,34 +59,27 @@ const sandboxRoutes: ServicePlugin = (app, { db, clock, config }) => {
 
   app.get('/clock', { schema: clockSchema }, () => reading(clock));
 
-  app.put<{ Body: SetClockRequest }>('/clock', { schema: setClockSchema }, (request) => {
+  app.put('/clock', { schema: setClockSchema }, (request) => {
     if (request.body.frozen === true) clock.freeze();
     clock.set(instant(request.body.at));
     return reading(clock);
   });
 
-  app.post<{ Body: AdvanceClockRequest }>(
-    '/clock/advance',
-    { schema: advanceClockSchema },
-    (request) => {
-      clock.advance(request.body.seconds * 1000);
-      return reading(clock);
-    },
-  );
+  app.post('/clock/advance', { schema: advanceClockSchema }, (request) => {
+    clock.advance(request.body.seconds * 1000);
+    return reading(clock);
+  });
 
   app.delete('/clock', { schema: clockSchema }, () => {
     clock.reset();
     return reading(clock);
   });
 
-  app.post<{ Body: NewMemberRequest }>(
-    '/members',
-    { schema: newMemberSchema },
-    async (request, reply) =>
-      reply.code(201).send(await createFreshMember(db, clock, request.body)),
+  app.post('/members', { schema: newMemberSchema }, async (request, reply) =>
+    reply.code(201).send(await createFreshMember(db, clock, request.body)),
   );
 
-  app.get<IdRequest>('/members/:id/rides', { schema: memberRideCountsSchema }, (request) =>
+  app.get('/members/:id/rides', { schema: memberRideCountsSchema }, (request) =>
     countMemberRides(
       db,
       Number(request.params.id),
@@ -102,58 +87,50 @@ const sandboxRoutes: ServicePlugin = (app, { db, clock, config }) => {
     ),
   );
 
-  app.put<{ Body: SlotSeatsRequest }>('/slots', { schema: slotSeatsSchema }, (request) => {
+  app.put('/slots', { schema: slotSeatsSchema }, (request) => {
     const slot = slotStart(instant(request.body.at));
     const seats = request.body.seats ?? 0;
     setSlotSeats(db, slot, seats);
     return { slot_start: toWireTime(slot), seats };
   });
 
-  app.put<IdRequest & { Body: AssignDriverRequest }>(
-    '/rides/:id/driver',
-    { schema: assignDriverSchema },
-    (request) => {
-      const { name, did_number = null, photo_url = null, vehicle_number } = request.body;
-      assignDriver(
-        db,
-        ride(request).id,
-        {
-          name,
-          didNumber: did_number,
-          photoUrl: photo_url,
-          vehicleNumber: vehicle_number ?? 'QM 9000',
-        },
-        clock.now(),
-      );
-      return listed(request);
-    },
-  );
+  app.put('/rides/:id/driver', { schema: assignDriverSchema }, (request) => {
+    const { name, did_number = null, photo_url = null, vehicle_number } = request.body;
+    assignDriver(
+      db,
+      ride(request).id,
+      {
+        name,
+        didNumber: did_number,
+        photoUrl: photo_url,
+        vehicleNumber: vehicle_number ?? 'QM 9000',
+      },
+      clock.now(),
+    );
+    return listed(request);
+  });
 
-  app.put<IdRequest & { Body: MoveVehicleRequest }>(
-    '/rides/:id/vehicle',
-    { schema: moveVehicleSchema },
-    (request) => {
-      const { latitude, longitude } = request.body;
-      const now = clock.now();
-      placeVehicle(db, ride(request).id, latitude, longitude, now);
-      const fix = vehicleFixOf(ride(request), now);
-      if (!fix) throw unprocessable(['This ride has no car yet; assign a driver first.']);
-      return {
-        latitude: fix.latitude,
-        longitude: fix.longitude,
-        arrival_to_pick_up_delay: fix.delaySeconds,
-      };
-    },
-  );
+  app.put('/rides/:id/vehicle', { schema: moveVehicleSchema }, (request) => {
+    const { latitude, longitude } = request.body;
+    const now = clock.now();
+    placeVehicle(db, ride(request).id, latitude, longitude, now);
+    const fix = vehicleFixOf(ride(request), now);
+    if (!fix) throw unprocessable(['This ride has no car yet; assign a driver first.']);
+    return {
+      latitude: fix.latitude,
+      longitude: fix.longitude,
+      arrival_to_pick_up_delay: fix.delaySeconds,
+    };
+  });
 
-  app.put<IdRequest>('/rides/:id/start', { schema: rideMomentSchema }, (request) => {
+  app.put('/rides/:id/start', { schema: rideMomentSchema }, (request) => {
     const now = clock.now();
     if (rideState(ride(request), now) === null) throw unprocessable(['This ride is not booked.']);
     setRideMoments(db, ride(request).id, { picked_up_at: now.toISOString() });
     return listed(request);
   });
 
-  app.put<IdRequest>('/rides/:id/finish', { schema: rideMomentSchema }, (request) => {
+  app.put('/rides/:id/finish', { schema: rideMomentSchema }, (request) => {
     const now = clock.now();
     if (rideState(ride(request), now) === null) throw unprocessable(['This ride is not booked.']);
     setRideMoments(db, ride(request).id, {

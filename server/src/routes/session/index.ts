@@ -1,5 +1,4 @@
 import type { FastifyRequest } from 'fastify';
-import type { ResetPasswordRequest, SignInRequest } from '../../../../contract/session.ts';
 import { notFound, unauthorized } from '../../http-errors.ts';
 import { requireMember } from '../../plugins/auth.ts';
 import { findMemberByEmail } from '../../repositories/members.ts';
@@ -18,8 +17,19 @@ function attemptKey(request: FastifyRequest): string {
   return `${request.ip}|${email}`;
 }
 
-/** Sign-in, sign-out and password reset. */
-const sessionRoutes: ServicePlugin = (app, { db, clock, config, passwords }) => {
+/** Sign-out: the one route of the session that needs a member. */
+const signOutRoutes: ServicePlugin = (app, { db }) => {
+  app.addHook('onRequest', requireMember);
+
+  app.delete('/', { schema: signOutSchema }, (request) => {
+    if (request.sessionToken !== null) endSession(db, request.sessionToken);
+    return {};
+  });
+  return Promise.resolve();
+};
+
+/** Sign-in and password reset, open to visitors; sign-out in its own member-scoped plugin. */
+const sessionRoutes: ServicePlugin = async (app, { db, clock, config, passwords }) => {
   const rateLimit = {
     max: config.authAttemptsPerMinute,
     timeWindow: 60_000,
@@ -27,7 +37,7 @@ const sessionRoutes: ServicePlugin = (app, { db, clock, config, passwords }) => 
     keyGenerator: attemptKey,
   };
 
-  app.post<{ Body: SignInRequest }>(
+  app.post(
     '/',
     { schema: signInSchema, config: { rateLimit }, preHandler: passwords.clientLimit },
     async (request) => {
@@ -47,12 +57,7 @@ const sessionRoutes: ServicePlugin = (app, { db, clock, config, passwords }) => 
     },
   );
 
-  app.delete('/', { schema: signOutSchema, onRequest: requireMember }, (request) => {
-    if (request.sessionToken !== null) endSession(db, request.sessionToken);
-    return {};
-  });
-
-  app.post<{ Body: ResetPasswordRequest }>(
+  app.post(
     '/reset_password',
     { schema: resetPasswordSchema, config: { rateLimit }, preHandler: passwords.clientLimit },
     (request) => {
@@ -63,7 +68,9 @@ const sessionRoutes: ServicePlugin = (app, { db, clock, config, passwords }) => 
       return { message: 'You will receive an email with instructions shortly.' };
     },
   );
-  return Promise.resolve();
+
+  // Left without a prefix of its own, it shares this plugin's.
+  await app.register(signOutRoutes, { db, clock, config, passwords });
 };
 
 export default sessionRoutes;

@@ -6,17 +6,15 @@ import type { ServicePlugin } from '../../service-deps.ts';
 
 /** Releases an alternative pick-up time the member did not take. */
 const timeReservationRoutes: ServicePlugin = (app, { db }) => {
-  app.delete<{ Params: { id: string } }>(
-    '/:id',
-    { schema: releaseHoldSchema, preHandler: requireMember },
-    (request) => {
-      const id = Number(request.params.id);
-      if (!releaseHold(db, memberOf(request).id, id)) {
-        throw notFound('This time is no longer held.');
-      }
-      return { id, status: 'released' };
-    },
-  );
+  app.addHook('onRequest', requireMember);
+
+  app.delete('/:id', { schema: releaseHoldSchema }, (request) => {
+    const id = Number(request.params.id);
+    if (!releaseHold(db, memberOf(request).id, id)) {
+      throw notFound('This time is no longer held.');
+    }
+    return { id, status: 'released' };
+  });
   return Promise.resolve();
 };
 

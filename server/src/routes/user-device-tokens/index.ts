@@ -1,4 +1,3 @@
-import type { DeviceTokenRequest } from '../../../../contract/device-token.ts';
 import { unprocessable } from '../../http-errors.ts';
 import { memberOf, requireMember } from '../../plugins/auth.ts';
 import { maxDeviceTokens, registerDeviceToken } from '../../repositories/device-tokens.ts';
@@ -7,21 +6,18 @@ import type { ServicePlugin } from '../../service-deps.ts';
 
 /** Push channels of members' phones. */
 const userDeviceTokenRoutes: ServicePlugin = (app, { db, clock }) => {
-  app.post<{ Body: DeviceTokenRequest }>(
-    '/',
-    { schema: registerDeviceTokenSchema, onRequest: requireMember },
-    (request, reply) => {
-      const channelId = request.body.device_token.channel_id.trim();
-      const registered = registerDeviceToken(db, memberOf(request).id, channelId, clock.now());
-      if ('refused' in registered) {
-        throw unprocessable([
-          `You can register at most ${maxDeviceTokens} phones for notifications.`,
-        ]);
-      }
-      void reply.code(201);
-      return { device_token: { id: registered.id, channel_id: channelId } };
-    },
-  );
+  app.addHook('onRequest', requireMember);
+
+  app.post('/', { schema: registerDeviceTokenSchema }, (request, reply) => {
+    const channelId = request.body.device_token.channel_id.trim();
+    const registered = registerDeviceToken(db, memberOf(request).id, channelId, clock.now());
+    if ('refused' in registered) {
+      throw unprocessable([
+        `You can register at most ${maxDeviceTokens} phones for notifications.`,
+      ]);
+    }
+    reply.code(201).send({ device_token: { id: registered.id, channel_id: channelId } });
+  });
   return Promise.resolve();
 };
 

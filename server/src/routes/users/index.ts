@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
-import type { SignUpRequest, UpdateUserRequest } from '../../../../contract/user.ts';
+import type { UpdateUserRequest } from '../../../../contract/user.ts';
 import { notFound, unprocessable } from '../../http-errors.ts';
 import { memberOf, requireMember } from '../../plugins/auth.ts';
 import {
@@ -14,7 +14,7 @@ import { endOtherSessions } from '../../repositories/sessions.ts';
 import type { IdParams } from '../../schemas/common.ts';
 import { showUserSchema, signUpSchema, updateUserSchema } from '../../schemas/users.ts';
 import { hashPassword } from '../../security/passwords.ts';
-import type { AvatarPlugin } from '../../service-deps.ts';
+import type { AvatarPlugin, PasswordGuards } from '../../service-deps.ts';
 import { uploadAvatar } from './avatar-upload.ts';
 import { countryProblems, emailProblems, memberFields, passwordProblems } from './member-input.ts';
 import { presentUser } from './present-user.ts';
@@ -36,8 +36,13 @@ function createNewMember(...args: Parameters<typeof createMember>): number {
   }
 }
 
-/** Sign-up, and the signed-in member's own record: load, save, new picture. */
-const userRoutes: AvatarPlugin = (app, { db, clock, config, avatars, passwords }) => {
+const hashOf = (passwords: PasswordGuards, password: string) =>
+  passwords.hashes.run(() => hashPassword(password));
+
+/** The signed-in member's own record: load, save, new picture. */
+const ownUserRoutes: AvatarPlugin = (app, { db, clock, config, avatars, passwords }) => {
+  app.addHook('onRequest', requireMember);
+
   /** The member of the path, which must be the token's own member. */
   const ownMember = (request: FastifyRequest<{ Params: IdParams }>): MemberRow => {
     const member = findMember(db, memberOf(request).id);
@@ -45,9 +50,41 @@ const userRoutes: AvatarPlugin = (app, { db, clock, config, avatars, passwords }
     return member;
   };
 
-  const hash = (password: string) => passwords.hashes.run(() => hashPassword(password));
+  app.get('/:id', { schema: showUserSchema }, (request) =>
+    presentUser(db, clock, config.publicOrigin, ownMember(request)),
+  );
 
-  app.post<{ Body: SignUpRequest }>(
+  app.put('/:id', { schema: updateUserSchema }, async (request) => {
+    const member = ownMember(request);
+    if (request.isMultipart()) {
+      await uploadAvatar(request, db, avatars, member.id);
+    } else {
+      // Checked against `updateUserRequest` like any body; a body declared per content type
+      // is beyond what the type provider infers, so its type is named here.
+      const body = (request.body as UpdateUserRequest | undefined) ?? {};
+      const problems = [
+        ...passwordProblems(body.password, body.password_confirmation),
+        ...countryProblems(body.country),
+      ];
+      if (problems.length > 0) throw unprocessable(problems);
+      const newPassword =
+        body.password === null || body.password === undefined || body.password === ''
+          ? undefined
+          : await hashOf(passwords, body.password);
+      updateMember(db, member.id, { ...memberFields(body), password_hash: newPassword });
+      // Whoever knew the old password is signed out everywhere but here.
+      if (newPassword !== undefined) endOtherSessions(db, member.id, request.sessionToken);
+    }
+    const updated = findMember(db, member.id);
+    if (!updated) throw notFound('User not found.');
+    return presentUser(db, clock, config.publicOrigin, updated);
+  });
+  return Promise.resolve();
+};
+
+/** Sign-up, open to visitors; the member's own record in its own member-scoped plugin. */
+const userRoutes: AvatarPlugin = async (app, { db, clock, config, avatars, passwords }) => {
+  app.post(
     '/',
     { schema: signUpSchema, preHandler: passwords.clientLimit },
     async (request, reply) => {
@@ -59,7 +96,7 @@ const userRoutes: AvatarPlugin = (app, { db, clock, config, avatars, passwords }
       ];
       if (findMemberByEmail(db, body.email)) problems.push(emailTaken);
       if (problems.length > 0) throw unprocessable(problems);
-      const passwordHash = await hash(body.password);
+      const passwordHash = await hashOf(passwords, body.password);
       const fields = memberFields(body);
       const id = createNewMember(
         db,
@@ -86,40 +123,8 @@ const userRoutes: AvatarPlugin = (app, { db, clock, config, avatars, passwords }
     },
   );
 
-  app.get<{ Params: IdParams }>(
-    '/:id',
-    { schema: showUserSchema, onRequest: requireMember },
-    (request) => presentUser(db, clock, config.publicOrigin, ownMember(request)),
-  );
-
-  app.put<{ Params: IdParams; Body: UpdateUserRequest | undefined }>(
-    '/:id',
-    { schema: updateUserSchema, onRequest: requireMember },
-    async (request) => {
-      const member = ownMember(request);
-      if (request.isMultipart()) {
-        await uploadAvatar(request, db, avatars, member.id);
-      } else {
-        const body = request.body ?? {};
-        const problems = [
-          ...passwordProblems(body.password, body.password_confirmation),
-          ...countryProblems(body.country),
-        ];
-        if (problems.length > 0) throw unprocessable(problems);
-        const newPassword =
-          body.password === null || body.password === undefined || body.password === ''
-            ? undefined
-            : await hash(body.password);
-        updateMember(db, member.id, { ...memberFields(body), password_hash: newPassword });
-        // Whoever knew the old password is signed out everywhere but here.
-        if (newPassword !== undefined) endOtherSessions(db, member.id, request.sessionToken);
-      }
-      const updated = findMember(db, member.id);
-      if (!updated) throw notFound('User not found.');
-      return presentUser(db, clock, config.publicOrigin, updated);
-    },
-  );
-  return Promise.resolve();
+  // Left without a prefix of its own, it shares this plugin's.
+  await app.register(ownUserRoutes, { db, clock, config, avatars, passwords });
 };
 
 export default userRoutes;
