@@ -16,8 +16,8 @@ import { ProposalView } from '../views/proposal/proposal-view.ts';
 
 /** Builds the content screen of each route from the records the controller gives it. */
 export interface ContentScreens {
-  /** The booking screen, on the ride being booked and the member. */
-  booking(ride: Ride, user: User): View;
+  /** The booking screen, on the ride being booked and the member; `filledIn` shows its type. */
+  booking(ride: Ride, user: User, filledIn: boolean): View;
   /** The member's rides, on the rides index record. */
   myRides(rides: Ride): View;
   /** The ride under way on the map. */
@@ -40,7 +40,7 @@ export interface ContentScreens {
 
 /** The screens of the app. */
 export const contentScreens: ContentScreens = {
-  booking: (ride, user) => new BookingLayout({ model: ride, user }),
+  booking: (ride, user, filledIn) => new BookingLayout({ model: ride, user, filledIn }),
   myRides: (rides) => new RidesLayout({ model: rides }),
   myCar: (currentRide) => new MyCarView({ model: currentRide }),
   myDriver: (currentRide) => new DriverView({ model: currentRide }),

@@ -63,6 +63,8 @@ export class MainController extends Events {
   editRide = new Ride();
   /** Set while the member fixes a payment profile the bank declined, to return to the same booking. */
   preauthorization: string | undefined;
+  /** A new ride filled in from a booked one, for the next booking screen. */
+  repeatedRide: Ride | undefined;
 
   readonly #app: ControllerApp;
   readonly #screens: ScreenLoader;
@@ -80,7 +82,15 @@ export class MainController extends Events {
     this.listenTo(Vent, 'currentRide:set', (ride) => {
       this.currentRide = ride;
     });
+    this.listenTo(Vent, 'ride:repeat', (ride) => {
+      this.repeatedRide = ride;
+      appState.navigate(RoutesHelper.rootPath(), { trigger: true });
+    });
     ReqRes.register('preauthorization:get', () => this.preauthorization ?? null);
+    ReqRes.register('company:get', () => {
+      const name = this.user.get('company.name');
+      return typeof name === 'string' && name.trim() !== '' ? name : null;
+    });
     this.layout = new MainLayout();
     this.layout.render();
   }
@@ -101,9 +111,15 @@ export class MainController extends Events {
     else this.#firstLoad();
   }
 
-  /** The booking screen, on a new ride unless the member returns from a declined card. */
+  /**
+   * The booking screen, on a new ride unless the member returns from a declined card; a ride
+   * filled in from a booked one shows its type too.
+   */
   renderBookingPage(): void {
-    if (this.preauthorization === undefined) this.newRide = new Ride();
+    const repeated = this.repeatedRide;
+    this.repeatedRide = undefined;
+    if (repeated !== undefined) this.newRide = repeated;
+    else if (this.preauthorization === undefined) this.newRide = new Ride();
     this.preauthorization = undefined;
     const { newRide, user } = this;
     // The favorites popup asks for the places of the member given to the last booking screen,
@@ -111,7 +127,7 @@ export class MainController extends Events {
     ReqRes.register('favorite_locations:get', () => placesOf(user, 'favorite_locations'));
     ReqRes.register('recent_locations:get', () => placesOf(user, 'recent_locations'));
     this.#show(new TopNavigationView(ScreenTitles.booking), (screens) =>
-      screens.booking(newRide, user),
+      screens.booking(newRide, user, repeated !== undefined),
     );
   }
 

@@ -19,4 +19,9 @@ export const MoneyHelper = Object.freeze({
     const amount = asAmount(value);
     return amount === undefined ? '' : `${(toCents(amount) / 100).toFixed(2)}$`;
   },
+  /** Two decimals to the nearest cent, as a number for a spreadsheet ("45.00"); empty for no amount. */
+  decimal(value: unknown): string {
+    const amount = asAmount(value);
+    return amount === undefined ? '' : (toCents(amount) / 100).toFixed(2);
+  },
 });

@@ -20,7 +20,8 @@ export type GuestType = 'user' | 'guest';
 /** Where an address goes in a ride. */
 export type AddressKind = 'pick_up_address' | 'drop_off_address';
 
-const PER_HOUR = 'RidePerHour';
+/** The wire's type of a car by the hour; point-to-point rides carry a null type. */
+export const PER_HOUR = 'RidePerHour';
 /** The service refused the ride's content; the screens show its texts themselves. */
 const REFUSED = 422;
 

@@ -11,6 +11,8 @@ export interface Requests {
   'preauthorization:get': string | null;
   'favorite_locations:get': readonly FavoriteLocationBody[];
   'recent_locations:get': readonly RecentLocationBody[];
+  /** The name of the member's company account; null for a member on their own. */
+  'company:get': string | null;
 }
 
 type Handlers = { [N in keyof Requests]?: () => Requests[N] };

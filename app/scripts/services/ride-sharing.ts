@@ -1,5 +1,8 @@
+import { getPath, type Attributes } from '../../framework/paths.ts';
 import type { ShareOutcome, Sharing } from '../../platform/index.ts';
 import { calendarRideOf, rideCalendar } from '../helpers/ride-calendar.ts';
+import { rideExpenseOf } from '../helpers/ride-expense.ts';
+import { ridesCsvFile } from '../helpers/rides-csv.ts';
 import { SHARE_TITLE, rideShareText } from '../helpers/ride-share-text.ts';
 import { SharingMessages } from '../helpers/sharing-messages.ts';
 
@@ -14,6 +17,8 @@ export type HandOverNotice =
   { readonly kind: 'notice' | 'error'; readonly message: string } | undefined;
 
 const CALENDAR_TYPE = 'text/calendar';
+const CSV_TYPE = 'text/csv';
+const EXPORT_TITLE = 'My Quillmoor rides';
 
 // The dialogs are shown by the caller, so that this code, fetched on the first tap, shares no
 // module with the start-up script and leaves it whole.
@@ -51,4 +56,20 @@ export async function shareRide(
   if (outcome === 'copied') return { kind: 'notice', message: SharingMessages.copiedMsg };
   if (outcome === 'unavailable') return { kind: 'error', message: SharingMessages.shareFailedMsg };
   return undefined;
+}
+
+/**
+ * Hands the rides done over as a spreadsheet file for the member's expenses: a download in a
+ * browser, the share sheet on a phone. Nothing goes to the service.
+ */
+export async function exportRides(
+  rides: readonly Attributes[],
+  sharing: Sharing,
+): Promise<HandOverNotice> {
+  const expenses = rides.map((ride) => rideExpenseOf((path) => getPath(ride, path)));
+  const file = ridesCsvFile(expenses, Date.now());
+  const outcome = await sharing.shareFile({ ...file, type: CSV_TYPE, title: EXPORT_TITLE });
+  return outcome === 'unavailable'
+    ? { kind: 'error', message: SharingMessages.exportFailedMsg }
+    : undefined;
 }

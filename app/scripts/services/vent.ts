@@ -20,6 +20,7 @@ export type VentEvents = {
   'booking:submit': [];
   'form:close': [];
   'currentRide:set': [ride: Ride];
+  'ride:repeat': [ride: Ride];
   'payment:update': [succeeded: boolean];
   'ride_type:select': [rideType: RideType];
   'guest_type:select': [guestType: GuestType];

@@ -23,15 +23,6 @@ export interface BookingControlsFrame {
 /** The kind of row a button belongs to; its handlers are picked by it. */
 export type ChoiceRow = 'ride-type' | 'rider' | 'payment';
 
-const PAYMENT_LABELS: Readonly<Record<string, string>> = {
-  postpaid: 'Corporate',
-  credit_card: 'Card on file',
-  cash: 'Pay in car',
-};
-
-/** The button label of a payment method; a method the app does not know shows its key. */
-export const paymentLabel = (method: string): string => PAYMENT_LABELS[method] ?? method;
-
 /** A row of choice buttons sharing its width equally, marked for the handlers of `row`. */
 export const choiceRow = (
   row: ChoiceRow,

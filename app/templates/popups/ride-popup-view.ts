@@ -68,9 +68,27 @@ const actions = (details: RideDetails): TemplateResult | typeof nothing =>
       </div>`
     : nothing;
 
+/** What the buttons below the ride's own actions do; each button says it in `data-ride-extra`. */
+export type RideExtra = 'receipt' | 'book-again' | 'way-back';
+
+const extraButton = (
+  shown: boolean,
+  extra: RideExtra,
+  label: string,
+): TemplateResult | typeof nothing =>
+  shown
+    ? html`<button type="button" class="button ride-popup__extra" data-ride-extra=${extra}>
+        ${label}
+      </button>`
+    : nothing;
+
 // Kept apart from the actions above, whose buttons and order stay as they are.
 const extras = (details: RideDetails): TemplateResult | typeof nothing =>
-  details.withCalendar || details.withShare
+  details.withCalendar ||
+  details.withShare ||
+  details.withBookAgain ||
+  details.withWayBack ||
+  details.withReceipt
     ? html`<div class="ride-popup__extras">
         ${
           details.withCalendar
@@ -86,6 +104,9 @@ const extras = (details: RideDetails): TemplateResult | typeof nothing =>
               </button>`
             : nothing
         }
+        ${extraButton(details.withReceipt, 'receipt', 'Receipt')}
+        ${extraButton(details.withBookAgain, 'book-again', 'Book again')}
+        ${extraButton(details.withWayBack, 'way-back', 'Book the way back')}
       </div>`
     : nothing;
 

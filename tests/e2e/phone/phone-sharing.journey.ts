@@ -27,6 +27,38 @@ test.describe('sharing and the calendar in a phone shell', () => {
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
 
+  test('"Export" writes the rides done to the cache and offers the spreadsheet to the share sheet', async ({
+    page,
+    phone,
+    freshMember,
+  }) => {
+    await signIn(page, await freshMember({ recent_rides: 2 }));
+    await openMyRides(page);
+    await page.getByRole('button', { name: 'Export' }).click();
+    await expect.poll(() => phone.callsTo('Share', 'share').length).toBe(1);
+    const [written] = phone.callsTo('Filesystem', 'writeFile');
+    expect(written?.options).toMatchObject({
+      path: expect.stringMatching(/^quillmoor-rides-\d{4}-\d{2}-\d{2}\.csv$/),
+      directory: 'CACHE',
+    });
+    expect(String(written?.options['data']).split('\r\n')).toHaveLength(4);
+    expect(phone.callsTo('Share', 'share')[0]?.options).toMatchObject({
+      files: [`file:///cache/${String(written?.options['path'])}`],
+    });
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+
+  test('"Book again" fills the booking screen from a ride done', async ({ page, freshMember }) => {
+    await signIn(page, await freshMember({ recent_rides: 1 }));
+    await openMyRides(page);
+    const done = entries(page, 'Recent Rides').first();
+    const address = (await done.locator('.ride-item__address').first().innerText()).trim();
+    await done.click();
+    await popup(page).getByRole('button', { name: 'Book again' }).click();
+    await expect(screenTitle(page)).toHaveText('Book A Ride');
+    await expect(page.getByPlaceholder('Pick Up Address')).toHaveValue(address);
+  });
+
   test('"Share" on My Car goes through the share sheet; the status bar has the bars\' colour', async ({
     page,
     phone,

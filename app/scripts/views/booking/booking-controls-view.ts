@@ -3,9 +3,9 @@ import type { EventsTable } from '../../../framework/delegated-events.ts';
 import { View } from '../../../framework/view.ts';
 import {
   bookingControlsTemplate,
-  paymentLabel,
   type ChoiceButton,
 } from '../../../templates/booking/booking-controls-view.ts';
+import { paymentLabel } from '../../helpers/payment-label.ts';
 import type { Ride } from '../../models/ride.ts';
 import type { User } from '../../models/user.ts';
 import type { GuestType, RideType } from '../../models/ride.ts';
@@ -19,6 +19,8 @@ export interface BookingControlsViewOptions {
   readonly model: Ride;
   /** The signed-in member, whose payment methods and cards are offered. */
   readonly user: User;
+  /** The ride type shown chosen at first; point to point unless said. */
+  readonly rideType?: RideType;
 }
 
 const CARD_METHOD = 'credit_card';
@@ -48,7 +50,7 @@ export class BookingControlsView extends View<Ride> {
   override readonly regions = { cards: '[data-card-region]' };
 
   readonly #user: User;
-  #rideType: RideType = 'book-a-ride';
+  #rideType: RideType;
   #rider: GuestType = 'user';
   #payment: string | undefined;
   #started = false;
@@ -61,6 +63,7 @@ export class BookingControlsView extends View<Ride> {
       attributes: { 'aria-label': 'Ride options' },
     });
     this.#user = options.user;
+    this.#rideType = options.rideType ?? 'book-a-ride';
     const lastUsed = options.user.get('last_used_payment_method');
     this.#payment = typeof lastUsed === 'string' ? lastUsed : undefined;
   }

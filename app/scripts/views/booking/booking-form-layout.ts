@@ -12,6 +12,8 @@ import { GuestFormView } from './guest-form-view.ts';
 export interface BookingFormLayoutOptions {
   /** The ride the forms edit. */
   readonly model: Ride;
+  /** The address form shown at first; point to point unless said. */
+  readonly rideType?: RideType;
 }
 
 /**
@@ -25,11 +27,13 @@ export class BookingFormLayout extends View<Ride> {
   };
 
   readonly #ride: Ride;
+  readonly #rideType: RideType;
 
   /** A layout on `options.model`; it follows the ride type and passenger choices from now on. */
   constructor(options: BookingFormLayoutOptions) {
     super({ className: 'booking-form', model: options.model });
     this.#ride = options.model;
+    this.#rideType = options.rideType ?? 'book-a-ride';
     this.listenTo(Vent, 'ride_type:select', (type) => {
       this.#showAddressForm(type);
     });
@@ -42,9 +46,9 @@ export class BookingFormLayout extends View<Ride> {
     return bookingFormLayoutTemplate();
   }
 
-  /** Starts with the point-to-point form and no guest form. */
+  /** Starts with the first ride type's form and no guest form. */
   protected override onRender(): void {
-    this.#showAddressForm('book-a-ride');
+    this.#showAddressForm(this.#rideType);
   }
 
   #showAddressForm(type: RideType): void {

@@ -4,7 +4,7 @@ import type { EventsTable } from '../../../framework/delegated-events.ts';
 import type { RegionEntry } from '../../../framework/view.ts';
 import { bookingLayoutTemplate } from '../../../templates/booking/booking-layout.ts';
 import { Trips } from '../../collections/trips.ts';
-import type { Ride } from '../../models/ride.ts';
+import type { Ride, RideType } from '../../models/ride.ts';
 import type { User } from '../../models/user.ts';
 import { AnimatedRegion } from '../../regions/animated-region.ts';
 import { bringIntoClearView } from '../../helpers/clear-view.ts';
@@ -27,6 +27,8 @@ export interface BookingLayoutOptions {
   readonly model: Ride;
   /** The signed-in member. */
   readonly user: User;
+  /** A ride filled in from a booked one: the screen opens on its type instead of point to point. */
+  readonly filledIn?: boolean;
 }
 
 // Every part slides in from the right at once, the map included.
@@ -56,6 +58,7 @@ export class BookingLayout extends AbstractFormView<Ride> {
   override readonly bindings = { '[name=promo_code]': 'code' };
 
   readonly #user: User;
+  readonly #rideType: RideType;
 
   /** The screen on the ride and member; it hears its parts' choices from now on. */
   constructor(options: BookingLayoutOptions) {
@@ -66,6 +69,8 @@ export class BookingLayout extends AbstractFormView<Ride> {
       model: options.model,
     });
     this.#user = options.user;
+    this.#rideType =
+      options.filledIn === true && options.model.isBookPerHour() ? 'book-per-hour' : 'book-a-ride';
     this.#applyChoices();
   }
 
@@ -95,10 +100,13 @@ export class BookingLayout extends AbstractFormView<Ride> {
         collection: Trips.slots(this.#user.get('favorite_trips'), FAVORITES_COUNT),
       }),
     );
-    this.region('formRegion').show(new BookingFormLayout({ model: ride }));
-    this.region('controlsRegion').show(new BookingControlsView({ model: ride, user: this.#user }));
+    const rideType = this.#rideType;
+    this.region('formRegion').show(new BookingFormLayout({ model: ride, rideType }));
+    this.region('controlsRegion').show(
+      new BookingControlsView({ model: ride, user: this.#user, rideType }),
+    );
     this.region('couponRegion').show(new BookingCouponView({ model: ride }));
-    this.region('buttonsRegion').show(new BookingButtonsView());
+    this.region('buttonsRegion').show(new BookingButtonsView({ type: rideType }));
     ride.payment(text(this.#user.get('last_used_payment_method')));
   }
 

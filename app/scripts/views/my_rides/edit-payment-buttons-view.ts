@@ -1,7 +1,7 @@
 import type { TemplateResult } from 'lit-html';
 import type { EventsTable } from '../../../framework/delegated-events.ts';
 import { View } from '../../../framework/view.ts';
-import { paymentLabel } from '../../../templates/booking/booking-controls-view.ts';
+import { paymentLabel } from '../../helpers/payment-label.ts';
 import { editPaymentButtonsTemplate } from '../../../templates/my_rides/edit-payment-buttons-view.ts';
 import type { Ride } from '../../models/ride.ts';
 import type { User } from '../../models/user.ts';

@@ -4,6 +4,7 @@ import { FormsHelper } from '../../helpers/forms-helper.ts';
 import { MoneyHelper } from '../../helpers/money-helper.ts';
 import { RoutesHelper } from '../../helpers/routes-helper.ts';
 import type { Ride } from '../../models/ride.ts';
+import { hasWayBack } from '../../models/ride-repeat.ts';
 import { rideText } from './ride-text.ts';
 
 /** A moment of a ride as the popup shows it: its date, then its time on a second line. */
@@ -50,6 +51,12 @@ export interface RideDetails {
   readonly withCalendar: boolean;
   /** Whether the ride can be shared (the ride under way). */
   readonly withShare: boolean;
+  /** Whether the ride can be booked again: it has a pick-up address. */
+  readonly withBookAgain: boolean;
+  /** Whether its way back can be booked: both addresses, not by the hour. */
+  readonly withWayBack: boolean;
+  /** Whether it has a receipt (a ride done). */
+  readonly withReceipt: boolean;
 }
 
 const objectAt = (ride: Ride, path: string): Attributes | undefined => {
@@ -106,5 +113,8 @@ export function rideDetails(ride: Ride): RideDetails {
       state === 'future' && id !== undefined ? `#${RoutesHelper.editRidePath(id)}` : undefined,
     withCalendar: state === 'future',
     withShare: state === 'current',
+    withBookAgain: pickUpAddress !== undefined,
+    withWayBack: hasWayBack((path) => ride.get(path)),
+    withReceipt: state === 'recent',
   };
 }

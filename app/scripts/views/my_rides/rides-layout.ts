@@ -1,10 +1,13 @@
 import '../../../styles/my-rides.css';
 import type { TemplateResult } from 'lit-html';
-import { isPlainObject } from '../../../framework/paths.ts';
+import type { EventsTable } from '../../../framework/delegated-events.ts';
+import { isPlainObject, type Attributes } from '../../../framework/paths.ts';
 import { View } from '../../../framework/view.ts';
 import { ridesLayoutTemplate } from '../../../templates/my_rides/rides-layout.ts';
 import { BackgroundFetchBehavior } from '../../behaviors/background-fetch-behavior.ts';
+import { SharingMessages } from '../../helpers/sharing-messages.ts';
 import type { Ride } from '../../models/ride.ts';
+import { withRideSharing } from '../../services/ride-sharing-loader.ts';
 import { RidesListView } from './rides-list-view.ts';
 
 /** The three lists of the rides index, each with its section's title, in screen order. */
@@ -28,6 +31,9 @@ export class RidesLayout extends View<Ride> {
     future: '[data-rides-future]',
     recent: '[data-rides-recent]',
   };
+  override readonly events = {
+    'click [data-export-rides]': 'onExport',
+  } as const satisfies EventsTable<RidesLayout>;
   override readonly behaviors = [new BackgroundFetchBehavior()];
   readonly #rides: Ride;
 
@@ -50,7 +56,21 @@ export class RidesLayout extends View<Ride> {
     const empty = SECTIONS.every(
       ({ list }) => !entriesOf(this.#rides.get(list)).some(isPlainObject),
     );
-    return ridesLayoutTemplate(empty);
+    return ridesLayoutTemplate(empty, this.#ridesDone().length > 0);
+  }
+
+  /** Hands the rides done over as a spreadsheet file. */
+  onExport(): void {
+    const rides = this.#ridesDone();
+    if (rides.length === 0) return;
+    void withRideSharing(
+      (actions, sharing) => actions.exportRides(rides, sharing),
+      SharingMessages.exportFailedMsg,
+    );
+  }
+
+  #ridesDone(): Attributes[] {
+    return entriesOf(this.#rides.get('recent')).filter(isPlainObject);
   }
 
   /** Fills each section with a fresh list of its rides. */

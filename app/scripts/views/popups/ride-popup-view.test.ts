@@ -1,8 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Events } from '../../../framework/events.ts';
+import type { View } from '../../../framework/view.ts';
 import { DEFAULT_AVATAR } from '../../helpers/ui-helper.ts';
 import { Ride } from '../../models/ride.ts';
 import { AnimatedRegion } from '../../regions/animated-region.ts';
 import { GeolocationFactory } from '../../services/geolocation-factory.ts';
+import { Vent } from '../../services/vent.ts';
 import { setUp, tearDown, type Harness } from '../../../test-support/test-harness.ts';
 import { configureMaps, listed, popupOf } from '../../../test-support/ride-popup-fixtures.ts';
 import { RidePopupView } from './ride-popup-view.ts';
@@ -240,7 +243,7 @@ describe('RidePopupView map', () => {
   });
 });
 
-describe('RidePopupView calendar and share', () => {
+describe('RidePopupView extras', () => {
   // The actions' code is fetched on the first tap; fetched here first, a tap finds it at hand.
   beforeAll(async () => {
     await import('../../services/ride-sharing.ts');
@@ -257,15 +260,88 @@ describe('RidePopupView calendar and share', () => {
 
   const extras = (popup: RidePopupView): string[] => texts(popup.el, '.ride-popup__extra');
 
+  const AGAIN = ['Book again', 'Book the way back'];
+
+  // What the popup announces on the bus during one test.
+  const ear = new Events();
+  afterEach(() => {
+    ear.stopListening();
+  });
+
   it.each([
-    ['a ride to come', 'future', ['Add to calendar']],
-    ['the ride under way', 'current', ['Share']],
-    ['a ride done', 'recent', []],
-  ])('offers %s exactly %j, after its own actions', (_case, state, offered) => {
-    const popup = popupOf(listed({ state }));
+    ['a ride to come', { state: 'future' }, ['Add to calendar', ...AGAIN]],
+    ['the ride under way', { state: 'current' }, ['Share', ...AGAIN]],
+    ['a ride done', { state: 'recent' }, ['Receipt', ...AGAIN]],
+    [
+      'a ride by the hour: no way back',
+      { type: 'RidePerHour', drop_off_address: undefined },
+      ['Add to calendar', 'Book again'],
+    ],
+    [
+      'a ride without addresses: nothing to book again',
+      { pick_up_address: '' },
+      ['Add to calendar'],
+    ],
+  ])('offers %s exactly %j, after its own actions', (_case, fields, offered) => {
+    const popup = popupOf(listed(fields));
     expect(extras(popup)).toEqual(offered);
     const last = popup.el.querySelector('.ride-popup')?.lastElementChild;
     expect(last?.classList.contains('ride-popup__extras') ?? false).toBe(offered.length > 0);
+  });
+
+  it.each([
+    ['book-again', 'Grand Central Terminal', 'LaGuardia Airport (LGA)'],
+    ['way-back', 'LaGuardia Airport (LGA)', 'Grand Central Terminal'],
+  ])('%s hands a new ride with the addresses to the booking screen', (extra, from, to) => {
+    const repeated: Ride[] = [];
+    ear.listenTo(Vent, 'ride:repeat', (ride) => repeated.push(ride));
+    const popup = popupOf(
+      listed({
+        guest_attributes: { civility: 'Ms', last_name: 'Lee', email: '', mobile_number: '1' },
+      }),
+    );
+    popup.el.querySelector<HTMLElement>(`[data-ride-extra="${extra}"]`)?.click();
+    expect(repeated).toHaveLength(1);
+    const [ride] = repeated;
+    expect(ride?.isNew()).toBe(true);
+    expect(ride?.toJSON()).toEqual({
+      code: null,
+      ride: {
+        type: null,
+        pick_up_address: from,
+        drop_off_address: to,
+        guest_attributes: { civility: 'Ms', last_name: 'Lee', mobile_number: '1' },
+      },
+    });
+  });
+
+  it('keeps the hours of a ride by the hour', () => {
+    const repeated: Ride[] = [];
+    ear.listenTo(Vent, 'ride:repeat', (ride) => repeated.push(ride));
+    popupOf(
+      listed({ type: 'RidePerHour', drop_off_address: undefined, requested_duration: '7200' }),
+    )
+      .el.querySelector<HTMLElement>('[data-ride-extra="book-again"]')
+      ?.click();
+    expect(repeated[0]?.toJSON()).toEqual({
+      code: null,
+      ride: {
+        type: 'RidePerHour',
+        pick_up_address: 'Grand Central Terminal',
+        requested_duration: '7200',
+      },
+    });
+  });
+
+  it('opens the receipt of a ride done in its place', async () => {
+    const shownPopups: View[] = [];
+    ear.listenTo(Vent, 'popup:show', (popup) => shownPopups.push(popup));
+    popupOf(listed({ state: 'recent' }))
+      .el.querySelector<HTMLElement>('[data-ride-extra="receipt"]')
+      ?.click();
+    await vi.waitFor(() => {
+      expect(shownPopups).toHaveLength(1);
+    });
   });
 
   it('hands the ride to come to the calendar and the ride under way to the share sheet', async () => {

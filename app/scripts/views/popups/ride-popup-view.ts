@@ -7,6 +7,7 @@ import { Messages } from '../../helpers/messages.ts';
 import { SharingMessages } from '../../helpers/sharing-messages.ts';
 import { UIHelper } from '../../helpers/ui-helper.ts';
 import type { Ride } from '../../models/ride.ts';
+import { repeatRide } from '../../models/ride-repeat.ts';
 import { AnimatedRegion } from '../../regions/animated-region.ts';
 import type { GeoMap } from '../../services/geo-map.ts';
 import { GeolocationFactory } from '../../services/geolocation-factory.ts';
@@ -40,6 +41,9 @@ export class RidePopupView extends AbstractPopupView<Ride> {
     'click [data-cancel-ride]': 'onCancelRide',
     'click [data-add-to-calendar]': 'onAddToCalendar',
     'click [data-share-ride]': 'onShareRide',
+    'click [data-ride-extra="receipt"]': 'onShowReceipt',
+    'click [data-ride-extra="book-again"]': 'onBookAgain',
+    'click [data-ride-extra="way-back"]': 'onBookWayBack',
   } as const satisfies EventsTable<RidePopupView>;
   readonly #ride: Ride;
   readonly #details: RideDetails;
@@ -132,6 +136,38 @@ export class RidePopupView extends AbstractPopupView<Ride> {
     void withRideSharing(
       (actions, sharing) => actions.shareRide(this.#ride, sharing),
       SharingMessages.shareFailedMsg,
+    );
+  }
+
+  /** Opens the ride's receipt in place of this popup; its code is fetched on the first tap. */
+  onShowReceipt(event: Event): void {
+    event.preventDefault();
+    const ride = this.#ride;
+    import('./receipt-popup-view.ts').then(
+      ({ ReceiptPopupView }) => {
+        if (!this.isDestroyed) Vent.trigger('popup:show', new ReceiptPopupView({ model: ride }));
+      },
+      () => {
+        Notifications.error(SharingMessages.receiptFailedMsg);
+      },
+    );
+  }
+
+  /** Opens the booking screen filled in with this ride; nothing is sent until the member books. */
+  onBookAgain(event: Event): void {
+    event.preventDefault();
+    Vent.trigger(
+      'ride:repeat',
+      repeatRide((path) => this.#ride.get(path), false),
+    );
+  }
+
+  /** The same with the addresses swapped. */
+  onBookWayBack(event: Event): void {
+    event.preventDefault();
+    Vent.trigger(
+      'ride:repeat',
+      repeatRide((path) => this.#ride.get(path), true),
     );
   }
 

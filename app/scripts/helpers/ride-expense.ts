@@ -1,0 +1,58 @@
+import { rideText } from '../views/my_rides/ride-text.ts';
+import { paymentLabel } from './payment-label.ts';
+import { readServiceStamp } from './service-stamp.ts';
+
+/** What a receipt or an expense report says of one ride done, read from its record. */
+export interface RideExpense {
+  /** The service's reference of the booking. */
+  readonly bookingNumber: string | undefined;
+  /** When the member was picked up: the pick-up itself once it happened, else the estimate. */
+  readonly pickUpAt: number | undefined;
+  /** The estimated drop-off. */
+  readonly dropOffAt: number | undefined;
+  readonly pickUpAddress: string | undefined;
+  readonly dropOffAddress: string | undefined;
+  /** The guest who rode, as "Mr Smith"; none when the member rode. */
+  readonly guest: string | undefined;
+  /** How the ride was paid, as the booking screen names the way ("Card on file"). */
+  readonly payment: string | undefined;
+  /** The fare before discount, the discount and the total paid, in dollars. */
+  readonly fare: number | undefined;
+  readonly discount: number | undefined;
+  readonly total: number | undefined;
+}
+
+const stampAt = (value: unknown): number | undefined => {
+  const text = rideText(value);
+  return text === undefined ? undefined : readServiceStamp(text);
+};
+
+const amountAt = (value: unknown): number | undefined => {
+  const amount = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof amount === 'number' && Number.isFinite(amount) ? amount : undefined;
+};
+
+const guestOf = (read: (path: string) => unknown): string | undefined => {
+  const civility = rideText(read('guest_attributes.civility'));
+  const name = rideText(read('guest_attributes.last_name'));
+  if (name === undefined) return undefined;
+  // "--" is the civility list's "none chosen".
+  return civility === undefined || civility === '--' ? name : `${civility} ${name}`;
+};
+
+/** Reads, once, what a receipt and an expense report show of a ride record's attributes. */
+export function rideExpenseOf(read: (path: string) => unknown): RideExpense {
+  const method = rideText(read('payment_method'));
+  return {
+    bookingNumber: rideText(read('booking_number')),
+    pickUpAt: stampAt(read('picked_up_at')) ?? stampAt(read('pick_up_estimated_at')),
+    dropOffAt: stampAt(read('drop_off_estimated_at')),
+    pickUpAddress: rideText(read('pick_up_address')),
+    dropOffAddress: rideText(read('drop_off_address')),
+    guest: guestOf(read),
+    payment: method === undefined ? undefined : paymentLabel(method),
+    fare: amountAt(read('fare')),
+    discount: amountAt(read('discount')),
+    total: amountAt(read('total')),
+  };
+}
