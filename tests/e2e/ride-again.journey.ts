@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { ListedRideBody } from '../../contract/rides.ts';
 import { bookingAnswer, bookingSent } from './support/booking-form.ts';
 import { expect, screenTitle, signIn, test } from './support/fixtures.ts';
+import { roomToRideNow } from './support/seats.ts';
 import { openMyRides, openRide, popup, rideAt, ridesOf } from './support/my-rides.ts';
 
 /** Opens the popup of `ride` in the list `title` and taps `extra` in it. */
@@ -21,6 +22,7 @@ test.describe('a ride booked again in one tap', () => {
     request,
     freshMember,
   }) => {
+    await roomToRideNow(request);
     const member = await freshMember({ recent_rides: 1 });
     const done = rideAt((await ridesOf(request, member)).recent, 0);
     await signIn(page, member);
