@@ -29,6 +29,7 @@ import userDeviceTokenRoutes from './routes/user-device-tokens/index.ts';
 import userRoutes from './routes/users/index.ts';
 import { applyConfiguredSettings } from './repositories/settings.ts';
 import { ClientAttempts } from './security/client-attempts.ts';
+import { passwordChangeLimit } from './security/password-change-limit.ts';
 import { PasswordHashGate } from './security/password-hash-gate.ts';
 import type { ServiceDeps } from './service-deps.ts';
 import { serverWithTimeouts } from './slow-client-timeouts.ts';
@@ -103,9 +104,18 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     limits: { fileSize: maxAvatarBytes, files: 1, fields: 20, fieldSize: 1024 },
   });
 
+  const clientAttempts = new ClientAttempts(config.clientAuthAttemptsPerMinute);
   const passwords = {
-    clientLimit: new ClientAttempts(config.clientAuthAttemptsPerMinute).guard,
-    hashes: new PasswordHashGate(config.passwordHashesAtOnce, config.passwordHashQueue),
+    clientLimit: clientAttempts.guard,
+    changeLimit: passwordChangeLimit(
+      clientAttempts,
+      new ClientAttempts(config.authAttemptsPerMinute),
+    ),
+    hashes: new PasswordHashGate(
+      config.passwordHashesAtOnce,
+      config.passwordHashQueue,
+      config.passwordHashQueuePerClient,
+    ),
   };
   const deps: ServiceDeps = { db, clock, config, passwords };
   const booking = (prefix: string) => ({ ...deps, prefix: `${bookingBasePath}${prefix}` });

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 /** How the sandbox runs: `production` turns the scenario API off. */
 export type Mode = 'demo' | 'test' | 'production';
 
@@ -27,6 +29,20 @@ export interface Config {
   readonly passwordHashesAtOnce: number;
   /** Password hashes that may wait for their turn; beyond them an attempt answers 503. */
   readonly passwordHashQueue: number;
+  /** Of those, the places one client may hold. */
+  readonly passwordHashQueuePerClient: number;
+  /** Address predictions, and reverse look-ups, each allowed per minute for one client. */
+  readonly geocoderLookupsPerMinute: number;
+  /** Bookings (posted rides) allowed per minute for one member. */
+  readonly bookingsPerMinute: number;
+  /** Booked rides to come one member may hold at once. */
+  readonly ridesToCome: number;
+  /** Promo code checks allowed per minute for one member. */
+  readonly promoChecksPerMinute: number;
+  /** Connections open at once, all clients together; beyond them a new one is dropped. */
+  readonly maxConnections: number;
+  /** Connections open at once from one address. */
+  readonly maxConnectionsPerAddress: number;
   /** A session not used for this long ends (on real time, not the sandbox clock). */
   readonly sessionIdleMs: number;
   /** A client that has not sent its request headers within this time is cut off. */
@@ -63,6 +79,28 @@ function parseLogLevel(value: string | undefined, mode: Mode): LogLevel {
 }
 
 const dayMs = 86_400_000;
+
+// Descriptors kept back from the connection cap for the database, pictures and the app's files.
+const reservedDescriptors = 256;
+const defaultMaxConnections = 4096;
+
+/** The process's soft limit of open files where the system tells it (Linux), else null. */
+function openFileLimit(): number | null {
+  try {
+    const limits = readFileSync('/proc/self/limits', 'utf8');
+    const soft = /^Max open files\s+(\d+)/m.exec(limits)?.[1];
+    return soft === undefined ? null : Number(soft);
+  } catch {
+    return null;
+  }
+}
+
+/** The default cap of open connections: below the descriptor limit, so the service never runs out. */
+function connectionCap(): number {
+  const limit = openFileLimit();
+  if (limit === null) return defaultMaxConnections;
+  return Math.max(1, Math.min(defaultMaxConnections, limit - reservedDescriptors));
+}
 
 function parseOrigin(value: string | undefined, host: string, port: number): string {
   if (value === undefined || value === '') {
@@ -149,7 +187,44 @@ export function loadConfig(env: Env = process.env): Config {
     passwordHashQueue: parseInteger(
       'QUILLMOOR_PASSWORD_HASH_QUEUE',
       env['QUILLMOOR_PASSWORD_HASH_QUEUE'],
-      16,
+      64,
+    ),
+    // Automated test runs sign their many members in from one address, side by side.
+    passwordHashQueuePerClient: Math.max(
+      1,
+      parseInteger(
+        'QUILLMOOR_PASSWORD_HASH_QUEUE_PER_CLIENT',
+        env['QUILLMOOR_PASSWORD_HASH_QUEUE_PER_CLIENT'],
+        mode === 'test' ? 16 : 1,
+      ),
+    ),
+    geocoderLookupsPerMinute: parseInteger(
+      'QUILLMOOR_GEOCODER_LOOKUPS_PER_MINUTE',
+      env['QUILLMOOR_GEOCODER_LOOKUPS_PER_MINUTE'],
+      mode === 'test' ? 10_000 : 300,
+    ),
+    bookingsPerMinute: parseInteger(
+      'QUILLMOOR_BOOKINGS_PER_MINUTE',
+      env['QUILLMOOR_BOOKINGS_PER_MINUTE'],
+      mode === 'test' ? 1000 : 10,
+    ),
+    ridesToCome: parseInteger('QUILLMOOR_RIDES_TO_COME', env['QUILLMOOR_RIDES_TO_COME'], 10),
+    promoChecksPerMinute: parseInteger(
+      'QUILLMOOR_PROMO_CHECKS_PER_MINUTE',
+      env['QUILLMOOR_PROMO_CHECKS_PER_MINUTE'],
+      mode === 'test' ? 1000 : 10,
+    ),
+    maxConnections: Math.max(
+      1,
+      parseInteger('QUILLMOOR_MAX_CONNECTIONS', env['QUILLMOOR_MAX_CONNECTIONS'], connectionCap()),
+    ),
+    maxConnectionsPerAddress: Math.max(
+      1,
+      parseInteger(
+        'QUILLMOOR_MAX_CONNECTIONS_PER_ADDRESS',
+        env['QUILLMOOR_MAX_CONNECTIONS_PER_ADDRESS'],
+        256,
+      ),
     ),
     sessionIdleMs:
       parseInteger('QUILLMOOR_SESSION_IDLE_DAYS', env['QUILLMOOR_SESSION_IDLE_DAYS'], 30) * dayMs,

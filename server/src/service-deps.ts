@@ -10,6 +10,9 @@ import type { PasswordHashGate } from './security/password-hash-gate.ts';
 export interface PasswordGuards {
   /** Limits the attempts of one client, whatever addresses it tries. */
   readonly clientLimit: preHandlerHookHandler;
+  /** Limits the password changes of one client (counted with its other attempts) and of one
+   * member; a save without a new password is not counted. */
+  readonly changeLimit: preHandlerHookHandler;
   /** Bounds the password hashes running at once. */
   readonly hashes: PasswordHashGate;
 }

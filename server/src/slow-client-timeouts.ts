@@ -1,14 +1,23 @@
 import { createServer, type RequestListener, type Server } from 'node:http';
 import type { Config } from './config.ts';
+import { capConnections } from './connection-caps.ts';
 
 /**
  * The HTTP server with time limits for slow clients: headers must arrive within
  * `headersTimeoutMs`, the whole request (body included) within `requestTimeoutMs`, and an
  * idle kept-alive connection closes after `keepAliveTimeoutMs`. Node checks the first two
  * every `connectionsCheckingInterval`, kept short so that a limit holds to about a second.
+ * Connections are capped in all and per address.
  */
 export function serverWithTimeouts(
-  config: Pick<Config, 'headersTimeoutMs' | 'requestTimeoutMs' | 'keepAliveTimeoutMs'>,
+  config: Pick<
+    Config,
+    | 'headersTimeoutMs'
+    | 'requestTimeoutMs'
+    | 'keepAliveTimeoutMs'
+    | 'maxConnections'
+    | 'maxConnectionsPerAddress'
+  >,
 ): (handler: RequestListener) => Server {
   const { requestTimeoutMs, keepAliveTimeoutMs } = config;
   // Node refuses a header limit longer than the request limit.
@@ -17,8 +26,8 @@ export function serverWithTimeouts(
       ? Math.min(config.headersTimeoutMs, requestTimeoutMs)
       : config.headersTimeoutMs;
   const shortest = Math.min(...[headersTimeoutMs, requestTimeoutMs].filter((ms) => ms > 0), 30_000);
-  return (handler) =>
-    createServer(
+  return (handler) => {
+    const server = createServer(
       {
         headersTimeout: headersTimeoutMs,
         requestTimeout: requestTimeoutMs,
@@ -27,4 +36,7 @@ export function serverWithTimeouts(
       },
       handler,
     );
+    capConnections(server, config.maxConnections, config.maxConnectionsPerAddress);
+    return server;
+  };
 }

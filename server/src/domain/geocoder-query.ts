@@ -66,6 +66,10 @@ const localityWords = new Set([
   'city',
 ]);
 
+// A prefix of one letter matches a large share of the gazetteer's words, and each costs a scan
+// of them; a single letter is matched as a whole word instead.
+const shortestPrefix = 2;
+
 const zipCode = /^\d{5}$/;
 const houseNumber = /^\d+[a-z]?$/;
 
@@ -86,7 +90,7 @@ export function isHouseNumber(word: string): boolean {
 }
 
 function term(word: string, prefix: boolean): string {
-  const star = prefix ? '*' : '';
+  const star = prefix && word.length >= shortestPrefix ? '*' : '';
   const forms = [...(synonyms.get(word) ?? [word])].map((form) => `"${form}"${star}`);
   return forms.length === 1 ? (forms[0] ?? '') : `(${forms.join(' OR ')})`;
 }
@@ -94,7 +98,7 @@ function term(word: string, prefix: boolean): string {
 /**
  * An FTS5 query that every given word must match. With `prefix` 'all' each word may be the
  * start of a longer one (suggestions while typing); with 'last' only the final word may;
- * with 'none' every word must be whole.
+ * with 'none' every word must be whole. A one-letter word is always whole.
  */
 export function matchAll(all: readonly string[], prefix: 'all' | 'last' | 'none'): string {
   return all

@@ -36,6 +36,8 @@ interface PlaceRow {
 }
 
 const maxPredictions = 5;
+// Every word is one more look-up in the index; an address is told by its first few.
+const maxPredictionWords = 10;
 // A typed address may end in a word cut short ("JFK Airp"), but not in one or two letters.
 const minPrefix = 3;
 // Beyond this distance the nearest entry is not "the address here" any more.
@@ -109,12 +111,18 @@ export function placeAddress(db: Db, text: string): PlacedAddress | null {
   return road ? placed(road, `${first} ${road.address}`) : null;
 }
 
+/**
+ * The full-text query of suggestions for typed text: its first words, each also the start of a
+ * longer one. Its work stays bounded whatever is typed.
+ */
+export function predictionQuery(text: string): string {
+  return matchAll(words(text).slice(0, maxPredictionWords), 'all');
+}
+
 /** Suggestions for text being typed, best first; none outside the gazetteer's country. */
 export function predict(db: Db, text: string, country: string): Prediction[] {
   if (country.trim().toLowerCase() !== gazetteerCountry) return [];
-  const all = words(text);
-  if (all.length === 0) return [];
-  return search(db, matchAll(all, 'all'), maxPredictions).map((row) => ({
+  return search(db, predictionQuery(text), maxPredictions).map((row) => ({
     id: row.id,
     description: row.address,
   }));

@@ -55,6 +55,11 @@ export function requireMember(
   );
 }
 
+/** The key a per-member limit counts a request under: its member, or its address if none. */
+export function memberKey(request: FastifyRequest): string {
+  return request.member === null ? `address ${request.ip}` : `member ${String(request.member.id)}`;
+}
+
 /** The signed-in member of a request that passed `requireMember`. */
 export function memberOf(request: FastifyRequest): SessionMember {
   if (request.member === null) throw new Error('memberOf used on a route without requireMember.');

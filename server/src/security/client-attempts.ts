@@ -28,17 +28,19 @@ export class ClientAttempts {
     _reply: FastifyReply,
     done: (error?: Error) => void,
   ): void => {
-    const waitSeconds = this.count(request.ip);
-    done(
-      waitSeconds === null
-        ? undefined
-        : new HttpError(
-            429,
-            { error: 'Too many attempts. Please wait a minute and try again.' },
-            { 'retry-after': String(waitSeconds) },
-          ),
-    );
+    done(this.refusal(request.ip));
   };
+
+  /** Counts one attempt of `key` (a client, or a member); the refusal once past the limit. */
+  refusal(key: string): HttpError | undefined {
+    const waitSeconds = this.count(key);
+    if (waitSeconds === null) return undefined;
+    return new HttpError(
+      429,
+      { error: 'Too many attempts. Please wait a minute and try again.' },
+      { 'retry-after': String(waitSeconds) },
+    );
+  }
 
   /** Counts one attempt; null while within the limit, else the seconds until it lifts. */
   private count(client: string): number | null {

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDatabase, type Db } from '../../src/db/connection.ts';
 import { migrate } from '../../src/db/migrate.ts';
 import { distanceMiles } from '../../src/domain/geo.ts';
-import { placeAddress, predict, reverse } from '../../src/domain/geocoder.ts';
+import { placeAddress, predict, predictionQuery, reverse } from '../../src/domain/geocoder.ts';
 
 describe('the geocoder over the gazetteer', () => {
   let db: Db;
@@ -68,5 +68,13 @@ describe('the geocoder over the gazetteer', () => {
   it('finds the nearest place to a position, and nothing far from every place', () => {
     expect(reverse(db, 40.7528, -73.9771)?.address).toContain('Grand Central');
     expect(reverse(db, 40.0, -70.0)).toBeNull();
+  });
+
+  it('bounds the work of a suggestion whatever is typed: a few words, no one-letter prefix', () => {
+    const query = predictionQuery(Array.from({ length: 100 }, () => 'a').join(' '));
+    expect(query.split(' AND ').length).toBeLessThanOrEqual(10);
+    expect(query).not.toMatch(/"\p{L}"\*/u);
+    expect(predictionQuery('Grand Ce')).toBe('"grand"* AND "ce"*');
+    expect(predict(db, 'Grand Cen', 'us')[0]?.description).toMatch(/^Grand Central Terminal/);
   });
 });

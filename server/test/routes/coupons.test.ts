@@ -36,4 +36,25 @@ describe('coupons', () => {
   ])('gives %s a discount on %s of %s', (code, fare, discount) => {
     expect(couponDiscount(world.db, code, fare)).toBe(discount);
   });
+
+  it('limits the checks of one member a minute, whatever the addresses', async () => {
+    const limited = await buildWorld({ promoChecksPerMinute: 2 });
+    try {
+      const check = (member: 'demo' | 'company', remoteAddress: string) =>
+        limited.request(member, {
+          method: 'GET',
+          url: `${api}/coupons/check`,
+          query: { code: 'GUESS1' },
+          remoteAddress,
+        });
+      const statuses = [];
+      for (const from of ['10.0.5.1', '10.0.5.2', '10.0.5.3']) {
+        statuses.push((await check('demo', from)).statusCode);
+      }
+      expect(statuses).toEqual([422, 422, 429]);
+      expect((await check('company', '10.0.5.3')).statusCode).toBe(422);
+    } finally {
+      await limited.close();
+    }
+  });
 });

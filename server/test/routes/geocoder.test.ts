@@ -46,4 +46,21 @@ describe('geocoder routes', () => {
     expect(response.statusCode).toBe(422);
     expect(response.json<{ errors: string[] }>().errors[0]).toEqual(expect.any(String));
   });
+
+  it.each(['/geocoder/predictions?input=Grand&country=us', '/geocoder/reverse?lat=40.7&lng=-74'])(
+    'limits one client to its look-ups a minute: %s',
+    async (url) => {
+      const limited = await buildWorld({ geocoderLookupsPerMinute: 2 });
+      try {
+        const from = (remoteAddress: string) =>
+          limited.request(null, { method: 'GET', url, remoteAddress });
+        const statuses = [];
+        for (let turn = 0; turn < 3; turn += 1) statuses.push((await from('10.0.4.1')).statusCode);
+        expect(statuses).toEqual([200, 200, 429]);
+        expect((await from('10.0.4.2')).statusCode).toBe(200);
+      } finally {
+        await limited.close();
+      }
+    },
+  );
 });

@@ -78,14 +78,102 @@ describe('PasswordHashGate', () => {
           resolve();
         });
       });
-    const accepted = [gate.run(hash), gate.run(hash), gate.run(hash)];
-    await expect(gate.run(hash)).rejects.toBeInstanceOf(HttpError);
+    const accepted = [gate.run('a', hash), gate.run('b', hash), gate.run('c', hash)];
+    await expect(gate.run('d', hash)).rejects.toBeInstanceOf(HttpError);
     while (releases.length > 0 || running > 0) {
       releases.shift()?.();
       await new Promise((resolve) => setImmediate(resolve));
     }
     await Promise.all(accepted);
     expect(most).toBe(2);
-    await expect(gate.run(() => Promise.resolve('free again'))).resolves.toBe('free again');
+    await expect(gate.run('a', () => Promise.resolve('free again'))).resolves.toBe('free again');
+  });
+
+  it('gives each client one waiting place, so one client cannot fill the queue', async () => {
+    const gate = new PasswordHashGate(1, 3);
+    const order: string[] = [];
+    const releases: (() => void)[] = [];
+    const hash = (client: string) => () =>
+      new Promise<void>((resolve) => {
+        order.push(client);
+        releases.push(resolve);
+      });
+    const flood = [gate.run('a', hash('a')), gate.run('a', hash('a'))];
+    await expect(gate.run('a', hash('a'))).rejects.toBeInstanceOf(HttpError);
+    const member = gate.run('b', hash('b'));
+    const other = gate.run('c', hash('c'));
+    await expect(gate.run('d', hash('d'))).rejects.toBeInstanceOf(HttpError);
+    for (let turn = 0; turn < 4; turn += 1) {
+      releases.shift()?.();
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    await Promise.all([...flood, member, other]);
+    expect(order).toEqual(['a', 'a', 'b', 'c']);
+  });
+});
+
+describe('password work per client and member', () => {
+  let world: World;
+  afterEach(() => world.close());
+
+  it("keeps a member's sign-in working while 20 addresses each send wrong ones", async () => {
+    world = await buildWorld({
+      passwordHashesAtOnce: 4,
+      passwordHashQueue: 32,
+      passwordHashQueuePerClient: 1,
+    });
+    const signIn = (remoteAddress: string, password: string) =>
+      world.request(null, {
+        method: 'POST',
+        url: `${api}/session`,
+        remoteAddress,
+        payload: { email: 'demo@quillmoor.test', password },
+      });
+    const flood = Array.from({ length: 20 }, (_, index) => `10.0.1.${String(index + 1)}`).flatMap(
+      (address) => [signIn(address, 'wrong one'), signIn(address, 'wrong two')],
+    );
+    const member = signIn('10.0.2.1', 'quillmoor');
+    const floodAnswers = (await Promise.all(flood)).map((answer) => answer.statusCode);
+    expect((await member).statusCode).toBe(200);
+    expect(floodAnswers).toContain(503);
+  });
+
+  it('counts password changes per member and per client, and saves without one freely', async () => {
+    world = await buildWorld({ authAttemptsPerMinute: 2, clientAuthAttemptsPerMinute: 2 });
+    const save = (member: 'demo' | 'company', payload: object, remoteAddress = '10.0.3.1') =>
+      world.request(member, {
+        method: 'PUT',
+        url: `${api}/users/${String(world.members[member].id)}`,
+        remoteAddress,
+        payload,
+      });
+    const change = { password: 'secret12', password_confirmation: 'secret12' };
+    const statuses = [];
+    for (const from of ['10.0.3.1', '10.0.3.2', '10.0.3.3']) {
+      statuses.push((await save('demo', change, from)).statusCode);
+    }
+    // The member's third change is refused whatever its address; other saves go on.
+    expect(statuses).toEqual([200, 200, 429]);
+    expect((await save('demo', { first_name: 'Dora' })).statusCode).toBe(200);
+    // The first address has made its second attempt: past the client's limit, for any member.
+    expect((await save('company', change)).statusCode).toBe(200);
+    expect((await save('company', change)).statusCode).toBe(429);
+  });
+
+  it('hashes the password of a scenario member in turn, within the client limit', async () => {
+    world = await buildWorld({
+      clientAuthAttemptsPerMinute: 2,
+      passwordHashesAtOnce: 1,
+      passwordHashQueue: 0,
+    });
+    const create = () =>
+      world.request(null, {
+        method: 'POST',
+        url: '/sandbox/members',
+        payload: {},
+      });
+    const atOnce = await Promise.all([create(), create()]);
+    expect(atOnce.map((answer) => answer.statusCode).sort()).toEqual([201, 503]);
+    expect((await create()).statusCode).toBe(429);
   });
 });

@@ -1,14 +1,22 @@
 import { unprocessable } from '../../http-errors.ts';
-import { requireMember } from '../../plugins/auth.ts';
+import { memberKey, requireMember } from '../../plugins/auth.ts';
 import { findActiveCoupon } from '../../repositories/coupons.ts';
 import { checkCouponSchema } from '../../schemas/coupons.ts';
 import type { ServicePlugin } from '../../service-deps.ts';
 
-/** Promo code checks. */
-const couponRoutes: ServicePlugin = (app, { db }) => {
+/** Promo code checks, a few a minute for one member, so that codes cannot be guessed. */
+const couponRoutes: ServicePlugin = (app, { db, config }) => {
   app.addHook('onRequest', requireMember);
+  const perMember = {
+    rateLimit: {
+      max: config.promoChecksPerMinute,
+      timeWindow: 60_000,
+      hook: 'preHandler' as const,
+      keyGenerator: memberKey,
+    },
+  };
 
-  app.get('/check', { schema: checkCouponSchema }, (request) => {
+  app.get('/check', { schema: checkCouponSchema, config: perMember }, (request) => {
     const coupon = findActiveCoupon(db, request.query.code);
     if (!coupon) throw unprocessable(['Promo code is invalid or has expired.']);
     return { coupon };

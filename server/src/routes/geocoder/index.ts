@@ -5,10 +5,12 @@ import type { ServicePlugin } from '../../service-deps.ts';
 
 /**
  * Address suggestions and reverse geocoding over the gazetteer, for the app's maps. Open to
- * visitors: it tells nothing about members.
+ * visitors: it tells nothing about members. Each look-up costs the event loop a little, so
+ * one client gets a bounded number a minute.
  */
-const geocoderRoutes: ServicePlugin = (app, { db }) => {
-  app.get('/predictions', { schema: predictionsSchema }, (request) => {
+const geocoderRoutes: ServicePlugin = (app, { db, config }) => {
+  const perClient = { rateLimit: { max: config.geocoderLookupsPerMinute, timeWindow: 60_000 } };
+  app.get('/predictions', { schema: predictionsSchema, config: perClient }, (request) => {
     const { input, country = 'us' } = request.query;
     const predictions = predict(db, input, country).map((found) => ({
       description: found.description,
@@ -18,7 +20,7 @@ const geocoderRoutes: ServicePlugin = (app, { db }) => {
     return { status, predictions };
   });
 
-  app.get('/reverse', { schema: reverseSchema }, (request) => {
+  app.get('/reverse', { schema: reverseSchema, config: perClient }, (request) => {
     const found = reverse(db, request.query.lat, request.query.lng);
     if (!found) return { status: 'ZERO_RESULTS' as const, results: [] };
     return {

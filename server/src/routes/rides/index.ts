@@ -1,7 +1,8 @@
+import { checkBookingRoom } from '../../domain/booking-room.ts';
 import { fullSlot, secureSeat, type Alternatives, type SeatRequest } from '../../domain/seats.ts';
 import { quoteRide } from '../../domain/ride-quote.ts';
 import { notFound } from '../../http-errors.ts';
-import { memberOf, requireMember } from '../../plugins/auth.ts';
+import { memberKey, memberOf, requireMember } from '../../plugins/auth.ts';
 import { dispatchDueRides, findDriverName } from '../../repositories/fleet.ts';
 import { insertRide, listMemberRides } from '../../repositories/rides.ts';
 import { releaseMemberOffers } from '../../repositories/time-reservations.ts';
@@ -60,13 +61,29 @@ const memberRideRoutes: ServicePlugin = (app, deps) => {
 
   // Made once: wrapping a function in a transaction costs more than the booking's own writes.
   const takeSeat = db.transaction((seat: SeatRequest): Booked => {
+    checkBookingRoom(db, {
+      memberId: seat.memberId,
+      values: seat.quote.values,
+      now: seat.now,
+      ridesToCome: config.ridesToCome,
+      adds: true,
+    });
     // A new booking supersedes the member's earlier proposals and holds.
     releaseMemberOffers(db, seat.memberId, seat.now);
     const alternatives = secureSeat(db, seat);
     if (alternatives) return { alternatives };
     return { id: insertRide(db, seat.memberId, 'proposed', seat.quote.values, seat.now) };
   });
-  app.post('/', { schema: bookRideSchema }, (request, reply) => {
+  // Each booking holds a seat for a while: one member may not sweep a day's seats away.
+  const perMember = {
+    rateLimit: {
+      max: config.bookingsPerMinute,
+      timeWindow: 60_000,
+      hook: 'preHandler' as const,
+      keyGenerator: memberKey,
+    },
+  };
+  app.post('/', { schema: bookRideSchema, config: perMember }, (request, reply) => {
     const member = memberOf(request);
     const memberId = member.id;
     const now = clock.now();

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { RideRequest } from '../../../../contract/rides.ts';
 import { quoteRide } from '../../domain/ride-quote.ts';
 import { lateCancelMs, quoteLifetimeMs, rideState } from '../../domain/schedule.ts';
+import { checkBookingRoom } from '../../domain/booking-room.ts';
 import { fullSlot, secureSeat } from '../../domain/seats.ts';
 import { refusal, unprocessable } from '../../http-errors.ts';
 import { memberOf, requireMember } from '../../plugins/auth.ts';
@@ -61,6 +62,14 @@ export function registerRideActions(
     const typed = request.body.ride;
     if (ride.status === 'proposed') {
       db.transaction(() => {
+        checkBookingRoom(db, {
+          memberId: ride.member_id,
+          values: ride,
+          now,
+          ridesToCome: config.ridesToCome,
+          rideId: ride.id,
+          adds: true,
+        });
         setRideExtras(db, ride.id, {
           airline: trimmed(typed?.airline) ?? ride.airline,
           flight_number: trimmed(typed?.flight_number) ?? ride.flight_number,
@@ -132,6 +141,14 @@ export function registerRideActions(
     const memberId = memberOf(request).id;
     const alternatives = db
       .transaction(() => {
+        checkBookingRoom(db, {
+          memberId,
+          values: quote.values,
+          now,
+          ridesToCome: config.ridesToCome,
+          rideId: ride.id,
+          adds: false,
+        });
         const full = secureSeat(db, {
           memberId,
           quote,

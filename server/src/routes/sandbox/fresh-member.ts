@@ -7,7 +7,6 @@ import { seedRidesFor } from '../../db/seed-rides.ts';
 import { createCompany } from '../../repositories/companies.ts';
 import { createMember } from '../../repositories/members.ts';
 import { createSession } from '../../repositories/sessions.ts';
-import { hashPassword } from '../../security/passwords.ts';
 
 const billTo = {
   first_name: 'Robin',
@@ -22,14 +21,16 @@ const billTo = {
 /**
  * Makes a member of their own for one test, so that tests running side by side never share
  * one: a random address and password, a session, and the cards, company and rides asked for.
+ * `hash` hashes the password, through the gate every password hash passes.
  */
 export async function createFreshMember(
   db: Db,
   clock: Clock,
   wanted: NewMemberRequest,
+  hash: (password: string) => Promise<string>,
 ): Promise<NewMemberBody> {
   const password = randomBytes(12).toString('base64url');
-  const passwordHash = await hashPassword(password);
+  const passwordHash = await hash(password);
   const tag = randomBytes(6).toString('hex');
   const now = clock.now();
   return db.transaction(() => {

@@ -24,6 +24,7 @@ import {
   setClockSchema,
   slotSeatsSchema,
 } from '../../schemas/sandbox.ts';
+import { hashPassword } from '../../security/passwords.ts';
 import type { ServicePlugin } from '../../service-deps.ts';
 import { vehicleFixOf } from '../rides/present-ride.ts';
 import { createFreshMember } from './fresh-member.ts';
@@ -43,7 +44,7 @@ function instant(text: string): Date {
  * The scenario API: lets tests and demos arrange a world (the clock, fresh members, full
  * slots, drivers, the car, a ride's start and end). Registered only outside production.
  */
-const sandboxRoutes: ServicePlugin = (app, { db, clock, config }) => {
+const sandboxRoutes: ServicePlugin = (app, { db, clock, config, passwords }) => {
   app.addHook('onRequest', sameOriginJson(config.publicOrigin));
   const ride = (request: FastifyRequest<IdRequest>): RideRow => {
     const found = findRide(db, Number(request.params.id));
@@ -75,8 +76,15 @@ const sandboxRoutes: ServicePlugin = (app, { db, clock, config }) => {
     return reading(clock);
   });
 
-  app.post('/members', { schema: newMemberSchema }, async (request, reply) =>
-    reply.code(201).send(await createFreshMember(db, clock, request.body)),
+  // A new member costs a password hash: counted as a sign-up of the client, and hashed in turn.
+  app.post(
+    '/members',
+    { schema: newMemberSchema, preHandler: passwords.clientLimit },
+    async (request, reply) => {
+      const hash = (password: string) =>
+        passwords.hashes.run(request.ip, () => hashPassword(password));
+      return reply.code(201).send(await createFreshMember(db, clock, request.body, hash));
+    },
   );
 
   app.get('/members/:id/rides', { schema: memberRideCountsSchema }, (request) =>

@@ -43,7 +43,7 @@ const sessionRoutes: ServicePlugin = async (app, { db, clock, config, passwords 
     async (request) => {
       const member = findMemberByEmail(db, request.body.email);
       // An unknown address costs as much time as a wrong password, so timing tells nothing.
-      const matches = await passwords.hashes.run(() =>
+      const matches = await passwords.hashes.run(request.ip, () =>
         verifyPassword(request.body.password, member?.password_hash ?? unmatchableHash),
       );
       if (!member || !matches) throw unauthorized('Invalid email or password.');

@@ -36,8 +36,8 @@ function createNewMember(...args: Parameters<typeof createMember>): number {
   }
 }
 
-const hashOf = (passwords: PasswordGuards, password: string) =>
-  passwords.hashes.run(() => hashPassword(password));
+const hashOf = (passwords: PasswordGuards, request: FastifyRequest, password: string) =>
+  passwords.hashes.run(request.ip, () => hashPassword(password));
 
 /** The signed-in member's own record: load, save, new picture. */
 const ownUserRoutes: AvatarPlugin = (app, { db, clock, config, avatars, passwords }) => {
@@ -54,31 +54,35 @@ const ownUserRoutes: AvatarPlugin = (app, { db, clock, config, avatars, password
     presentUser(db, clock, config.publicOrigin, ownMember(request)),
   );
 
-  app.put('/:id', { schema: updateUserSchema }, async (request) => {
-    const member = ownMember(request);
-    if (request.isMultipart()) {
-      await uploadAvatar(request, db, avatars, member.id);
-    } else {
-      // Checked against `updateUserRequest` like any body; a body declared per content type
-      // is beyond what the type provider infers, so its type is named here.
-      const body = (request.body as UpdateUserRequest | undefined) ?? {};
-      const problems = [
-        ...passwordProblems(body.password, body.password_confirmation),
-        ...countryProblems(body.country),
-      ];
-      if (problems.length > 0) throw unprocessable(problems);
-      const newPassword =
-        body.password === null || body.password === undefined || body.password === ''
-          ? undefined
-          : await hashOf(passwords, body.password);
-      updateMember(db, member.id, { ...memberFields(body), password_hash: newPassword });
-      // Whoever knew the old password is signed out everywhere but here.
-      if (newPassword !== undefined) endOtherSessions(db, member.id, request.sessionToken);
-    }
-    const updated = findMember(db, member.id);
-    if (!updated) throw notFound('User not found.');
-    return presentUser(db, clock, config.publicOrigin, updated);
-  });
+  app.put(
+    '/:id',
+    { schema: updateUserSchema, preHandler: passwords.changeLimit },
+    async (request) => {
+      const member = ownMember(request);
+      if (request.isMultipart()) {
+        await uploadAvatar(request, db, avatars, member.id);
+      } else {
+        // Checked against `updateUserRequest` like any body; a body declared per content type
+        // is beyond what the type provider infers, so its type is named here.
+        const body = (request.body as UpdateUserRequest | undefined) ?? {};
+        const problems = [
+          ...passwordProblems(body.password, body.password_confirmation),
+          ...countryProblems(body.country),
+        ];
+        if (problems.length > 0) throw unprocessable(problems);
+        const newPassword =
+          body.password === null || body.password === undefined || body.password === ''
+            ? undefined
+            : await hashOf(passwords, request, body.password);
+        updateMember(db, member.id, { ...memberFields(body), password_hash: newPassword });
+        // Whoever knew the old password is signed out everywhere but here.
+        if (newPassword !== undefined) endOtherSessions(db, member.id, request.sessionToken);
+      }
+      const updated = findMember(db, member.id);
+      if (!updated) throw notFound('User not found.');
+      return presentUser(db, clock, config.publicOrigin, updated);
+    },
+  );
   return Promise.resolve();
 };
 
@@ -96,7 +100,7 @@ const userRoutes: AvatarPlugin = async (app, { db, clock, config, avatars, passw
       ];
       if (findMemberByEmail(db, body.email)) problems.push(emailTaken);
       if (problems.length > 0) throw unprocessable(problems);
-      const passwordHash = await hashOf(passwords, body.password);
+      const passwordHash = await hashOf(passwords, request, body.password);
       const fields = memberFields(body);
       const id = createNewMember(
         db,
