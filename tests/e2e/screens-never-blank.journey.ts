@@ -51,4 +51,24 @@ test.describe('screens are never blank', () => {
     expect(Math.abs(column.x + column.width / 2 - 640)).toBeLessThanOrEqual(1);
     expect(rideNow.width).toBeLessThan(column.width / 2);
   });
+
+  test('on a wide screen the side menu takes its share of the column, and the shade the window', async ({
+    page,
+    freshMember,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await signIn(page, await freshMember());
+    const column = await page.locator('[data-main-area]').boundingBox();
+    if (column === null) throw new Error('not drawn');
+    await openMenu(page);
+    const region = page.locator('[data-side-navigation-region]');
+    // Measured once its slide has ended at the column's edge.
+    const menuSpan = async () => {
+      const menu = await region.boundingBox();
+      return menu === null ? [] : [Math.round(menu.x), Math.round(menu.width)];
+    };
+    await expect.poll(menuSpan).toEqual([Math.round(column.x), Math.round(column.width * 0.85)]);
+    const shade = await page.locator('[data-menu-scrim]').boundingBox();
+    expect(shade).toEqual({ x: 0, y: 0, width: 1280, height: 800 });
+  });
 });
