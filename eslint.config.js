@@ -160,4 +160,15 @@ export default tseslint.config(
       ['**/routes/**', 'The rules of the service never depend on a route.'],
     ),
   },
+  {
+    files: ['server/src/repositories/**'],
+    rules: forbid(
+      ['**/app/**', 'The service never imports the app.'],
+      ['**/routes/**', 'Storage never depends on a route.'],
+      [
+        '**/domain/**',
+        'The rules use storage, never the other way: a repository takes what a rule decides as values.',
+      ],
+    ),
+  },
 );

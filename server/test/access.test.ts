@@ -31,7 +31,11 @@ const demoRecords: Readonly<Record<string, (world: World) => number>> = {
       .prepare<[number], number>('SELECT id FROM rides WHERE member_id = ? ORDER BY id')
       .pluck()
       .get(demoId(w)) ?? 0,
-  time_reservations: (w) => holdTimes(w.db, demoId(w), [w.clock.now()], w.clock.now())[0] ?? 0,
+  time_reservations: (w) => {
+    const now = w.clock.now();
+    const expires = new Date(now.getTime() + 60_000);
+    return holdTimes(w.db, demoId(w), [{ at: now, slotStart: now }], expires, now)[0] ?? 0;
+  },
 };
 
 // Bodies that pass validation, so a request on another member's record reaches its 404.

@@ -2,7 +2,7 @@ import { totalAfter } from '../domain/fares.ts';
 import { placeAddress, type PlacedAddress } from '../domain/geocoder.ts';
 import { routeValues } from '../domain/ride-route.ts';
 import { newYorkDayAt } from '../domain/service-time.ts';
-import { dispatchDueRides } from '../repositories/fleet.ts';
+import { dispatchDueRides } from '../domain/dispatch.ts';
 import { insertRide, setRideMoments, type RideValues } from '../repositories/rides.ts';
 import type { PaymentMethod } from '../../../contract/user.ts';
 import type { Clock } from '../clock.ts';

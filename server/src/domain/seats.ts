@@ -4,7 +4,13 @@ import { unprocessable, type HttpError } from '../http-errors.ts';
 import { hasFreeSeat } from '../repositories/slots.ts';
 import { holdTimes, releaseMemberOffers, releaseOffer } from '../repositories/time-reservations.ts';
 import type { Quote } from './ride-quote.ts';
-import { alternativeTimes, slotStart } from './schedule.ts';
+import {
+  alternativeTimes,
+  defaultSeatsPerSlot,
+  holdLifetimeMs,
+  quoteLifetimeMs,
+  slotStart,
+} from './schedule.ts';
 import { alternativeLabel } from './service-time.ts';
 
 /** The times offered instead of a full one, each held for the member. */
@@ -23,11 +29,19 @@ export interface SeatRequest {
   readonly currentSlot?: string;
 }
 
+const seatFree = (db: Db, slot: Date, now: Date, exceptRideId = 0): boolean =>
+  hasFreeSeat(db, {
+    slotStart: slot,
+    now,
+    proposalsOpenSince: new Date(now.getTime() - quoteLifetimeMs),
+    defaultSeats: defaultSeatsPerSlot,
+    exceptRideId,
+  });
+
 function nearestFree(db: Db, now: Date, pickUp: Date, direction: -1 | 1): Date | null {
   return (
-    alternativeTimes(now, pickUp, direction).find((time) =>
-      hasFreeSeat(db, slotStart(time), now),
-    ) ?? null
+    alternativeTimes(now, pickUp, direction).find((time) => seatFree(db, slotStart(time), now)) ??
+    null
   );
 }
 
@@ -45,12 +59,13 @@ export function secureSeat(db: Db, request: SeatRequest): Alternatives | null {
   }
   const slot = quote.values.slot_start;
   if (slot === request.currentSlot) return null;
-  if (hasFreeSeat(db, new Date(slot), now, request.rideId)) return null;
+  if (seatFree(db, new Date(slot), now, request.rideId)) return null;
   releaseMemberOffers(db, memberId, now);
   const pickUp = new Date(quote.values.pick_up_at);
   const times = [nearestFree(db, now, pickUp, -1), nearestFree(db, now, pickUp, 1)];
   const chosen = times.filter((time): time is Date => time !== null);
-  const ids = holdTimes(db, memberId, chosen, now);
+  const holds = chosen.map((at) => ({ at, slotStart: slotStart(at) }));
+  const ids = holdTimes(db, memberId, holds, new Date(now.getTime() + holdLifetimeMs), now);
   const offered = (time: Date | null): AlternativeRide | null => {
     if (time === null) return null;
     const id = ids[chosen.indexOf(time)];

@@ -1,8 +1,5 @@
 import type { Db } from '../db/connection.ts';
-import { dataVersion } from './data-version.ts';
 import { prepared } from './prepared.ts';
-import { dispatchLeadMs } from '../domain/schedule.ts';
-import { startingPoint } from '../domain/vehicles.ts';
 
 /** A driver and car assigned by hand (the scenario API). */
 export interface Assignment {
@@ -12,110 +9,98 @@ export interface Assignment {
   readonly vehicleNumber: string;
 }
 
-interface DueRide {
+/** What a car is sent off for: the ride's pick-up, where and when. */
+export interface RideStart {
   readonly id: number;
   readonly pick_up_lat: number;
   readonly pick_up_lon: number;
   readonly pick_up_at: string;
 }
 
-function freeFleetPair(db: Db, now: string): { driver: number; vehicle: number } | undefined {
-  // Fleet driver n drives fleet car n; the one with the fewest rides under way goes.
-  return prepared<[string], { driver: number; vehicle: number }>(
+/** A driver and the car they drive. */
+export interface Crew {
+  readonly driver: number;
+  readonly vehicle: number;
+}
+
+/** The fleet driver and car with the fewest rides under way at `now`. */
+export function freeFleetPair(db: Db, now: Date): Crew | undefined {
+  // Fleet driver n drives fleet car n.
+  return prepared<[string], Crew>(
     db,
     `SELECT d.id AS driver, v.id AS vehicle FROM drivers d JOIN vehicles v ON v.id = d.id
        WHERE d.in_fleet = 1
        ORDER BY (SELECT count(*) FROM rides r WHERE r.driver_id = d.id
                    AND r.status = 'booked' AND r.drop_off_at > ?), d.id
        LIMIT 1`,
-  ).get(now);
+  ).get(now.toISOString());
 }
 
-/** Sends the car off toward the pick-up from a point it can drive from in time. */
-function sendOff(db: Db, ride: DueRide, driver: number, vehicle: number, now: Date): void {
-  const remainingMs = Math.max(0, Date.parse(ride.pick_up_at) - now.getTime());
-  const from = startingPoint(
-    { latitude: ride.pick_up_lat, longitude: ride.pick_up_lon },
-    ride.id,
-    remainingMs,
-  );
-  prepared(
+/** Booked rides without a car whose pick-up comes by `pickUpBy` and which are not over at `now`. */
+export function ridesDueWithoutCar(db: Db, pickUpBy: Date, now: Date): RideStart[] {
+  return prepared<[string, string], RideStart>(
     db,
-    `UPDATE rides SET driver_id = ?, vehicle_id = ?, vehicle_from_lat = ?, vehicle_from_lon = ?,
-       vehicle_departed_at = ? WHERE id = ?`,
-  ).run(driver, vehicle, from.latitude, from.longitude, now.toISOString(), ride.id);
+    `SELECT id, pick_up_lat, pick_up_lon, pick_up_at FROM rides
+       WHERE status = 'booked' AND driver_id IS NULL AND pick_up_at <= ? AND drop_off_at > ?`,
+  ).all(pickUpBy.toISOString(), now.toISOString());
 }
 
-/** When dispatch last found nothing left to do, and until when that holds. */
-interface QuietSpell {
-  readonly version: string;
-  readonly from: number;
-  readonly until: number;
-}
-
-// Every rides request dispatches first; while the rides stand as they were and no booked ride
-// without a car has come within the lead time, dispatching again would find the same nothing.
-const quietSpells = new WeakMap<Db, QuietSpell>();
-
-/**
- * When the next booked ride without a car comes within the dispatch lead time after `now`,
- * or Infinity: only then can a ride fall due that was not due at `now`.
- */
-function nextDueAt(db: Db, now: Date): number {
+/** The first pick-up after `after` of a booked ride without a car, in ms, or Infinity. */
+export function nextPickUpWithoutCar(db: Db, after: Date): number {
   const next = prepared<[string], string | null>(
     db,
     `SELECT min(pick_up_at) FROM rides
        WHERE status = 'booked' AND driver_id IS NULL AND pick_up_at > ?`,
   )
     .pluck()
-    .get(new Date(now.getTime() + dispatchLeadMs).toISOString());
-  return next === null || next === undefined ? Infinity : Date.parse(next) - dispatchLeadMs;
+    .get(after.toISOString());
+  return next === null || next === undefined ? Infinity : Date.parse(next);
 }
 
-/** Gives every booked ride that is now under way and has no car a fleet driver and car. */
-export function dispatchDueRides(db: Db, now: Date): void {
-  const at = now.getTime();
-  const quiet = quietSpells.get(db);
-  if (quiet && quiet.from <= at && at < quiet.until && quiet.version === dataVersion(db)) return;
-  const due = prepared<[string, string], DueRide>(
+/** Puts a crew on a ride, its car setting off from `from` at `now`. */
+export function sendCar(
+  db: Db,
+  rideId: number,
+  crew: Crew,
+  from: { readonly latitude: number; readonly longitude: number },
+  now: Date,
+): void {
+  prepared(
     db,
-    `SELECT id, pick_up_lat, pick_up_lon, pick_up_at FROM rides
-       WHERE status = 'booked' AND driver_id IS NULL AND pick_up_at <= ? AND drop_off_at > ?`,
-  ).all(new Date(at + dispatchLeadMs).toISOString(), now.toISOString());
-  for (const ride of due) {
-    const pair = freeFleetPair(db, now.toISOString());
-    if (pair) sendOff(db, ride, pair.driver, pair.vehicle, now);
-  }
-  quietSpells.set(db, { version: dataVersion(db), from: at, until: nextDueAt(db, now) });
+    `UPDATE rides SET driver_id = ?, vehicle_id = ?, vehicle_from_lat = ?, vehicle_from_lon = ?,
+       vehicle_departed_at = ? WHERE id = ?`,
+  ).run(crew.driver, crew.vehicle, from.latitude, from.longitude, now.toISOString(), rideId);
 }
 
-/** Puts a driver and car of one's choosing on a ride; the car sets off now. */
-export function assignDriver(db: Db, rideId: number, assignment: Assignment, now: Date): void {
-  db.transaction(() => {
-    const driver = Number(
-      prepared(db, 'INSERT INTO drivers (name, photo_url, did_number) VALUES (?, ?, ?)').run(
-        assignment.name,
-        assignment.photoUrl,
-        assignment.didNumber,
+/** Stores a hand-assigned driver and their car (a car already known by its number is reused). */
+export function addDriver(db: Db, assignment: Assignment): Crew {
+  const driver = Number(
+    prepared(db, 'INSERT INTO drivers (name, photo_url, did_number) VALUES (?, ?, ?)').run(
+      assignment.name,
+      assignment.photoUrl,
+      assignment.didNumber,
+    ).lastInsertRowid,
+  );
+  const existing = prepared<[string], { id: number }>(
+    db,
+    'SELECT id FROM vehicles WHERE vehicle_number = ?',
+  ).get(assignment.vehicleNumber);
+  const vehicle =
+    existing?.id ??
+    Number(
+      prepared(db, "INSERT INTO vehicles (vehicle_number, model) VALUES (?, 'Black sedan')").run(
+        assignment.vehicleNumber,
       ).lastInsertRowid,
     );
-    const existing = prepared<[string], { id: number }>(
-      db,
-      'SELECT id FROM vehicles WHERE vehicle_number = ?',
-    ).get(assignment.vehicleNumber);
-    const vehicle =
-      existing?.id ??
-      Number(
-        prepared(db, "INSERT INTO vehicles (vehicle_number, model) VALUES (?, 'Black sedan')").run(
-          assignment.vehicleNumber,
-        ).lastInsertRowid,
-      );
-    const ride = prepared<[number], DueRide>(
-      db,
-      'SELECT id, pick_up_lat, pick_up_lon, pick_up_at FROM rides WHERE id = ?',
-    ).get(rideId);
-    if (ride) sendOff(db, ride, driver, vehicle, now);
-  })();
+  return { driver, vehicle };
+}
+
+/** Where and when a ride is picked up, or undefined for an unknown ride. */
+export function findRideStart(db: Db, rideId: number): RideStart | undefined {
+  return prepared<[number], RideStart>(
+    db,
+    'SELECT id, pick_up_lat, pick_up_lon, pick_up_at FROM rides WHERE id = ?',
+  ).get(rideId);
 }
 
 /** Moves a ride's car: it is at the position now and drives on toward the pick-up from there. */

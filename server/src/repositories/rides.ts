@@ -1,9 +1,5 @@
-import type { Clock } from '../clock.ts';
 import type { Db } from '../db/connection.ts';
 import { prepared } from './prepared.ts';
-import { rideState } from '../domain/schedule.ts';
-import { toWireTime } from '../domain/service-time.ts';
-import { dispatchDueRides } from './fleet.ts';
 
 /** A stored ride with its driver's and car's details. */
 export interface RideRow {
@@ -226,20 +222,6 @@ export function listMemberRides(db: Db, memberId: number): RideRow[] {
     `${selectRides} WHERE r.member_id = ? AND r.status IN ('booked', 'completed')
        ORDER BY r.pick_up_at, r.id`,
   ).all(memberId);
-}
-
-/** The user record's `current_ride`: the member's ride under way, or null. */
-export function currentRideSummary(
-  db: Db,
-  clock: Clock,
-  memberId: number,
-): { id: number; pick_up_estimated_at: string } | null {
-  const now = clock.now();
-  dispatchDueRides(db, now);
-  const current = listMemberRides(db, memberId).find((ride) => rideState(ride, now) === 'current');
-  return current
-    ? { id: current.id, pick_up_estimated_at: toWireTime(new Date(current.pick_up_at)) }
-    : null;
 }
 
 const recentLocationCount = 5;

@@ -1,6 +1,5 @@
 import type { Db } from '../db/connection.ts';
 import { prepared } from './prepared.ts';
-import { defaultSeatsPerSlot, quoteLifetimeMs } from '../domain/schedule.ts';
 
 /** Gives a slot a number of seats (0 makes it full). */
 export function setSlotSeats(db: Db, slotStart: Date, seats: number): void {
@@ -11,20 +10,27 @@ export function setSlotSeats(db: Db, slotStart: Date, seats: number): void {
   ).run(slotStart.toISOString(), seats);
 }
 
+/** Which slot is looked at, at what moment, and by what rules. */
+export interface SlotLook {
+  readonly slotStart: Date;
+  readonly now: Date;
+  /** Proposals made since then still keep their seat. */
+  readonly proposalsOpenSince: Date;
+  /** The seats of a slot the sandbox has not given a number of its own. */
+  readonly defaultSeats: number;
+  /** A ride being changed, which does not count against itself (0: none). */
+  readonly exceptRideId: number;
+}
+
 /**
  * The seats of a slot already spoken for at `now` (booked rides, proposals still open, and
- * alternative times still held) and the seats it has. A ride being changed does not count
- * against itself. Each count is a range of an index, so a slot's old declined or lapsed
- * rides cost nothing.
+ * alternative times still held) and the seats it has. Each count is a range of an index, so
+ * a slot's old declined or lapsed rides cost nothing.
  */
-function seatCount(
-  db: Db,
-  slotStart: Date,
-  now: Date,
-  exceptRideId: number,
-): { taken: number; seats: number } {
-  const slot = slotStart.toISOString();
-  const openSince = new Date(now.getTime() - quoteLifetimeMs).toISOString();
+function seatCount(db: Db, look: SlotLook): { taken: number; seats: number } {
+  const { now, exceptRideId, defaultSeats } = look;
+  const slot = look.slotStart.toISOString();
+  const openSince = look.proposalsOpenSince.toISOString();
   const row = prepared<
     [string, number, string, string, number, string, string, string, number],
     { taken: number; seats: number }
@@ -45,14 +51,14 @@ function seatCount(
     slot,
     now.toISOString(),
     slot,
-    defaultSeatsPerSlot,
+    defaultSeats,
   );
-  return row ?? { taken: 0, seats: defaultSeatsPerSlot };
+  return row ?? { taken: 0, seats: defaultSeats };
 }
 
 /** Whether a slot has a seat left at `now`. */
-export function hasFreeSeat(db: Db, slotStart: Date, now: Date, exceptRideId = 0): boolean {
-  const { taken, seats } = seatCount(db, slotStart, now, exceptRideId);
+export function hasFreeSeat(db: Db, look: SlotLook): boolean {
+  const { taken, seats } = seatCount(db, look);
   return taken < seats;
 }
 

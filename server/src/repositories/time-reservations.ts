@@ -1,7 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../db/connection.ts';
 import { prepared } from './prepared.ts';
-import { holdLifetimeMs, slotStart } from '../domain/schedule.ts';
 
 /** An alternative pick-up time held for a member. */
 export interface TimeReservationRow {
@@ -14,10 +13,21 @@ export interface TimeReservationRow {
   readonly created_at: string;
 }
 
-/** Holds each time for the member for a few minutes, as one offer; answers the holds' ids. */
-export function holdTimes(db: Db, memberId: number, times: readonly Date[], now: Date): number[] {
+/** A pick-up time to hold and the slot whose seat it takes. */
+export interface TimeToHold {
+  readonly at: Date;
+  readonly slotStart: Date;
+}
+
+/** Holds each time for the member until `expires`, as one offer; answers the holds' ids. */
+export function holdTimes(
+  db: Db,
+  memberId: number,
+  times: readonly TimeToHold[],
+  expires: Date,
+  now: Date,
+): number[] {
   const offer = randomUUID();
-  const expires = new Date(now.getTime() + holdLifetimeMs).toISOString();
   const insert = prepared(
     db,
     `INSERT INTO time_reservations (member_id, offer, scheduled_at, slot_start, expires_at, created_at)
@@ -28,9 +38,9 @@ export function holdTimes(db: Db, memberId: number, times: readonly Date[], now:
       insert.run(
         memberId,
         offer,
-        time.toISOString(),
-        slotStart(time).toISOString(),
-        expires,
+        time.at.toISOString(),
+        time.slotStart.toISOString(),
+        expires.toISOString(),
         now.toISOString(),
       ).lastInsertRowid,
     ),

@@ -126,6 +126,27 @@ describe('users', () => {
     expect(user).toHaveProperty('current_ride');
   });
 
+  it('names the ride that came under way without sending it a car; the rides routes do', async () => {
+    const ride = world.db
+      .prepare<[number], { id: number; pick_up_at: string }>(
+        "SELECT id, pick_up_at FROM rides WHERE member_id = ? AND status = 'booked' AND driver_id IS NULL",
+      )
+      .get(world.members.company.id);
+    if (!ride) throw new Error('The company member has no ride to come.');
+    world.clock.set(new Date(Date.parse(ride.pick_up_at) - 20 * 60_000));
+    const carOf = () =>
+      world.db.prepare('SELECT driver_id FROM rides WHERE id = ?').pluck().get(ride.id);
+
+    const user = await world.request('company', {
+      method: 'GET',
+      url: `${api}/users/${world.members.company.id}`,
+    });
+    expect(user.json<UserAnswer>().current_ride).toMatchObject({ id: ride.id });
+    expect(carOf()).toBeNull();
+    await world.request('company', { method: 'GET', url: `${api}/rides` });
+    expect(carOf()).toEqual(expect.any(Number));
+  });
+
   it('loads a company member with the company and its account as a way to pay', async () => {
     const response = await world.request('company', {
       method: 'GET',

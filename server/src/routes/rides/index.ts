@@ -3,7 +3,8 @@ import { fullSlot, secureSeat, type Alternatives, type SeatRequest } from '../..
 import { quoteRide } from '../../domain/ride-quote.ts';
 import { notFound } from '../../http-errors.ts';
 import { memberKey, memberOf, requireMember } from '../../plugins/auth.ts';
-import { dispatchDueRides, findDriverName } from '../../repositories/fleet.ts';
+import { dispatchDueRides } from '../../domain/dispatch.ts';
+import { findDriverName } from '../../repositories/fleet.ts';
 import { insertRide, listMemberRides } from '../../repositories/rides.ts';
 import { releaseMemberOffers } from '../../repositories/time-reservations.ts';
 import {

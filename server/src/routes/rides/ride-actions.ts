@@ -6,7 +6,7 @@ import { checkBookingRoom } from '../../domain/booking-room.ts';
 import { fullSlot, secureSeat } from '../../domain/seats.ts';
 import { refusal, unprocessable } from '../../http-errors.ts';
 import { memberOf, requireMember } from '../../plugins/auth.ts';
-import { dispatchDueRides } from '../../repositories/fleet.ts';
+import { dispatchDueRides } from '../../domain/dispatch.ts';
 import { rememberPaymentMethod } from '../../repositories/members.ts';
 import {
   findMemberRide,

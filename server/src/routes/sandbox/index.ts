@@ -4,7 +4,8 @@ import { resetDemoWorld } from '../../db/seed.ts';
 import { quoteLifetimeMs, rideState, slotStart } from '../../domain/schedule.ts';
 import { parseWireTime, toWireTime } from '../../domain/service-time.ts';
 import { notFound, unprocessable } from '../../http-errors.ts';
-import { assignDriver, forgetHandAssignedDrivers, placeVehicle } from '../../repositories/fleet.ts';
+import { assignDriver } from '../../domain/dispatch.ts';
+import { forgetHandAssignedDrivers, placeVehicle } from '../../repositories/fleet.ts';
 import {
   countMemberRides,
   findRide,

@@ -2,18 +2,31 @@ import type { UserBody } from '../../../../contract/user.ts';
 import type { Clock } from '../../clock.ts';
 import type { Db } from '../../db/connection.ts';
 import { availablePaymentMethods } from '../../domain/payment-methods.ts';
+import { rideState } from '../../domain/schedule.ts';
+import { toWireTime } from '../../domain/service-time.ts';
 import { findCompany } from '../../repositories/companies.ts';
 import { listFavoriteLocations } from '../../repositories/favorite-locations.ts';
 import { listFavoriteTrips } from '../../repositories/favorite-trips.ts';
 import type { MemberRow } from '../../repositories/members.ts';
 import { listPaymentProfiles } from '../../repositories/payment-profiles.ts';
-import { currentRideSummary, recentLocations } from '../../repositories/rides.ts';
+import { listMemberRides, recentLocations } from '../../repositories/rides.ts';
 import { presentCard } from '../payment-profiles/present-card.ts';
 import { presentLocation, presentTrip } from '../favorite-locations/present-favorites.ts';
 
 /** The absolute address of a stored picture on the service's configured public origin. */
 export function avatarUrl(origin: string, fileName: string | null): string {
   return fileName === null ? '' : `${origin}/avatars/${fileName}`;
+}
+
+/**
+ * The member's ride under way, or null. Which ride that is follows from the clock alone, so
+ * loading a member sends no car: the rides routes dispatch before they answer.
+ */
+function currentRide(db: Db, memberId: number, now: Date): UserBody['current_ride'] {
+  const current = listMemberRides(db, memberId).find((ride) => rideState(ride, now) === 'current');
+  return current
+    ? { id: current.id, pick_up_estimated_at: toWireTime(new Date(current.pick_up_at)) }
+    : null;
 }
 
 /** The member as the app loads it, with everything the side menu, booking and profile read. */
@@ -48,7 +61,7 @@ export function presentUser(db: Db, clock: Clock, origin: string, member: Member
     recent_locations: recentLocations(db, member.id),
     favorite_trips: listFavoriteTrips(db, member.id).map(presentTrip),
     // Null rather than absent: a reload must clear a ride that is no longer under way.
-    current_ride: currentRideSummary(db, clock, member.id),
+    current_ride: currentRide(db, member.id, clock.now()),
     ...(company ? { company: { id: company.id, name: company.name } } : {}),
   };
 }
