@@ -55,6 +55,8 @@ export interface Config {
   readonly publicOrigin: string;
   /** How much the service logs: `info` includes one line per request. */
   readonly logLevel: LogLevel;
+  /** The secret that keys cards' fingerprints; null: one kept in the data folder. */
+  readonly cardKey: string | null;
 }
 
 /** The log levels the service offers. */
@@ -141,11 +143,17 @@ function parseBoolean(name: string, value: string | undefined, fallback: boolean
   throw new Error(`${name} must be true or false, not "${value}".`);
 }
 
-function avatarFolder(databasePath: string, configured: string | undefined): string | null {
-  if (configured !== undefined && configured !== '') return configured;
+/** The folder the database lives in, or null for a database in memory. */
+export function dataFolder(databasePath: string): string | null {
   if (databasePath === ':memory:') return null;
   const slash = databasePath.lastIndexOf('/');
-  return `${slash === -1 ? '.' : databasePath.slice(0, slash)}/avatars`;
+  return slash === -1 ? '.' : databasePath.slice(0, slash);
+}
+
+function avatarFolder(databasePath: string, configured: string | undefined): string | null {
+  if (configured !== undefined && configured !== '') return configured;
+  const folder = dataFolder(databasePath);
+  return folder === null ? null : `${folder}/avatars`;
 }
 
 /** Reads the settings from environment variables, with the documented defaults. */
@@ -233,6 +241,7 @@ export function loadConfig(env: Env = process.env): Config {
     keepAliveTimeoutMs: seconds('QUILLMOOR_KEEP_ALIVE_SECONDS', 5),
     publicOrigin: parseOrigin(env['QUILLMOOR_PUBLIC_ORIGIN'], host, port),
     logLevel: parseLogLevel(env['QUILLMOOR_LOG_LEVEL'], mode),
+    cardKey: env['QUILLMOOR_CARD_KEY'] || null,
   };
 }
 

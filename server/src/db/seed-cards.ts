@@ -36,6 +36,8 @@ export function addTestCard(
       lastName: holder.last_name,
       billTo: holder,
       declinesPreauthorization: card === 'declining',
+      // Seeded cards were never sent by a member, so no request is a retry of one.
+      fingerprint: '',
     },
     now,
   );

@@ -3,7 +3,7 @@ import { prepared } from './prepared.ts';
 
 /**
  * A stored card. The full number is never kept: only its network, its first six digits (its
- * issuer) and its last four.
+ * issuer) and its last four, and a keyed fingerprint that tells it from other cards.
  */
 export interface PaymentProfileRow {
   readonly id: number;
@@ -19,6 +19,7 @@ export interface PaymentProfileRow {
   readonly is_primary: number;
   readonly declines_preauthorization: number;
   readonly created_at: string;
+  readonly fingerprint: string;
 }
 
 /** The billing address of a card. */
@@ -43,6 +44,8 @@ export interface NewPaymentProfile {
   readonly lastName: string;
   readonly billTo: BillTo;
   readonly declinesPreauthorization: boolean;
+  /** The keyed fingerprint of the whole number; empty for a card that is matched by nothing. */
+  readonly fingerprint: string;
 }
 
 /** The member's cards, oldest first. */
@@ -81,8 +84,9 @@ export function createPaymentProfile(
     const result = db
       .prepare(
         `INSERT INTO payment_profiles (member_id, brand, first_six, last_four, month, year,
-           first_name, last_name, bill_to, is_primary, declines_preauthorization, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+           first_name, last_name, bill_to, is_primary, declines_preauthorization, created_at,
+           fingerprint)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         memberId,
@@ -97,6 +101,7 @@ export function createPaymentProfile(
         hasCards?.n === 0 ? 1 : 0,
         card.declinesPreauthorization ? 1 : 0,
         now.toISOString(),
+        card.fingerprint,
       );
     return Number(result.lastInsertRowid);
   })();
@@ -157,7 +162,9 @@ export const maxPaymentProfiles = 20;
 
 /**
  * Stores a card as the card form adds one: the same card sent again (a retry after a lost
- * answer) is the card already stored, and a member at the most cards gets 'too_many'.
+ * answer) is the card already stored, and a member at the most cards gets 'too_many'. The
+ * same card is the same number (by its fingerprint) with everything else typed alike: two
+ * cards may share their last four, expiry and holder.
  */
 export function storePaymentProfile(
   db: Db,
@@ -168,16 +175,16 @@ export function storePaymentProfile(
   return db
     .transaction(() => {
       const same = prepared<
-        [number, string, string, number, number, string, string, string],
+        [number, string, number, number, string, string, string],
         { id: number }
       >(
         db,
-        `SELECT id FROM payment_profiles WHERE member_id = ? AND brand = ? AND last_four = ?
-             AND month = ? AND year = ? AND first_name = ? AND last_name = ? AND bill_to = ?`,
+        `SELECT id FROM payment_profiles WHERE member_id = ? AND fingerprint = ?
+             AND fingerprint <> '' AND month = ? AND year = ? AND first_name = ? AND last_name = ?
+             AND bill_to = ?`,
       ).get(
         memberId,
-        card.brand,
-        card.lastFour,
+        card.fingerprint,
         card.month,
         card.year,
         card.firstName,

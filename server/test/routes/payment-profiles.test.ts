@@ -35,6 +35,25 @@ describe('payment profiles', () => {
     expect(second.json()).toMatchObject({ number: '5555 55** **** 4444', primary: false });
   });
 
+  it('stores a second card that shares last four, expiry and holder with the first as its own', async () => {
+    const declining = await addCard(newCard('4000000000000002'));
+    const other = await addCard(newCard('4111111111150002'));
+    expect(other.json()).toMatchObject({ number: '4111 11** **** 0002' });
+    const otherId = other.json<{ id: number }>().id;
+    expect(otherId).not.toBe(declining.json<{ id: number }>().id);
+    expect(declinesPreauthorization(world.db, otherId)).toBe(false);
+    const stored = JSON.stringify(world.db.prepare('SELECT * FROM payment_profiles').all());
+    expect(stored).not.toContain('4111111111150002');
+  });
+
+  it('keeps only the last four digits of a number shorter than sixteen', async () => {
+    const response = await addCard(newCard('4000 0000 0002'));
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toMatchObject({ number: 'Visa **** 0002', last_four: '0002' });
+    const [stored] = listPaymentProfiles(world.db, world.members.company.id);
+    expect(JSON.stringify(stored)).not.toContain('400000');
+  });
+
   it('remembers a designated test card as one whose pre-authorization is declined', async () => {
     const response = await addCard(newCard('4000 0000 0000 0002'));
     expect(response.statusCode).toBe(200);
@@ -58,6 +77,11 @@ describe('payment profiles', () => {
     ],
     ['month 13', newCard('4111111111111111', { month: '13' }), 'Month is invalid'],
     ['an expired card', newCard('4111111111111111', { year: '2001' }), 'Credit card has expired'],
+    [
+      'an expiry more than 20 years ahead',
+      newCard('4111111111111111', { year: String(new Date().getUTCFullYear() + 21) }),
+      'Year is invalid',
+    ],
     [
       'a missing billing address',
       { payment_profile: { ...newCard('4111111111111111').payment_profile, bill_to: {} } },

@@ -9,11 +9,20 @@ import {
 } from '../../payments/card-number.ts';
 import type { NewPaymentProfile } from '../../repositories/payment-profiles.ts';
 
+// Cards are issued for a few years at most; a year further off is a typing slip.
+const maxYearsAhead = 20;
+// A shorter number has too few digits for six and four of them to be shown and its rest hidden.
+const digitsShowingIssuer = 16;
+
 /**
  * Checks a new card and reduces it to what is stored: the full number and the verification
  * value go no further than this function.
  */
-export function toNewPaymentProfile(body: PaymentProfileRequest, now: Date): NewPaymentProfile {
+export function toNewPaymentProfile(
+  body: PaymentProfileRequest,
+  now: Date,
+  fingerprint: (digits: string) => string,
+): NewPaymentProfile {
   const card = body.payment_profile.credit_card;
   const billTo = body.payment_profile.bill_to;
   const problems: string[] = [];
@@ -22,7 +31,9 @@ export function toNewPaymentProfile(body: PaymentProfileRequest, now: Date): New
   const month = Number(card.month);
   const year = Number(card.year);
   if (!Number.isInteger(month) || month < 1 || month > 12) problems.push('Month is invalid');
-  if (!Number.isInteger(year) || year < 1000) problems.push('Year is invalid');
+  if (!Number.isInteger(year) || year < 1000 || year > now.getUTCFullYear() + maxYearsAhead) {
+    problems.push('Year is invalid');
+  }
   // Judged by the year alone: the app's card form starts on January of this year, which a
   // check by month would refuse for most of the year before the member touched it.
   else if (year < now.getUTCFullYear()) problems.push('Credit card has expired');
@@ -31,7 +42,7 @@ export function toNewPaymentProfile(body: PaymentProfileRequest, now: Date): New
   if (problems.length > 0 || digits === null) throw unprocessable(problems);
   return {
     brand: cardBrand(digits),
-    firstSix: digits.slice(0, 6),
+    firstSix: digits.length >= digitsShowingIssuer ? digits.slice(0, 6) : '',
     lastFour: digits.slice(-4),
     month,
     year,
@@ -47,5 +58,6 @@ export function toNewPaymentProfile(body: PaymentProfileRequest, now: Date): New
       country,
     },
     declinesPreauthorization: decliningCardNumbers.includes(digits),
+    fingerprint: fingerprint(digits),
   };
 }

@@ -13,14 +13,16 @@ import {
   makePrimarySchema,
 } from '../../schemas/payment-profiles.ts';
 import type { ServicePlugin } from '../../service-deps.ts';
+import { cardFingerprints } from '../../payments/card-fingerprint.ts';
 import { toNewPaymentProfile } from './card-input.ts';
 import { presentCard } from './present-card.ts';
 
 const noSuchCard = 'Credit card not found.';
 
 /** The member's cards: add one, make one the default, delete one. */
-const paymentProfileRoutes: ServicePlugin = (app, { db, clock }) => {
+const paymentProfileRoutes: ServicePlugin = (app, { db, clock, config }) => {
   app.addHook('onRequest', requireMember);
+  const fingerprint = cardFingerprints(config);
 
   // The app counts only exactly 200 as a stored card, so creation answers 200, not 201.
   app.post('/', { schema: createPaymentProfileSchema }, (request) => {
@@ -28,7 +30,7 @@ const paymentProfileRoutes: ServicePlugin = (app, { db, clock }) => {
     const id = storePaymentProfile(
       db,
       memberId,
-      toNewPaymentProfile(request.body, clock.now()),
+      toNewPaymentProfile(request.body, clock.now(), fingerprint),
       clock.now(),
     );
     if (id === 'too_many') {

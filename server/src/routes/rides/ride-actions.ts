@@ -60,6 +60,19 @@ export function registerRideActions(
       throw unprocessable(['This booking has timed out. Please book the ride again.']);
     }
     const typed = request.body.ride;
+    const extras = {
+      airline: trimmed(typed?.airline) ?? ride.airline,
+      flight_number: trimmed(typed?.flight_number) ?? ride.flight_number,
+      notes: trimmed(typed?.notes) ?? ride.notes,
+    };
+    // Only the same accept is a retry: other flight details or notes would be dropped while
+    // the member is told they were kept.
+    const retyped = (['airline', 'flight_number', 'notes'] as const).some(
+      (field) => extras[field] !== ride[field],
+    );
+    if (ride.status === 'booked' && retyped) {
+      throw unprocessable(['This ride is already booked. Edit the ride to change it.']);
+    }
     if (ride.status === 'proposed') {
       db.transaction(() => {
         checkBookingRoom(db, {
@@ -70,11 +83,7 @@ export function registerRideActions(
           rideId: ride.id,
           adds: true,
         });
-        setRideExtras(db, ride.id, {
-          airline: trimmed(typed?.airline) ?? ride.airline,
-          flight_number: trimmed(typed?.flight_number) ?? ride.flight_number,
-          notes: trimmed(typed?.notes) ?? ride.notes,
-        });
+        setRideExtras(db, ride.id, extras);
         setRideStatus(db, ride.id, 'booked', now);
         rememberPaymentMethod(db, ride.member_id, ride.payment_method);
         dispatchDueRides(db, now);
