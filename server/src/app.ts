@@ -13,6 +13,7 @@ import { registerAppFiles } from './plugins/app-files.ts';
 import { registerAuth } from './plugins/auth.ts';
 import { answerFrameworkError, registerErrorHandling } from './plugins/errors.ts';
 import { registerInputChecks } from './plugins/input-checks.ts';
+import { registerJsonBodies } from './plugins/json-bodies.ts';
 import { registerSecurityHeaders } from './plugins/security-headers.ts';
 import avatarRoutes from './routes/avatars/index.ts';
 import couponRoutes from './routes/coupons/index.ts';
@@ -91,12 +92,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     bodyLimit: bodyLimitBytes,
     frameworkErrors: answerFrameworkError,
     serverFactory: serverWithTimeouts(config),
+    // A list is never a value: by default the validator takes ["x"] as "x".
+    ajv: { customOptions: { coerceTypes: true } },
   });
   if (options.db === undefined) app.addHook('onClose', () => db.close());
   if (options.onRoute) app.addHook('onRoute', options.onRoute);
 
   registerErrorHandling(app);
   registerSecurityHeaders(app, [bookingBasePath, '/geocoder', '/sandbox']);
+  registerJsonBodies(app);
   registerInputChecks(app);
   registerAuth(app, db, config.sessionIdleMs);
   await app.register(rateLimit, { global: false });

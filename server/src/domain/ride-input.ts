@@ -2,6 +2,7 @@ import type { RideRequest } from '../../../contract/rides.ts';
 import { perHourType } from '../../../contract/rides.ts';
 import type { PaymentMethod } from '../../../contract/user.ts';
 import { parseWireTime } from './service-time.ts';
+import { readDecimal } from './numerals.ts';
 
 /** A guest riding instead of the member. */
 export interface Guest {
@@ -47,12 +48,11 @@ const filled = (value: string | null | undefined): string | null => {
   return trimmed === '' ? null : trimmed;
 };
 
-// An id sent as a number, or as its decimal text as the card picker sends it. The schema lets
-// a one-item list through as its item, so anything else that arrives is refused here.
+// An id sent as a number, or as its decimal text as the card picker sends it.
 const wholeNumber = (value: unknown): number | null | 'bad' => {
   if (value === null || value === undefined || value === '') return null;
   if (typeof value !== 'number' && typeof value !== 'string') return 'bad';
-  const number = typeof value === 'number' ? value : Number(value.trim());
+  const number = typeof value === 'number' ? value : (readDecimal(value) ?? Number.NaN);
   return Number.isSafeInteger(number) && number > 0 ? number : 'bad';
 };
 

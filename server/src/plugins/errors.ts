@@ -31,6 +31,7 @@ export function describeIssue(issue: ValidationIssue): string {
       return `${fieldName(path)} is too long (maximum is ${String(params['limit'])} characters)`;
     case 'pattern':
     case 'format':
+    case 'anyOf':
       return `${fieldName(path)} is invalid`;
     case 'minimum':
     case 'maximum':
@@ -44,9 +45,20 @@ export function describeIssue(issue: ValidationIssue): string {
 
 type Answer = readonly [number, Readonly<Record<string, unknown>>];
 
+/** The messages of a refused body, once each: a value no branch of a union takes is one fault. */
+function describeIssues(issues: readonly ValidationIssue[]): string[] {
+  const unions = new Set(
+    issues.filter((issue) => issue.keyword === 'anyOf').map((issue) => issue.instancePath),
+  );
+  const told = issues.filter(
+    (issue) => issue.keyword === 'anyOf' || !unions.has(issue.instancePath),
+  );
+  return [...new Set(told.map(describeIssue))];
+}
+
 function answerFor(error: FastifyError): Answer {
   if (error instanceof HttpError) return [error.statusCode, error.body];
-  if (error.validation) return [422, { errors: error.validation.map(describeIssue) }];
+  if (error.validation) return [422, { errors: describeIssues(error.validation) }];
   const status = error.statusCode ?? 500;
   if (status === 429)
     return [429, { error: 'Too many attempts. Please wait a minute and try again.' }];

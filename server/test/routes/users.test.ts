@@ -94,6 +94,10 @@ describe('users', () => {
     ['a missing last name', { last_name: undefined }, 'Last name is required'],
     ['a letter in the mobile number', { mobile_number: '555-CALL' }, 'Mobile number is invalid'],
     ['a wrong type', { first_name: { text: 'Mara' } }, 'First name must be a string'],
+    ['an existing address with a final dot', { email: 'demo@quillmoor.test.' }, 'Email is invalid'],
+    ['two dots in a row', { email: 'a@b..c' }, 'Email is invalid'],
+    ['a leading dot', { email: '.a@b.c' }, 'Email is invalid'],
+    ['a domain starting with a hyphen', { email: 'a@-b.c' }, 'Email is invalid'],
   ])('refuses %s with 422 and stores nobody', async (_case, change, message) => {
     const before = countRows(world.db, 'members');
     const response = await signUp({ ...newMember, ...change });

@@ -19,11 +19,11 @@ describe('hostile input', () => {
     world.request('demo', { method: 'PUT', url: `${api}/users/${world.members.demo.id}`, payload });
 
   it.each([
-    ['a list as the card id', { payment_profile_id: ['x'] }, 'Credit card is not one of yours'],
+    ['a list as the card id', { payment_profile_id: ['x'] }, 'Payment profile id is invalid'],
     [
       'a list as the alternative time',
-      { time_estimation_id: ['x'] },
-      'The alternative time is not one we offered',
+      { time_estimation_id: [1] },
+      'Time estimation id is invalid',
     ],
     ['an object as the card id', { payment_profile_id: { id: 1 } }, expect.any(String)],
     ['"Infinity" as the card id', { payment_profile_id: 'Infinity' }, expect.any(String)],

@@ -1,5 +1,6 @@
 import type { PaymentProfileRequest } from '../../../../contract/payment-profile.ts';
 import { isCountryCode } from '../../domain/country-codes.ts';
+import { readDecimal } from '../../domain/numerals.ts';
 import { unprocessable } from '../../http-errors.ts';
 import {
   cardBrand,
@@ -28,8 +29,8 @@ export function toNewPaymentProfile(
   const problems: string[] = [];
   const digits = cardDigits(card.number);
   if (digits === null || !passesLuhn(digits)) problems.push('Credit card number is invalid');
-  const month = Number(card.month);
-  const year = Number(card.year);
+  const month = readDecimal(card.month) ?? Number.NaN;
+  const year = readDecimal(card.year) ?? Number.NaN;
   if (!Number.isInteger(month) || month < 1 || month > 12) problems.push('Month is invalid');
   if (!Number.isInteger(year) || year < 1000 || year > now.getUTCFullYear() + maxYearsAhead) {
     problems.push('Year is invalid');

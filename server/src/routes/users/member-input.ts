@@ -2,7 +2,13 @@ import type { SignUpRequest, UpdateUserRequest } from '../../../../contract/user
 import { isCountryCode } from '../../domain/country-codes.ts';
 import type { MemberFields } from '../../repositories/members.ts';
 
-const emailPattern = /^[A-Za-z0-9_.+-]+@[A-Za-z0-9-]+\.[A-Za-z0-9.-]+$/;
+// Dots only between the parts of a name, hyphens only inside a domain's labels: an address
+// with a final dot is another spelling of one without it, and would make a second member of
+// one mailbox.
+const label = '[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?';
+const emailPattern = new RegExp(
+  `^[A-Za-z0-9_+-]+(?:\\.[A-Za-z0-9_+-]+)*@(?:${label}\\.)+${label}$`,
+);
 const minimumPasswordLength = 6;
 
 /** The messages for a password pair; none when no new password was typed. */
