@@ -28,6 +28,7 @@ import settingRoutes from './routes/settings/index.ts';
 import timeReservationRoutes from './routes/time-reservations/index.ts';
 import userDeviceTokenRoutes from './routes/user-device-tokens/index.ts';
 import userRoutes from './routes/users/index.ts';
+import { referencedAvatars } from './repositories/members.ts';
 import { applyConfiguredSettings } from './repositories/settings.ts';
 import { ClientAttempts } from './security/client-attempts.ts';
 import { passwordChangeLimit } from './security/password-change-limit.ts';
@@ -86,6 +87,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   if (!isNew || options.seed === false) applyConfiguredSettings(db, config);
   else if (config.mode === 'production') seedProductionWorld(db, config);
   else await seedDemoWorld(db, config, clock);
+  // A process killed during an upload leaves its file behind; none runs before listening.
+  await avatars.sweep(referencedAvatars(db));
 
   const app = Fastify({
     logger: loggerOptions(config, options.logStream),

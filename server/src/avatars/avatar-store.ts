@@ -25,6 +25,11 @@ export interface AvatarStore {
   read(name: string): Promise<StoredAvatar | null>;
   /** Removes a stored picture, when it exists. */
   remove(name: string): Promise<void>;
+  /**
+   * Removes what an interrupted upload left (an unfinished file, or a picture stored but
+   * never given to its member), keeping the pictures named; answers how many went.
+   */
+  sweep(referenced: ReadonlySet<string>): Promise<number>;
 }
 
 /** The largest accepted picture. */
@@ -47,4 +52,9 @@ export function sniffAvatarType(head: Buffer): AvatarType | null {
 /** Whether a name is one this service handed out (no path tricks get through). */
 export function isAvatarName(name: string): boolean {
   return /^[0-9a-f]{32}\.(jpg|png)$/.test(name);
+}
+
+/** Whether a name is that of an upload still streaming in, or cut off while it did. */
+export function isPartialName(name: string): boolean {
+  return /^[0-9a-f]{32}\.part$/.test(name);
 }

@@ -1,4 +1,4 @@
-import { mkdir, open, readFile, rename, rm } from 'node:fs/promises';
+import { mkdir, open, readdir, readFile, rename, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
@@ -6,6 +6,7 @@ import { newFileName } from '../security/tokens.ts';
 import {
   contentTypeOf,
   isAvatarName,
+  isPartialName,
   sniffAvatarType,
   type AvatarResult,
   type AvatarStore,
@@ -66,5 +67,24 @@ export class DiskAvatarStore implements AvatarStore {
   /** Deletes a stored picture. */
   async remove(name: string): Promise<void> {
     if (isAvatarName(name)) await rm(join(this.folder, name), { force: true });
+  }
+
+  /**
+   * Deletes unfinished uploads and unreferenced pictures; run at start, before any upload.
+   * Files of names this store never makes are left alone.
+   */
+  async sweep(referenced: ReadonlySet<string>): Promise<number> {
+    let names: string[];
+    try {
+      names = await readdir(this.folder);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return 0;
+      throw error;
+    }
+    const leftovers = names.filter(
+      (name) => isPartialName(name) || (isAvatarName(name) && !referenced.has(name)),
+    );
+    await Promise.all(leftovers.map((name) => rm(join(this.folder, name), { force: true })));
+    return leftovers.length;
   }
 }

@@ -41,4 +41,11 @@ export class MemoryAvatarStore implements AvatarStore {
     this.files.delete(name);
     return Promise.resolve();
   }
+
+  /** Forgets the pictures no member points at. */
+  sweep(referenced: ReadonlySet<string>): Promise<number> {
+    const unreferenced = [...this.files.keys()].filter((name) => !referenced.has(name));
+    for (const name of unreferenced) this.files.delete(name);
+    return Promise.resolve(unreferenced.length);
+  }
 }

@@ -172,6 +172,15 @@ export function updateMember(db: Db, id: number, fields: MemberFields): void {
   );
 }
 
+/** The pictures members point at. */
+export function referencedAvatars(db: Db): Set<string> {
+  const rows = prepared<[], { avatar_file: string }>(
+    db,
+    'SELECT avatar_file FROM members WHERE avatar_file IS NOT NULL',
+  ).all();
+  return new Set(rows.map((row) => row.avatar_file));
+}
+
 /** Points the member at a new picture and answers the name of the one it replaces. */
 export function replaceAvatar(db: Db, id: number, fileName: string): string | null {
   return db.transaction(() => {

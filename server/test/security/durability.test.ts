@@ -1,10 +1,14 @@
 import Database from 'better-sqlite3';
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { buildApp } from '../../src/app.ts';
+import { testConfig } from '../../src/config.ts';
+import { openDatabase } from '../../src/db/connection.ts';
+import { replaceAvatar } from '../../src/repositories/members.ts';
 
 const api = '/api/v3/booking';
 
@@ -77,5 +81,26 @@ describe('durability', () => {
     db.close();
     expect(acknowledged.length).toBeGreaterThan(0);
     expect(acknowledged.filter((id) => !stored.has(id))).toEqual([]);
+  });
+
+  it('sweeps at start what uploads cut off by a kill left: unfinished files and pictures no member points at', async () => {
+    folder = await mkdtemp(join(tmpdir(), 'quillmoor-sweep-'));
+    const avatars = join(folder, 'avatars');
+    const config = testConfig({ databasePath: join(folder, 'sandbox.db'), avatarPath: avatars });
+    const name = (digit: string, extension: string) => `${digit.repeat(32)}.${extension}`;
+    await mkdir(avatars);
+    for (const file of [name('a', 'jpg'), name('b', 'png'), name('c', 'part'), 'keep.txt']) {
+      await writeFile(join(avatars, file), 'bytes');
+    }
+    const db = openDatabase(config.databasePath);
+    await (await buildApp({ config, db })).close();
+    // Start-up ran on a world that points at none of them; now a member points at one.
+    for (const file of [name('a', 'jpg'), name('c', 'part')]) {
+      await writeFile(join(avatars, file), 'bytes');
+    }
+    replaceAvatar(db, 1, name('a', 'jpg'));
+    await (await buildApp({ config, db })).close();
+    db.close();
+    expect((await readdir(avatars)).sort()).toEqual([name('a', 'jpg'), 'keep.txt']);
   });
 });
