@@ -15,6 +15,7 @@ export async function createPlatform(options: PlatformOptions = {}): Promise<Pla
 export type { Platform, PlatformOptions } from './definitions.ts';
 export { SESSION_STORE_KEY } from './definitions.ts';
 export { registerAppWorker } from './app-worker/register.ts';
+export { holdShellViewport } from './shell-viewport.ts';
 export type { ActionSheet, ActionSheetOptions } from './action-sheet/definitions.ts';
 export type { BrowserWindow } from './browser-window/definitions.ts';
 export type { Camera, Photo, PhotoResult, PhotoSource } from './camera/definitions.ts';

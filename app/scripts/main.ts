@@ -5,9 +5,11 @@ import '../styles/login.css';
 import '../styles/spinner.css';
 import { app } from './app.ts';
 import { Main } from './modules/main.ts';
-import { registerAppWorker } from '../platform/index.ts';
+import { holdShellViewport, registerAppWorker } from '../platform/index.ts';
 import { AppPlatform } from './services/platform.ts';
 
+// The shells' window must not zoom before anything is drawn in it.
+holdShellViewport();
 app.module('Main', new Main(app));
 
 // Nothing runs before the platform says the device is ready. The wait is not at the module's top

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { seriousFindings } from './support/axe.ts';
+import { wcagFindings } from './support/axe.ts';
 import { fillAddresses } from './support/booking-form.ts';
 import { roomToRideNow } from './support/seats.ts';
 import {
@@ -17,14 +17,14 @@ import { entries, openMyRides, openRide, popup, rideAt, ridesOf } from './suppor
 const SURFACES = { light: 'rgb(247, 245, 240)', dark: 'rgb(11, 20, 34)' } as const;
 const MAP_GROUNDS = { light: 'rgb(246, 243, 236)', dark: 'rgb(14, 25, 41)' } as const;
 
-/** The serious and critical findings of every screen checked, each named after its screen. */
+/** The WCAG findings of every screen checked, each named after its screen. */
 class Findings {
   readonly all: string[] = [];
 
   constructor(private readonly page: Page) {}
 
   async check(screen: string): Promise<void> {
-    for (const finding of await seriousFindings(this.page)) this.all.push(`${screen}: ${finding}`);
+    for (const finding of await wcagFindings(this.page)) this.all.push(`${screen}: ${finding}`);
   }
 }
 

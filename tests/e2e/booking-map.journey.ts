@@ -1,6 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import type { APIRequestContext, Page } from '@playwright/test';
+import { wcagFindings } from './support/axe.ts';
 import { test, expect } from './support/fixtures.ts';
 
 const API = '/api/v3/booking';
@@ -118,7 +117,7 @@ test.describe('the booking map', () => {
       'true',
     );
     await expect(popup.locator('.favorites-item')).toHaveText(['Home', 'Office', 'Museum']);
-    await expectNoSeriousViolations(page);
+    expect(await wcagFindings(page)).toEqual([]);
     await popup.getByRole('tab', { name: 'Recents Places' }).click();
     await expect(popup.getByText('No places to show yet.')).toBeVisible();
     await popup.getByRole('tab', { name: 'Favorite Places' }).click();
@@ -148,38 +147,3 @@ test.describe('the booking map', () => {
     await expect(page.getByRole('button', { name: 'GO', exact: true })).toBeVisible();
   });
 });
-
-const axeSource = readFileSync(
-  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
-  'utf8',
-);
-
-/** Runs the accessibility checker in the page; serious and critical findings fail the journey. */
-async function expectNoSeriousViolations(page: Page): Promise<void> {
-  // Colours are judged once the entrances have played, not halfway through a fade.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-        .map((animation) => animation.finished),
-    ),
-  );
-  await page.evaluate(axeSource);
-  const found = await page.evaluate(async () => {
-    const checker = (window as unknown as { axe: { run: () => Promise<AxeResults> } }).axe;
-    const { violations } = await checker.run();
-    return violations
-      .filter(({ impact }) => impact === 'serious' || impact === 'critical')
-      .map(({ id, nodes }) => `${id}: ${nodes.map(({ target }) => target.join(' ')).join(', ')}`);
-  });
-  expect(found).toEqual([]);
-}
-
-interface AxeResults {
-  readonly violations: readonly {
-    readonly id: string;
-    readonly impact: string | null;
-    readonly nodes: readonly { readonly target: readonly string[] }[];
-  }[];
-}

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import type { NewMemberBody } from '../../contract/sandbox.ts';
-import { seriousFindings } from './support/axe.ts';
+import { wcagFindings } from './support/axe.ts';
 import { askForTime, bookingAnswer, DROP_OFF, PICK_UP, type Slot } from './support/booking-form.ts';
 import { newYorkDate, sandboxNow } from './support/clock.ts';
 import { dialog, dismissDialog, expect, openMenu, signIn, test } from './support/fixtures.ts';
@@ -202,17 +202,14 @@ test.describe('booking a ride', () => {
     await expect(page.getByRole('textbox', { name: 'Promo code' })).toHaveValue('WELCOME10');
   });
 
-  test('the booking screen has no serious or critical accessibility findings', async ({
-    page,
-    freshMember,
-  }) => {
+  test('the booking screen meets WCAG AA in full', async ({ page, freshMember }) => {
     await signIn(page, await freshMember({ card: true }));
     await expect(page.getByRole('button', { name: 'GO' })).toBeVisible();
     await address(page, 'Pick Up Address').pressSequentially('grand c');
     await expect(page.getByRole('option', { name: SUGGESTED, exact: true })).toBeVisible();
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await wcagFindings(page)).toEqual([]);
     await page.getByRole('button', { name: 'Book Per Hour' }).click();
     await expect(page.getByRole('combobox', { name: 'Requested duration' })).toBeVisible();
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await wcagFindings(page)).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page, Response } from '@playwright/test';
 import type { ListedRideBody, ProposalBody } from '../../contract/rides.ts';
 import type { NewMemberBody, NewMemberRequest } from '../../contract/sandbox.ts';
-import { seriousFindings } from './support/axe.ts';
+import { wcagFindings } from './support/axe.ts';
 import { newYorkDate, newYorkOffset } from './support/clock.ts';
 import {
   BOOKING_API,
@@ -96,7 +96,7 @@ test.describe('editing a ride to come', () => {
     await expect(page.getByLabel('Date')).toHaveValue(date);
     await expect(page.getByPlaceholder('Pick Up Address')).toHaveValue(ride.pick_up_address);
     await expect(page.getByPlaceholder('Airline')).toHaveValue(ride.airport_ride?.airline ?? '');
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await wcagFindings(page)).toEqual([]);
 
     const time = timeOf(member, 14);
     await setSeats(request, `${date}T${time}`, 100);
@@ -112,7 +112,7 @@ test.describe('editing a ride to come', () => {
     await expect(page.locator('.proposal__line').first()).toContainText(
       clockTime(quote.pick_up_estimated_at),
     );
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await wcagFindings(page)).toEqual([]);
 
     await acceptQuote(page);
     await openMyRides(page);

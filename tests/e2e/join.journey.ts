@@ -1,4 +1,4 @@
-import { seriousFindings } from './support/axe.ts';
+import { wcagFindings } from './support/axe.ts';
 import { fillAddresses } from './support/booking-form.ts';
 import { fillJoinForm, newAddress, openJoin } from './support/join-form.ts';
 import { roomToRideNow } from './support/seats.ts';
@@ -27,7 +27,7 @@ test.describe('the membership request', () => {
         'Thanks for joining our community! The information below will remain personal and is only for Quillmoor"s Records.',
       ),
     ).toBeVisible();
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await wcagFindings(page)).toEqual([]);
 
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(dialog(page)).toContainText('Gender is required');
@@ -84,7 +84,7 @@ test.describe('the membership request', () => {
     const screen = page.locator('[data-content-region] [data-screen=join]');
     await expect(screen).toHaveText(`${SITE_TEXT} Go to Quillmoor Site`, { useInnerText: true });
     await expect(screen.locator('input, select, textarea')).toHaveCount(0);
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await wcagFindings(page)).toEqual([]);
 
     const site = page.waitForEvent('popup');
     await page.getByRole('button', { name: 'Go to Quillmoor Site' }).click();

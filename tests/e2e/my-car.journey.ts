@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import type { NewMemberBody } from '../../contract/sandbox.ts';
-import { seriousFindings } from './support/axe.ts';
+import { wcagFindings } from './support/axe.ts';
 import {
   BOOKING_API,
   dismissDialog,
@@ -83,7 +83,7 @@ test.describe('My Car', () => {
       'href',
       /^tel:\+\d{11}$/,
     );
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await wcagFindings(page)).toEqual([]);
 
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     const before = vehicleRequests.length;
@@ -177,7 +177,7 @@ test.describe('the car on the map', () => {
     await expect.poll(offCentre).toBeGreaterThan(60);
     await page.getByRole('button', { name: 'Centre the map on the car' }).click();
     await expect.poll(offCentre).toBeLessThan(12);
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await wcagFindings(page)).toEqual([]);
   });
 
   test.describe('on a short phone', () => {
@@ -237,6 +237,6 @@ test.describe('My Driver', () => {
       'href',
       'tel:+13125550100',
     );
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await wcagFindings(page)).toEqual([]);
   });
 });

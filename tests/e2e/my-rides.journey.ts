@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { seriousFindings } from './support/axe.ts';
+import { wcagFindings } from './support/axe.ts';
 import {
   BOOKING_API,
   dialog,
@@ -70,7 +70,7 @@ test.describe('My Rides', () => {
         );
       }
     }
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await wcagFindings(page)).toEqual([]);
 
     const next = rideAt(rides.future, 0);
     await openRide(page, 'Ride Later', next);
@@ -80,7 +80,7 @@ test.describe('My Rides', () => {
       `#edit_ride/${String(next.id)}`,
     );
     await expect(popup(page).locator('.leaflet-marker-icon')).toHaveCount(2);
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await wcagFindings(page)).toEqual([]);
 
     await popup(page).getByRole('link', { name: 'Edit Ride' }).click();
     await expect(page).toHaveURL(new RegExp(`#edit_ride/${String(next.id)}$`));

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import type { NewMemberBody } from '../../contract/sandbox.ts';
 import type { FavoriteLocationBody } from '../../contract/favorites.ts';
-import { seriousFindings } from './support/axe.ts';
+import { wcagFindings } from './support/axe.ts';
 import {
   BOOKING_API,
   dismissDialog,
@@ -80,7 +80,7 @@ test('a place is added from a suggestion and by hand, then deleted by swipe and 
   const member = await freshMember();
   await signIn(page, member);
   await openTab(page, 'My Places');
-  expect(await seriousFindings(page)).toEqual([]);
+  expect(await wcagFindings(page)).toEqual([]);
 
   await page.getByPlaceholder('Alias *').fill('Station');
   await page.getByPlaceholder('Address *').pressSequentially('Penn');
@@ -114,7 +114,7 @@ test('a place is added from a suggestion and by hand, then deleted by swipe and 
     '0.5s',
   );
   await expect(page.locator('body')).not.toHaveClass(/\bmenu-open\b/);
-  expect(await seriousFindings(page)).toEqual([]);
+  expect(await wcagFindings(page)).toEqual([]);
   await rows(page).first().getByRole('button', { name: 'DELETE', exact: true }).click();
   await expect(rows(page)).toHaveCount(1);
 
@@ -144,7 +144,7 @@ test('trips are made of two places, deleted either way, and a fifth is refused',
   await signIn(page, member);
   await openTab(page, 'My Trips');
   await expect(rows(page)).toHaveCount(2);
-  expect(await seriousFindings(page)).toEqual([]);
+  expect(await wcagFindings(page)).toEqual([]);
 
   await page.getByRole('combobox', { name: 'Pick Up address' }).selectOption({ label: 'Home' });
   await page.getByRole('combobox', { name: 'Drop Off address' }).selectOption({ label: 'Home' });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { seriousFindings } from './support/axe.ts';
+import { wcagFindings } from './support/axe.ts';
 import { bookingAnswer, DROP_OFF, PICK_UP } from './support/booking-form.ts';
 import { dialog, dismissDialog, expect, screenTitle, signIn, test } from './support/fixtures.ts';
 import { chooseTab, openProfile, profileTab } from './support/profile.ts';
@@ -133,16 +133,13 @@ test.describe('the payment tab', () => {
     await expect(screenTitle(page)).toHaveText('Your Ride');
   });
 
-  test('has no serious or critical accessibility findings, with and without cards', async ({
-    page,
-    freshMember,
-  }) => {
+  test('meets WCAG AA in full, with and without cards', async ({ page, freshMember }) => {
     await signIn(page, await freshMember({ card: false }));
     await openProfile(page);
     await chooseTab(page, 'Payment');
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await wcagFindings(page)).toEqual([]);
     await addCard(page, GOOD_CARD);
     await expect(cardRows(page)).toHaveCount(1);
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await wcagFindings(page)).toEqual([]);
   });
 });

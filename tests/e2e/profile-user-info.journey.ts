@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { seriousFindings } from './support/axe.ts';
+import { wcagFindings } from './support/axe.ts';
 import { dismissDialog, expect, openMenu, sideMenu, signIn, test } from './support/fixtures.ts';
 import { choosePhoto, chooseTab, openProfile } from './support/profile.ts';
 
@@ -83,10 +83,10 @@ test.describe('the user info tab', () => {
     );
   });
 
-  test('has no serious or critical accessibility findings', async ({ page, freshMember }) => {
+  test('meets WCAG AA in full', async ({ page, freshMember }) => {
     await signIn(page, await freshMember());
     await openProfile(page);
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await wcagFindings(page)).toEqual([]);
   });
 
   test.describe('on a 360 px phone', () => {

@@ -1,5 +1,5 @@
 import type { Page, Response } from '@playwright/test';
-import { seriousFindings } from './support/axe.ts';
+import { wcagFindings } from './support/axe.ts';
 import { fillAddresses } from './support/booking-form.ts';
 import {
   dialog,
@@ -67,7 +67,7 @@ test.describe('the proposal', () => {
       ['Fare (tips and tolls not included):', money(quote.total)],
     ]);
     await expect(page.locator('.proposal__map .leaflet-marker-icon')).toHaveCount(2);
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await wcagFindings(page)).toEqual([]);
 
     await page.getByRole('textbox', { name: 'Notes' }).fill('Two bags');
     const accepted = answerTo(page, /\/rides\/\d+\/accept$/, 'PUT');

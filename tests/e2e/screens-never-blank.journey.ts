@@ -1,4 +1,4 @@
-import { seriousFindings } from './support/axe.ts';
+import { wcagFindings } from './support/axe.ts';
 import {
   BOOKING_API,
   expect,
@@ -25,7 +25,7 @@ test.describe('screens are never blank', () => {
       'Recent Rides',
     ]);
     await expect(page.getByText('No rides yet.', { exact: true })).toBeVisible();
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await wcagFindings(page)).toEqual([]);
     await page.getByRole('link', { name: 'Book a ride', exact: true }).click();
     await expect(screenTitle(page)).toHaveText('Book A Ride');
     await expect(page).toHaveURL(/\/(#)?$/);

@@ -59,6 +59,11 @@ test.describe('the app in a phone shell', () => {
     await page.reload();
     await expect(screenTitle(page)).toHaveText('Book A Ride');
     await expect(page.locator('#login-email')).toHaveCount(0);
+    // The shell's window stays at scale 1; the system's text size is the member's zoom there.
+    await expect(page.locator('meta[name="viewport"]')).toHaveAttribute(
+      'content',
+      /maximum-scale=1, user-scalable=no/,
+    );
   });
 
   test('a token the service refuses ends the session and leaves secure storage', async ({
