@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, signIn, test } from './support/fixtures.ts';
 import { openMyRides, openRide, popup, rideAt, ridesOf } from './support/my-rides.ts';
-import { seriousFindings } from './support/axe.ts';
+import { wcagFindings } from './support/axe.ts';
 import { pdfText } from './support/pdf-text.ts';
 
 const money = (amount: number): string => `${amount.toFixed(2)}$`;
@@ -21,9 +21,9 @@ test.describe('receipts for expenses', () => {
     const receipt = page.getByRole('dialog', { name: 'Receipt' });
     await expect(receipt).toContainText(done.booking_number);
     await expect(receipt.getByRole('button', { name: 'Print or save as PDF' })).toBeVisible();
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await wcagFindings(page)).toEqual([]);
     await page.emulateMedia({ colorScheme: 'dark' });
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await wcagFindings(page)).toEqual([]);
 
     // Printed as Chromium prints: the receipt alone, whatever the screen shows behind it.
     const text = (await pdfText(await page.pdf())).replace(/\s+/g, ' ');
@@ -82,7 +82,7 @@ test.describe('receipts for expenses', () => {
     );
     for (const colorScheme of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme });
-      expect(await seriousFindings(page)).toEqual([]);
+      expect(await wcagFindings(page)).toEqual([]);
     }
   });
 });

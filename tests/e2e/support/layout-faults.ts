@@ -12,7 +12,7 @@ export const layoutFaults = (page: Page): Promise<string[]> =>
     const SLACK = 1;
     const CONTROLS = 'button, a, select, input, textarea, [role="tab"], [role="button"]';
     const name = (element: Element): string => {
-      const text = (element.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 30);
+      const text = element.textContent.trim().replace(/\s+/g, ' ').slice(0, 30);
       const classes = typeof element.className === 'string' ? element.className.split(' ')[0] : '';
       return `${element.tagName.toLowerCase()}${classes ? `.${classes}` : ''} "${text}"`;
     };
