@@ -23,6 +23,23 @@ const CONTRACT_TYPES = [
   'types',
 ];
 
+// Each outside kit has one adapter folder; the rest of the app reaches it only through that.
+const CAPACITOR = [
+  ['@capacitor/*', 'capacitor-secure-storage-plugin'],
+  'Only app/platform/ speaks to Capacitor; the rest of the app asks the platform adapters.',
+];
+const LEAFLET = [
+  ['leaflet', 'leaflet/*'],
+  'Only app/maps/ speaks to Leaflet; the rest of the app asks the maps adapter.',
+];
+const APP_PATHS = [
+  '**/app.ts',
+  'Paths move through appState, which the application object fills in when it is created.',
+  'types',
+];
+// What every file of the app's own code keeps to.
+const SCRIPTS = [NO_SERVER, CONTRACT_TYPES, CAPACITOR, LEAFLET];
+
 // Where test tooling may be imported: the tests themselves and what only they load.
 const TEST_FILES = [
   '**/*.test.ts',
@@ -88,6 +105,8 @@ export default tseslint.config(
       ['**/maps/**', 'The screen layer knows nothing of maps.'],
       ['**/scripts/**', 'The screen layer knows nothing of the app.'],
       NO_SERVER,
+      CAPACITOR,
+      LEAFLET,
     ),
   },
   {
@@ -97,6 +116,7 @@ export default tseslint.config(
       ['**/maps/**', 'Platform adapters depend on nothing of ours.'],
       ['**/scripts/**', 'Platform adapters depend on nothing of ours.'],
       NO_SERVER,
+      LEAFLET,
     ),
   },
   {
@@ -105,6 +125,7 @@ export default tseslint.config(
       ['**/scripts/**', 'The maps adapter does not reach into the app.'],
       ['**/framework/**', 'The maps adapter does not reach into the screen layer.'],
       NO_SERVER,
+      CAPACITOR,
     ),
   },
   {
@@ -115,6 +136,8 @@ export default tseslint.config(
       ['**/platform/**', 'The service worker runs apart from the page and knows none of the app.'],
       ['**/maps/**', 'The service worker runs apart from the page and knows none of the app.'],
       NO_SERVER,
+      CAPACITOR,
+      LEAFLET,
     ),
   },
   {
@@ -126,20 +149,32 @@ export default tseslint.config(
       'app/templates/**',
       'app/worker/**',
     ],
-    rules: forbid(NO_SERVER, CONTRACT_TYPES),
+    rules: forbid(...SCRIPTS),
   },
   {
     files: ['app/scripts/**'],
     ignores: ['app/scripts/main.ts', '**/*.test.ts'],
-    rules: forbid(NO_SERVER, CONTRACT_TYPES, [
-      '**/app.ts',
-      'Paths move through appState, which the application object fills in when it is created.',
-      'types',
+    rules: forbid(...SCRIPTS, APP_PATHS),
+  },
+  {
+    files: ['app/scripts/models/**', 'app/scripts/collections/**'],
+    ignores: ['**/*.test.ts'],
+    rules: forbid(...SCRIPTS, APP_PATHS, [
+      '**/services/vent.ts',
+      'Records never depend on the bus that carries them: whoever acts on their outcome announces it.',
+    ]),
+  },
+  {
+    files: ['app/scripts/helpers/**'],
+    ignores: ['**/*.test.ts'],
+    rules: forbid(...SCRIPTS, APP_PATHS, [
+      '**/views/**',
+      'Helpers are plain functions that views use, never the other way.',
     ]),
   },
   {
     files: ['app/templates/**'],
-    rules: forbid(NO_SERVER, CONTRACT_TYPES, [
+    rules: forbid(...SCRIPTS, [
       ['**/scripts/**/*.ts', '!**/scripts/helpers/*.ts'],
       'Templates draw what their view hands them: types only from the app, pure helpers aside.',
       'types',

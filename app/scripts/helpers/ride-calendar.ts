@@ -1,4 +1,4 @@
-import { rideText } from '../views/my_rides/ride-text.ts';
+import { rideText } from './ride-text.ts';
 import { escapeText, icsDocument } from './ics-lines.ts';
 import { SERVICE_ZONE, newYorkWallClock, utcWallClock, type WallClock } from './new-york-clock.ts';
 import { readServiceStamp } from './service-stamp.ts';

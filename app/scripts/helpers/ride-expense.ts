@@ -1,4 +1,4 @@
-import { rideText } from '../views/my_rides/ride-text.ts';
+import { rideText } from './ride-text.ts';
 import { paymentLabel } from './payment-label.ts';
 import { readServiceStamp } from './service-stamp.ts';
 

@@ -1,4 +1,4 @@
-import { rideText } from '../views/my_rides/ride-text.ts';
+import { rideText } from './ride-text.ts';
 import { DatesHelper } from './dates-helper.ts';
 
 /** The title handed to the share sheet with the ride's text. */

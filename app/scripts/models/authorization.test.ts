@@ -1,42 +1,48 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Outcome } from '../../framework/pending.ts';
 import { Messages } from '../helpers/messages.ts';
 import { Session } from '../services/session.ts';
 import { Spinner } from '../services/spinner.ts';
 import { json, settle, setUp, tearDown, type Harness } from '../../test-support/test-harness.ts';
-import { Vent } from '../services/vent.ts';
 
 describe('Authorization password reset', () => {
   let harness: Harness;
-  const closed = vi.fn();
 
   beforeEach(() => {
     harness = setUp();
-    closed.mockClear();
-    Vent.on('form:close', closed);
   });
 
   afterEach(() => {
-    Vent.off('form:close', closed);
     tearDown();
   });
 
   it.each([
-    ['200', json({}), Messages.forgotEmailSuccessMsg, 1],
-    ['200 that is not JSON', { status: 200, text: 'ok' }, Messages.forgotEmailSuccessMsg, 1],
-    ['404', { status: 404, text: '{"error":"No such member"}' }, Messages.forgotEmailErrorMsg, 0],
-    ['500', { status: 500 }, Messages.serverErrorMsg, 0],
-    ['201: done is exactly 200', { status: 201, text: '{}' }, Messages.serverErrorMsg, 0],
-    ['204 empty: done is exactly 200', { status: 204 }, Messages.serverErrorMsg, 0],
+    ['200', json({}), Messages.forgotEmailSuccessMsg, true],
+    ['200 that is not JSON', { status: 200, text: 'ok' }, Messages.forgotEmailSuccessMsg, true],
+    [
+      '404',
+      { status: 404, text: '{"error":"No such member"}' },
+      Messages.forgotEmailErrorMsg,
+      false,
+    ],
+    ['500', { status: 500 }, Messages.serverErrorMsg, false],
+    ['201: done is exactly 200', { status: 201, text: '{}' }, Messages.serverErrorMsg, false],
+    ['204 empty: done is exactly 200', { status: 204 }, Messages.serverErrorMsg, false],
   ])(
-    'answered %s shows its message and unblocks the window',
-    async (_case, answer, text, closes) => {
+    'answered %s shows its message, unblocks the window and tells whether it was sent',
+    async (_case, answer, text, sent) => {
       harness.service.answer('POST', 'session/reset_password', answer);
-      Session.current().handleForgotPassword('ann@example.com', true);
+      let settled: Outcome<boolean> | undefined;
+      void Session.current()
+        .handleForgotPassword('ann@example.com', true)
+        ?.always((outcome) => {
+          settled = outcome;
+        });
       expect(harness.spinner.hidden).toBe(false);
       await settle();
       await vi.advanceTimersByTimeAsync(300);
       expect(harness.shownTexts()).toEqual([text]);
-      expect(closed).toHaveBeenCalledTimes(closes);
+      expect(settled).toEqual({ ok: true, value: sent });
       expect(harness.spinner.hidden).toBe(true);
     },
   );

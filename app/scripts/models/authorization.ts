@@ -1,13 +1,12 @@
 import { Model } from '../../framework/model.ts';
 import type { Attributes } from '../../framework/paths.ts';
-import type { Outcome, Pending } from '../../framework/pending.ts';
+import { Pending, type Outcome } from '../../framework/pending.ts';
 import type { ValidationTable } from '../../framework/validation.ts';
 import { apiUrl } from '../config.ts';
 import { FormsHelper } from '../helpers/forms-helper.ts';
 import { Messages } from '../helpers/messages.ts';
 import { Notifications } from '../services/notifications.ts';
 import { Spinner } from '../services/spinner.ts';
-import { Vent } from '../services/vent.ts';
 import { refusalText, validationText } from './error-texts.ts';
 
 /** Marks sign-in and reset requests as the app's own, as the service expects of them. */
@@ -48,9 +47,10 @@ export class Authorization extends Model {
 
   /**
    * Asks for a password reset for the typed address, once it is trimmed and looks valid; gives
-   * the request's result, settled after its dialog was asked for, or nothing when none was sent.
+   * whether the reset was sent, settled after its dialog was asked for, or nothing when no
+   * request went out.
    */
-  handleForgotPassword(email: string, isForgotForm: boolean): Pending<unknown> | undefined {
+  handleForgotPassword(email: string, isForgotForm: boolean): Pending<boolean> | undefined {
     const address = email.trim();
     this.isForgotForm = isForgotForm;
     if (FormsHelper.isValidEmail(address)) return this.sendPassword(address);
@@ -61,7 +61,7 @@ export class Authorization extends Model {
   }
 
   /** Sends the reset request for `email`; the outcome is told in a dialog. */
-  sendPassword(email: string): Pending<unknown> | undefined {
+  sendPassword(email: string): Pending<boolean> | undefined {
     this.set('email', email);
     if (!this.isValid(true)) {
       this.isForgotForm = false;
@@ -80,10 +80,14 @@ export class Authorization extends Model {
       },
     });
     this.isForgotForm = false;
-    return sent.always((outcome) => {
-      showResetOutcome(resetStatus(outcome, status));
+    const { pending, resolve } = Pending.withResolvers<boolean>();
+    sent.always((outcome) => {
+      const answered = resetStatus(outcome, status);
+      showResetOutcome(answered);
       Spinner.spinHide();
+      resolve(answered === RESET_SUCCESS);
     });
+    return pending;
   }
 }
 
@@ -95,7 +99,6 @@ const showResetOutcome = (status: number): void => {
   switch (status) {
     case RESET_SUCCESS:
       Notifications.alert(Messages.forgotEmailSuccessMsg);
-      Vent.trigger('form:close');
       break;
     case RESET_UNKNOWN_ADDRESS:
       Notifications.error(Messages.forgotEmailErrorMsg);

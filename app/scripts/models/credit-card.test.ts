@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CreditCards } from '../collections/credit-cards.ts';
-import { Vent } from '../services/vent.ts';
 import { json, settle, setUp, tearDown, type Harness } from '../../test-support/test-harness.ts';
 
 const cards = [
@@ -10,19 +9,12 @@ const cards = [
 
 describe('CreditCard and CreditCards', () => {
   let harness: Harness;
-  let updates: boolean[];
-  const countUpdate = (succeeded: boolean): void => {
-    updates.push(succeeded);
-  };
 
   beforeEach(() => {
     harness = setUp();
-    updates = [];
-    Vent.on('payment:update', countUpdate);
   });
 
   afterEach(() => {
-    Vent.off('payment:update', countUpdate);
     tearDown();
   });
 
@@ -32,20 +24,20 @@ describe('CreditCard and CreditCards', () => {
   });
 
   it.each([
-    ['accepted', 200, [true]],
-    ['refused', 500, [false]],
+    ['accepted', 200, true],
+    ['refused', 500, false],
   ])(
-    'making a card the default (%s) sends it whole and asks once for a reload, telling the outcome',
-    async (_case, status, count) => {
+    'making a card the default (%s) sends it whole and settles with the outcome',
+    async (_case, status, ok) => {
       harness.service.answer('PUT', 'payment_profiles/3', json({}, status));
       const card = new CreditCards(cards).models[0];
-      await card?.setAsPrimary();
+      const outcome = await card?.setAsPrimary();
       await settle();
       expect(harness.service.sent('PUT', 'payment_profiles/3')[0]?.body).toEqual({
         ...cards[0],
         primary: true,
       });
-      expect(updates).toEqual(count);
+      expect(outcome?.ok).toBe(ok);
     },
   );
 

@@ -1,5 +1,5 @@
 import { isPlainObject, type Attributes } from '../../framework/paths.ts';
-import { rideText } from '../views/my_rides/ride-text.ts';
+import { rideText } from '../helpers/ride-text.ts';
 import { PER_HOUR, Ride } from './ride.ts';
 
 /** A ride record, read by attribute path. */

@@ -18,7 +18,6 @@ export type VentEvents = {
   'popup:show': [popup: View];
   'popup:destroy': [];
   'booking:submit': [];
-  'form:close': [];
   'currentRide:set': [ride: Ride];
   'ride:repeat': [ride: Ride];
   'payment:update': [succeeded: boolean];

@@ -5,7 +5,6 @@ import { loginTemplate } from '../../../templates/login/login-view.ts';
 import type { Authorization } from '../../models/authorization.ts';
 import { Session } from '../../services/session.ts';
 import { Spinner } from '../../services/spinner.ts';
-import { Vent } from '../../services/vent.ts';
 import { AbstractFormView } from '../abstract/abstract-form-view.ts';
 
 /** How long the password reset block fades in or out. */
@@ -40,9 +39,6 @@ export class LoginView extends AbstractFormView<Authorization> {
   /** The login screen on the session record. */
   constructor(options: { model: Authorization }) {
     super({ ...options, tagName: 'section', className: 'login' });
-    this.listenTo(Vent, 'form:close', () => {
-      this.#hideReset();
-    });
   }
 
   /** Checks both fields, then signs in behind the full-screen spinner. */
@@ -72,7 +68,9 @@ export class LoginView extends AbstractFormView<Authorization> {
     event.preventDefault();
     this.sendOnce('reset', () => {
       const address = this.uiElement('resetEmail', HTMLInputElement).value;
-      return this.record.handleForgotPassword(address, true);
+      return this.record.handleForgotPassword(address, true)?.done((sent) => {
+        if (sent) this.#hideReset();
+      });
     });
   }
 

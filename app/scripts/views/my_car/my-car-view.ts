@@ -15,7 +15,7 @@ import type { GeoMap } from '../../services/geo-map.ts';
 import { GeolocationFactory } from '../../services/geolocation-factory.ts';
 import { CAR_MARKER_ICON, PICKUP_MARKER_ICON } from '../../services/marker-icons.ts';
 import { withRideSharing } from '../../services/ride-sharing-loader.ts';
-import { rideText } from '../my_rides/ride-text.ts';
+import { rideText } from '../../helpers/ride-text.ts';
 import { PickUpAnnouncements } from './pick-up-announcements.ts';
 
 /** How often the car's position is asked while the screen is shown. */

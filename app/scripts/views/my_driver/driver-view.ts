@@ -7,7 +7,7 @@ import { BackgroundFetchBehavior } from '../../behaviors/background-fetch-behavi
 import { FormsHelper } from '../../helpers/forms-helper.ts';
 import { UIHelper } from '../../helpers/ui-helper.ts';
 import type { Ride } from '../../models/ride.ts';
-import { rideText } from '../my_rides/ride-text.ts';
+import { rideText } from '../../helpers/ride-text.ts';
 
 /**
  * "My Driver": who drives the ride under way and how to reach them. The ride is loaded again

@@ -6,6 +6,7 @@ import { cardNetwork } from '../../helpers/card-network.ts';
 import { Messages } from '../../helpers/messages.ts';
 import type { CreditCard } from '../../models/credit-card.ts';
 import { Notifications } from '../../services/notifications.ts';
+import { Vent } from '../../services/vent.ts';
 import { SwipedItemView, type SwipedItemViewOptions } from '../ui/swiped-item-view.ts';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -41,7 +42,11 @@ export class CCItemView extends SwipedItemView<CreditCard> {
   onMakeDefault(): void {
     this.sendOnce('make-default', () =>
       Notifications.confirmThenSend(Messages.setDefaultCCConfirmMsg, () =>
-        this.record.setAsPrimary(),
+        // The member's record is loaded again either way, so a refusal also puts the list
+        // back to the service's state; the announcement says whether the change was made.
+        this.record.setAsPrimary().always((outcome) => {
+          Vent.trigger('payment:update', outcome.ok);
+        }),
       ),
     );
   }

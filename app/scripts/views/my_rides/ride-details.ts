@@ -5,7 +5,7 @@ import { MoneyHelper } from '../../helpers/money-helper.ts';
 import { RoutesHelper } from '../../helpers/routes-helper.ts';
 import type { Ride } from '../../models/ride.ts';
 import { hasWayBack } from '../../models/ride-repeat.ts';
-import { rideText } from './ride-text.ts';
+import { rideText } from '../../helpers/ride-text.ts';
 
 /** A moment of a ride as the popup shows it: its date, then its time on a second line. */
 export interface ShownMoment {

@@ -6,7 +6,7 @@ import { DatesHelper } from '../../helpers/dates-helper.ts';
 import type { Ride } from '../../models/ride.ts';
 import { Vent } from '../../services/vent.ts';
 import { RidePopupView } from '../popups/ride-popup-view.ts';
-import { rideText } from './ride-text.ts';
+import { rideText } from '../../helpers/ride-text.ts';
 
 /** One ride of a "My Rides" section; a tap anywhere on it opens the ride's popup. */
 export class RidesListItemView extends View<Ride> {
