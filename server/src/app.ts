@@ -14,6 +14,7 @@ import { registerAuth } from './plugins/auth.ts';
 import { answerFrameworkError, registerErrorHandling } from './plugins/errors.ts';
 import { registerInputChecks } from './plugins/input-checks.ts';
 import { registerJsonBodies } from './plugins/json-bodies.ts';
+import { registerRequestDataVersion } from './plugins/request-data-version.ts';
 import { registerSecurityHeaders } from './plugins/security-headers.ts';
 import avatarRoutes from './routes/avatars/index.ts';
 import couponRoutes from './routes/coupons/index.ts';
@@ -105,6 +106,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerSecurityHeaders(app, [bookingBasePath, '/geocoder', '/sandbox']);
   registerJsonBodies(app);
   registerInputChecks(app);
+  registerRequestDataVersion(app);
   registerAuth(app, db, config.sessionIdleMs);
   await app.register(rateLimit, { global: false });
   await app.register(multipart, {

@@ -43,11 +43,14 @@ function nextDueAt(db: Db, now: Date): number {
   return nextPickUpWithoutCar(db, new Date(now.getTime() + dispatchLeadMs)) - dispatchLeadMs;
 }
 
-/** Gives every booked ride that is now under way and has no car a fleet driver and car. */
-export function dispatchDueRides(db: Db, now: Date): void {
+/**
+ * Gives every booked ride that is now under way and has no car a fleet driver and car.
+ * `version` is the data version as the caller read it since its last write to the rides.
+ */
+export function dispatchDueRides(db: Db, now: Date, version: string = dataVersion(db)): void {
   const at = now.getTime();
   const quiet = quietSpells.get(db);
-  if (quiet && quiet.from <= at && at < quiet.until && quiet.version === dataVersion(db)) return;
+  if (quiet && quiet.from <= at && at < quiet.until && quiet.version === version) return;
   for (const ride of ridesDueWithoutCar(db, new Date(at + dispatchLeadMs), now)) {
     const pair = freeFleetPair(db, now);
     if (pair) sendOff(db, ride, pair.driver, pair.vehicle, now);

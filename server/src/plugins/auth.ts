@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db/connection.ts';
 import { unauthorized } from '../http-errors.ts';
 import { findSessionMember, type SessionMember } from '../repositories/sessions.ts';
+import { dataVersionOf } from './request-data-version.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -32,7 +33,10 @@ export function registerAuth(app: FastifyInstance, db: Db, sessionIdleMs: number
   app.addHook('onRequest', (request, _reply, done) => {
     const token = tokenOf(request);
     request.sessionToken = token;
-    request.member = token === null ? null : findSessionMember(db, token, sessionIdleMs);
+    request.member =
+      token === null
+        ? null
+        : findSessionMember(db, token, sessionIdleMs, dataVersionOf(request, db));
     done();
   });
 }

@@ -19,3 +19,8 @@ export function dataVersion(db: Db): string {
   }
   return reading.get() as string;
 }
+
+/** The part of a `dataVersion` reading that moves only with commits by other connections. */
+export function otherConnectionsPart(version: string): string {
+  return version.slice(version.indexOf('.') + 1);
+}

@@ -1,5 +1,6 @@
 import type { Db } from '../db/connection.ts';
 import { prepared } from './prepared.ts';
+import { allRows } from './row-views.ts';
 
 /** A stored ride with its driver's and car's details. */
 export interface RideRow {
@@ -215,13 +216,18 @@ export function countMemberRides(
   return { ...counts, open_proposals: open };
 }
 
-/** The member's booked and finished rides, earliest pick-up first. */
+/**
+ * The member's booked and finished rides, earliest pick-up first: a member's whole history,
+ * so its rows are read as views over arrays (their fields do not spread; copy one with
+ * `findMemberRide`).
+ */
 export function listMemberRides(db: Db, memberId: number): RideRow[] {
-  return prepared<[number], RideRow>(
+  const statement = prepared<[number], RideRow>(
     db,
     `${selectRides} WHERE r.member_id = ? AND r.status IN ('booked', 'completed')
        ORDER BY r.pick_up_at, r.id`,
-  ).all(memberId);
+  );
+  return allRows(statement, memberId);
 }
 
 const recentLocationCount = 5;

@@ -47,8 +47,7 @@ interface KnownSessions {
 const knownSessions = new WeakMap<Db, KnownSessions>();
 const sessionsKept = 10_000;
 
-function sessionRow(db: Db, hash: string): SessionRow | null {
-  const version = dataVersion(db);
+function sessionRow(db: Db, hash: string, version: string): SessionRow | null {
   let known = knownSessions.get(db);
   if (known?.version !== version) {
     known = { version, rows: new Map() };
@@ -70,11 +69,17 @@ function sessionRow(db: Db, hash: string): SessionRow | null {
 
 /**
  * The member a token belongs to, or null for an unknown or ended session. A session unused
- * for `idleMs` of real time has ended: it is deleted and its token refused.
+ * for `idleMs` of real time has ended: it is deleted and its token refused. `version` is the
+ * data version as the request read it.
  */
-export function findSessionMember(db: Db, token: string, idleMs: number): SessionMember | null {
+export function findSessionMember(
+  db: Db,
+  token: string,
+  idleMs: number,
+  version: string = dataVersion(db),
+): SessionMember | null {
   const hash = hashToken(token);
-  const row = sessionRow(db, hash);
+  const row = sessionRow(db, hash, version);
   if (!row) return null;
   const now = Date.now();
   const idle = now - Date.parse(row.last_used_at);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dispatchLeadMs } from '../../src/domain/schedule.ts';
-import { listMemberRides, type RideRow } from '../../src/repositories/rides.ts';
+import { findMemberRide, listMemberRides, type RideRow } from '../../src/repositories/rides.ts';
 import { listedRideChangesAt, presentListedRide } from '../../src/routes/rides/present-ride.ts';
 import { buildWorld, type World } from '../support/world.ts';
 
@@ -13,7 +13,11 @@ describe('the moment a listed ride next reads otherwise', () => {
   let rides: RideRow[];
   beforeAll(async () => {
     world = await buildWorld();
-    rides = listMemberRides(world.db, world.members.demo.id);
+    // Whole rows, which the cases copy with changes; the lists' rows are views that do not spread.
+    const memberId = world.members.demo.id;
+    rides = listMemberRides(world.db, memberId).flatMap(
+      (listed) => findMemberRide(world.db, memberId, listed.id) ?? [],
+    );
   });
   afterAll(() => world.close());
 

@@ -4,6 +4,7 @@ import { quoteRide } from '../../domain/ride-quote.ts';
 import { notFound } from '../../http-errors.ts';
 import { memberKey, memberOf, requireMember } from '../../plugins/auth.ts';
 import { dispatchDueRides } from '../../domain/dispatch.ts';
+import { dataVersionOf } from '../../plugins/request-data-version.ts';
 import { findDriverName } from '../../repositories/fleet.ts';
 import { insertRide, listMemberRides } from '../../repositories/rides.ts';
 import { releaseMemberOffers } from '../../repositories/time-reservations.ts';
@@ -37,9 +38,10 @@ const memberRideRoutes: ServicePlugin = (app, deps) => {
   const rideLists = new RideListsCache(db);
   app.get('/', { schema: ridesIndexSchema }, (request, reply) => {
     const now = clock.now();
-    dispatchDueRides(db, now);
+    const version = dataVersionOf(request, db);
+    dispatchDueRides(db, now, version);
     const memberId = memberOf(request).id;
-    const text = rideLists.answer(memberId, now, () => {
+    const text = rideLists.answer(memberId, now, version, () => {
       const rides = listMemberRides(db, memberId);
       const photoUrl = driverPhotoUrls(app, config.publicOrigin);
       const { lists, until } = presentRideLists(rides, now, photoUrl);
@@ -50,7 +52,7 @@ const memberRideRoutes: ServicePlugin = (app, deps) => {
 
   app.get('/:id', { schema: rideSchema }, (request) => {
     const now = clock.now();
-    dispatchDueRides(db, now);
+    dispatchDueRides(db, now, dataVersionOf(request, db));
     const listed = presentListedRide(
       ownRide(db, request),
       now,
@@ -96,7 +98,7 @@ const memberRideRoutes: ServicePlugin = (app, deps) => {
 
   app.get('/:id/vehicle', { schema: vehicleSchema }, (request) => {
     const now = clock.now();
-    dispatchDueRides(db, now);
+    dispatchDueRides(db, now, dataVersionOf(request, db));
     const fix = vehicleFixOf(ownRide(db, request), now);
     if (!fix) return { latitude: null, longitude: null, arrival_to_pick_up_delay: 0 };
     return {

@@ -1,5 +1,6 @@
 import type { Db } from '../../db/connection.ts';
-import { dataVersion } from '../../repositories/data-version.ts';
+import { otherConnectionsPart } from '../../repositories/data-version.ts';
+import { memberRidesVersion } from '../../repositories/ride-changes.ts';
 
 /** A member's rides lists as sent, with what they hold for. */
 interface Entry {
@@ -17,9 +18,10 @@ export interface BuiltLists {
 
 /**
  * The members' rides lists as last sent. The app loads them often and they change seldom: an
- * answer is sent again while the database stands as it was when it was built and the clock
- * reads between that moment and the first one at which a ride would move to another list or
- * its car's countdown would tick. A clock set back builds afresh.
+ * answer is sent again while the member's rides stand as they were when it was built (other
+ * members' bookings leave it standing) and the clock reads between that moment and the first
+ * one at which a ride would move to another list or its car's countdown would tick. A clock
+ * set back builds afresh.
  */
 export class RideListsCache {
   private readonly entries = new Map<number, Entry>();
@@ -29,10 +31,13 @@ export class RideListsCache {
     private readonly kept = 1000,
   ) {}
 
-  /** The member's lists at `now`: remembered, or built by `build` and remembered. */
-  answer(memberId: number, now: Date, build: () => BuiltLists): string {
+  /**
+   * The member's lists at `now`: remembered, or built by `build` and remembered. `dataVersion`
+   * is the request's reading of the data version, for commits by other connections.
+   */
+  answer(memberId: number, now: Date, dataVersion: string, build: () => BuiltLists): string {
     const at = now.getTime();
-    const version = dataVersion(this.db);
+    const version = `${memberRidesVersion(this.db, memberId)}|${otherConnectionsPart(dataVersion)}`;
     const entry = this.entries.get(memberId);
     if (entry?.version === version && entry.from <= at && at < entry.until) return entry.text;
     const built = build();
