@@ -42,6 +42,8 @@ export class LeafletMap implements KitMap {
   readonly #resizeObserver: ResizeObserver | undefined;
   readonly #addedClasses: string[];
   #destroyed = false;
+  // Set while the app itself moves the view, so that only the member's moves are reported.
+  #movingItself = false;
   #cancelBackground: () => void = () => undefined;
 
   /** Fills the element with a map centered on the point. */
@@ -113,14 +115,17 @@ export class LeafletMap implements KitMap {
     };
   }
 
-  /** Fits the view to the smallest rectangle that holds every point. */
-  fitTo(points: readonly GeoPoint[]): void {
+  /** Fits the view to the smallest rectangle that holds every point, zooming in to `maxZoom` at most. */
+  fitTo(points: readonly GeoPoint[], maxZoom = MAX_ZOOM): void {
     if (points.length === 0) return;
     // Without animation: a map removed during a zoom transition would still run its end.
-    this.#map.fitBounds(latLngBounds(points.map(({ lat, lng }) => [lat, lng])), {
-      animate: false,
-      paddingTopLeft: FIT_PADDING_TOP_LEFT,
-      paddingBottomRight: FIT_PADDING_BOTTOM_RIGHT,
+    this.#moveItself(() => {
+      this.#map.fitBounds(latLngBounds(points.map(({ lat, lng }) => [lat, lng])), {
+        animate: false,
+        maxZoom,
+        paddingTopLeft: FIT_PADDING_TOP_LEFT,
+        paddingBottomRight: FIT_PADDING_BOTTOM_RIGHT,
+      });
     });
   }
 
@@ -135,26 +140,27 @@ export class LeafletMap implements KitMap {
 
   /** Centers the view on the point, keeping the zoom. */
   setCenter(point: GeoPoint): void {
-    this.#map.setView(point, this.#map.getZoom(), { animate: false });
+    this.#moveItself(() => {
+      this.#map.setView(point, this.#map.getZoom(), { animate: false });
+    });
   }
 
   /** Runs the callback once the map is drawn and after every pan or zoom. */
   onIdle(callback: () => void): () => void {
-    const onMoveEnd = (): void => {
-      callback();
-    };
-    this.#map.on('moveend', onMoveEnd);
-    const unsubscribe = (): void => {
-      this.#map.off('moveend', onMoveEnd);
-      this.#unsubscribers.delete(unsubscribe);
-    };
-    this.#unsubscribers.add(unsubscribe);
+    const unsubscribe = this.#subscribe('moveend', callback);
     // The first view was set while building the map, before anyone could listen: report it
     // as soon as the caller is ready, unless it has already unsubscribed.
     queueMicrotask(() => {
       if (this.#unsubscribers.has(unsubscribe)) callback();
     });
     return unsubscribe;
+  }
+
+  /** Runs the callback when the member starts to pan or zoom the map, by touch, mouse or keys. */
+  onMemberMove(callback: () => void): () => void {
+    return this.#subscribe('movestart', () => {
+      if (!this.#movingItself) callback();
+    });
   }
 
   /** Lays the node over the map, above the markers and below the zoom control. */
@@ -180,6 +186,29 @@ export class LeafletMap implements KitMap {
     for (const layer of this.#overlays.splice(0)) layer.remove();
     this.#map.remove();
     this.#element.classList.remove(...this.#addedClasses);
+  }
+
+  #subscribe(event: 'moveend' | 'movestart', callback: () => void): () => void {
+    const handler = (): void => {
+      callback();
+    };
+    this.#map.on(event, handler);
+    const unsubscribe = (): void => {
+      this.#map.off(event, handler);
+      this.#unsubscribers.delete(unsubscribe);
+    };
+    this.#unsubscribers.add(unsubscribe);
+    return unsubscribe;
+  }
+
+  // Moves without animation start and end within the call.
+  #moveItself(move: () => void): void {
+    this.#movingItself = true;
+    try {
+      move();
+    } finally {
+      this.#movingItself = false;
+    }
   }
 
   // The map's ground colour stands in for a frame: what the caller lays over the new map, and

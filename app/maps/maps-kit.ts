@@ -26,14 +26,16 @@ export interface KitMap {
   readonly bounds: GeoBounds;
   /** Places a marker with the icon, or with the plain pin when there is none. */
   addMarker(point: GeoPoint, icon: MarkerIcon | undefined): KitMarker;
-  /** Fits the view to the smallest rectangle that holds every point. */
-  fitTo(points: readonly GeoPoint[]): void;
+  /** Fits the view to the smallest rectangle that holds every point, zooming in to `maxZoom` at most. */
+  fitTo(points: readonly GeoPoint[], maxZoom?: number): void;
   /** Draws a line through the points, in their order, under the markers. */
   drawLine(points: readonly GeoPoint[]): void;
   /** Centers the view on the point, keeping the zoom. */
   setCenter(point: GeoPoint): void;
   /** Runs the callback whenever the map comes to rest; the returned function unsubscribes. */
   onIdle(callback: () => void): () => void;
+  /** Runs the callback when the member starts to pan or zoom the map; the returned function unsubscribes. */
+  onMemberMove(callback: () => void): () => void;
   /** Lays the node over the map, inside the map's own element. */
   overlay(markup: Node): void;
   /** Removes the map, its markers, overlays and every listener. */

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import type { NewMemberBody } from '../../contract/sandbox.ts';
 import { wcagFindings } from './support/axe.ts';
 import {
@@ -202,6 +202,76 @@ test.describe('the car on the map', () => {
         await control.click({ timeout: 2000 });
       }
     });
+  });
+});
+
+test.describe('My Car on a 360 × 740 phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  /** Whether `marker` is drawn wholly inside `map`. */
+  const inside = async (marker: Locator, map: Locator): Promise<boolean> => {
+    const [drawn, frame] = await Promise.all([marker.boundingBox(), map.boundingBox()]);
+    if (drawn === null || frame === null) return false;
+    return (
+      drawn.x >= frame.x &&
+      drawn.y >= frame.y &&
+      drawn.x + drawn.width <= frame.x + frame.width &&
+      drawn.y + drawn.height <= frame.y + frame.height
+    );
+  };
+
+  test('the map holds both the car and the pick-up marker', async ({
+    page,
+    request,
+    freshMember,
+  }) => {
+    await roomForRidesNow(request);
+    await signIn(page, await freshMember());
+    await page.getByPlaceholder('Pick Up Address').fill('350 5th Ave, New York');
+    await page.getByPlaceholder('Drop Off Address').fill('11 Wall St, New York');
+    await page.getByRole('button', { name: 'Ride Now' }).click();
+    await page.getByRole('button', { name: 'Accept' }).click();
+    await dismissDialog(page, 'Your ride successfully created.');
+    await openFromMenu(page, 'My Car');
+    const map = page.locator('[data-car-map]');
+    const pickUp = page.locator('.leaflet-marker-icon[src*="qlm-pickup-picker"]');
+    await expect(carMarker(page)).toBeVisible();
+    await expect(pickUp).toBeVisible();
+    // The map is fitted once the member's position is known, after both markers are placed.
+    await expect.poll(() => inside(pickUp, map)).toBe(true);
+    expect(await inside(carMarker(page), map)).toBe(true);
+  });
+
+  test('a car at the pick-up says it has arrived, with no pick-up label left empty', async ({
+    page,
+    request,
+    freshMember,
+  }) => {
+    const member = await freshMember({ current_ride: true });
+    const [rideId] = member.ride_ids;
+    const assigned = await request.put(`/sandbox/rides/${String(rideId)}/driver`, {
+      data: { name: 'Ada Brook', did_number: '13125550100', vehicle_number: 'QM 7001' },
+    });
+    expect(assigned.ok()).toBe(true);
+    // The service's answers as they come once the car waits at the pick-up: no delay left.
+    await page.route(/\/rides\/\d+(\/vehicle)?$/, async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as Record<string, unknown>;
+      const vehicle = body['vehicle'];
+      if (typeof vehicle === 'object' && vehicle !== null) {
+        Object.assign(vehicle, { arrival_to_pick_up_delay: 0 });
+      } else body['arrival_to_pick_up_delay'] = 0;
+      await route.fulfill({ response: answer, json: body });
+    });
+    await signIn(page, member, 'My Car');
+    await expect(carMarker(page)).toBeVisible();
+    await expect(page.getByText('Your car has arrived.')).toBeVisible();
+    await expect(page.getByText('Estimated pick-up time:')).toHaveCount(0);
+    await expect(page.locator('.my-car__detail')).toHaveText([
+      'Driver: Ada Brook',
+      'Car number: QM 7001',
+    ]);
+    expect(await wcagFindings(page)).toEqual([]);
   });
 });
 

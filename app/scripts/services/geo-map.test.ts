@@ -158,6 +158,29 @@ describe('GeoMap', () => {
     expect(neverIdle).not.toHaveBeenCalled();
   });
 
+  it("tells the member's own pans and zooms, never the app's fits and centrings", () => {
+    const element = mapElement();
+    const map = new GeoMap({ map: element }).renderMarkers([PICKUP, DROPOFF]);
+    const onMemberMove = vi.fn();
+    map.subscribeOnMemberMove(onMemberMove);
+    map.fitMap().setCenter(CAR).fitMap(15);
+    expect(onMemberMove).not.toHaveBeenCalled();
+    element.querySelector<HTMLElement>('.leaflet-control-zoom-out')?.click();
+    expect(onMemberMove).toHaveBeenCalled();
+    map.destroy();
+  });
+
+  it('fits close markers no nearer than the zoom it is given', () => {
+    const near: GeoPoint = { lat: PICKUP.lat + 0.0001, lng: PICKUP.lng };
+    const map = new GeoMap({ map: mapElement() }).renderMarkers([PICKUP, near]);
+    const span = (): number => map.bounds.northEast.lat - map.bounds.southWest.lat;
+    map.fitMap();
+    const closest = span();
+    map.fitMap(15);
+    expect(span()).toBeGreaterThan(closest * 8);
+    map.destroy();
+  });
+
   it('lays markup over the map before running the callback', () => {
     const element = mapElement();
     const map = new GeoMap({ map: element });

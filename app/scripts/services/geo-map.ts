@@ -30,7 +30,7 @@ export class GeoMap {
   #givenCoordinates: GeoPoint[] = [];
   #renderCount = 0;
   #destroyed = false;
-  readonly #idleUnsubscribers: (() => void)[] = [];
+  readonly #unsubscribers: (() => void)[] = [];
 
   /** Builds the map in the element, on the loaded kit unless another is given. */
   constructor(options: GeoMapOptions, kit: MapsKit = mapsKit()) {
@@ -44,18 +44,24 @@ export class GeoMap {
 
   /** Runs the callback each time the map comes to rest: once drawn and after every pan or zoom. */
   subscribeOnIdle(callback: () => void): void {
-    this.#idleUnsubscribers.push(this.currentMap.onIdle(callback));
+    this.#unsubscribers.push(this.currentMap.onIdle(callback));
+  }
+
+  /** Runs the callback each time the member starts to pan or zoom the map. */
+  subscribeOnMemberMove(callback: () => void): void {
+    this.#unsubscribers.push(this.currentMap.onMemberMove(callback));
   }
 
   /**
    * Draws a marker per position with the icon at the same index (the plain pin when there is
    * none). With `withCurrentLocation`, the member's position is asked first and drawn in front,
-   * so icon 0 is the member's.
+   * so icon 0 is the member's. `onDrawn` runs once the markers stand on the map.
    */
   renderMarkers(
     coordinates: readonly GeoPoint[],
     markersImages: readonly (MarkerIcon | undefined)[] = [],
     withCurrentLocation = false,
+    onDrawn?: () => void,
   ): this {
     this.#givenCoordinates = [...coordinates];
     this.markersCoordinates = [...coordinates];
@@ -65,6 +71,7 @@ export class GeoMap {
     if (!withCurrentLocation) {
       this.userCoordinates = undefined;
       this.#draw();
+      onDrawn?.();
       return this;
     }
     void this.#askMemberPosition().then((point) => {
@@ -72,13 +79,14 @@ export class GeoMap {
       if (render !== this.#renderCount || this.#destroyed) return;
       this.userCoordinates = point;
       this.#draw();
+      onDrawn?.();
     });
     return this;
   }
 
-  /** Fits the view to the markers' positions, when there are any. */
-  fitMap(): this {
-    this.currentMap.fitTo(this.markersCoordinates);
+  /** Fits the view to the markers' positions, when there are any, zooming in to `maxZoom` at most. */
+  fitMap(maxZoom?: number): this {
+    this.currentMap.fitTo(this.markersCoordinates, maxZoom);
     return this;
   }
 
@@ -119,7 +127,7 @@ export class GeoMap {
   destroy(): void {
     if (this.#destroyed) return;
     this.#destroyed = true;
-    for (const unsubscribe of this.#idleUnsubscribers.splice(0)) unsubscribe();
+    for (const unsubscribe of this.#unsubscribers.splice(0)) unsubscribe();
     this.markers = [];
     this.currentMap.destroy();
   }

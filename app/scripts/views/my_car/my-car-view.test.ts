@@ -21,6 +21,7 @@ const VEHICLE = 'rides/7/vehicle';
 const MEMBER: GeoPoint = { lat: 40.7128, lng: -74.006 };
 const CAR: GeoPoint = { lat: 40.761, lng: -73.98 };
 const MOVED: GeoPoint = { lat: 40.763, lng: -73.982 };
+const FAR: GeoPoint = { lat: 40.8, lng: -73.95 };
 
 // 2:00 PM in New York.
 const NOW = new Date('2015-06-01T18:00:00Z');
@@ -28,8 +29,10 @@ const NOW = new Date('2015-06-01T18:00:00Z');
 const carAt = ({ lat, lng }: GeoPoint, delay = 600): FakeAnswer =>
   json({ latitude: lat, longitude: lng, arrival_to_pick_up_delay: delay });
 
-const currentRide = (vehicle: Attributes | null = { arrival_to_pick_up_delay: 600 }): Ride =>
-  new Ride({ id: 7, state: 'current', ...(vehicle === null ? {} : { vehicle }) });
+const currentRide = (
+  vehicle: Attributes | null = { arrival_to_pick_up_delay: 600 },
+  more: Attributes = {},
+): Ride => new Ride({ id: 7, state: 'current', ...(vehicle === null ? {} : { vehicle }), ...more });
 
 let harness: Harness;
 
@@ -51,6 +54,25 @@ const slideIn = async (ride: Ride): Promise<MyCarView> => {
   const view = showScreen(ride);
   await settle();
   return view;
+};
+
+/** The panel's lines of text above its buttons, blanks joined. */
+const panelLines = (view: MyCarView): string[] =>
+  [...view.el.querySelectorAll('.my-car__panel p, .my-car__panel .time-zone-caption')].map((line) =>
+    line.textContent.replace(/\s+/g, ' ').trim(),
+  );
+
+/** Whether every point lies inside the map's view. */
+const inView = (view: MyCarView, ...points: GeoPoint[]): boolean => {
+  const bounds = view.map?.bounds;
+  return points.every(
+    ({ lat, lng }) =>
+      bounds !== undefined &&
+      lat > bounds.southWest.lat &&
+      lat < bounds.northEast.lat &&
+      lng > bounds.southWest.lng &&
+      lng < bounds.northEast.lng,
+  );
 };
 
 const estimatedTime = (view: MyCarView): string | undefined =>
@@ -91,19 +113,38 @@ afterEach(() => {
 describe('MyCarView', () => {
   it.each([
     [
-      'a delay and a number',
-      { arrival_to_pick_up_delay: 600, did_number: '13125550100' },
-      '2:10 PM',
+      'a delay, a driver, a car and a number',
+      { arrival_to_pick_up_delay: 600, did_number: '13125550100', vehicle_number: 'QM 7001' },
+      { driver: { name: 'Ada Brook' } },
+      [
+        'Estimated pick-up time: 2:10 PM',
+        'New York time',
+        'Driver: Ada Brook',
+        'Car number: QM 7001',
+      ],
       'tel:+13125550100',
     ],
-    ['a delay of 0', { arrival_to_pick_up_delay: 0 }, '', undefined],
-    ['no delay and no number', { vehicle_number: 'QM 9000' }, undefined, undefined],
-    ['no car at all', null, undefined, undefined],
+    [
+      'a car at the pick-up (a delay of 0)',
+      { arrival_to_pick_up_delay: 0 },
+      {},
+      ['Your car has arrived.'],
+      undefined,
+    ],
+    ['a delay that is no number', { arrival_to_pick_up_delay: null }, {}, [], undefined],
+    [
+      'no delay and no number',
+      { vehicle_number: 'QM 9000' },
+      {},
+      ['Car number: QM 9000'],
+      undefined,
+    ],
+    ['no car at all, a driver without a name', null, { driver: { name: ' ' } }, [], undefined],
   ])(
-    'draws, for a ride with %s, the time line and the call button it holds',
-    (_case, vehicle, time, href) => {
-      const view = new MyCarView({ model: currentRide(vehicle) }).render();
-      expect(estimatedTime(view)).toBe(time);
+    'draws, for a ride with %s, the lines and the call button it holds, never a label without its value',
+    (_case, vehicle, more, lines, href) => {
+      const view = new MyCarView({ model: currentRide(vehicle, more) }).render();
+      expect(panelLines(view)).toEqual(lines);
       const call = view.el.querySelector('a[href^="tel:"]');
       expect(call?.getAttribute('href')).toBe(href);
       expect(call?.textContent).toBe(href === undefined ? undefined : 'Call The Driver');
@@ -111,7 +152,7 @@ describe('MyCarView', () => {
     },
   );
 
-  it('asks for the car once it has slid in, then draws the member and the car, centred on the car', async () => {
+  it('asks for the car once it has slid in, then draws the member and the car and fits the map to both', async () => {
     harness.service.answer('GET', VEHICLE, carAt(CAR));
     const view = new MyCarView({ model: currentRide() });
     AnimatedRegion.events.trigger(
@@ -128,27 +169,28 @@ describe('MyCarView', () => {
     );
     expect(pictures).toEqual(['images/qlm-pickup-picker.png', 'images/qlm-car-picker.png']);
     expect(shown.map?.markers.map((marker) => marker.position)).toEqual([MEMBER, CAR]);
-    const middle = centre(shown.map?.bounds ?? { northEast: MEMBER, southWest: MEMBER });
-    expect(middle.lat).toBeCloseTo(CAR.lat, 4);
-    expect(middle.lng).toBeCloseTo(CAR.lng, 4);
+    expect(inView(shown, MEMBER, CAR)).toBe(true);
     expect(shown.isPolling).toBe(true);
     shown.destroy();
   });
 
-  it('moves the car marker every 5 seconds without rebuilding it, and keeps the view where it was', async () => {
+  it('moves the car marker every 5 seconds without rebuilding it, keeping both in view until the member moves the map', async () => {
     harness.service.answer('GET', VEHICLE, carAt(CAR));
     const view = await slideIn(currentRide());
     const markers = view.map?.markers;
-    const bounds = view.map?.bounds;
-    harness.service.answer('GET', VEHICLE, carAt(MOVED, 300));
+    harness.service.answer('GET', VEHICLE, carAt(FAR, 300));
     await poll();
     expect(harness.service.sent('GET', VEHICLE)).toHaveLength(2);
     expect(view.map?.markers).toBe(markers);
-    expect(markers?.map((marker) => marker.position)).toEqual([MEMBER, MOVED]);
-    expect(view.map?.bounds).toEqual(bounds);
+    expect(markers?.map((marker) => marker.position)).toEqual([MEMBER, FAR]);
+    expect(inView(view, MEMBER, FAR)).toBe(true);
     expect(estimatedTime(view)).toBe('2:05 PM');
+
+    view.el.querySelector<HTMLElement>('.leaflet-control-zoom-in')?.click();
+    const zoomed = view.map?.bounds;
+    harness.service.answer('GET', VEHICLE, carAt(MOVED, 300));
     await poll();
-    expect(harness.service.sent('GET', VEHICLE)).toHaveLength(3);
+    expect(view.map?.bounds).toEqual(zoomed);
     view.destroy();
   });
 
@@ -180,9 +222,12 @@ describe('MyCarView', () => {
     view.map?.setCenter(MEMBER);
     view.el.querySelector<HTMLButtonElement>('[data-recenter]')?.click();
     const { lat, lng } = centre(view.map?.bounds ?? { northEast: MEMBER, southWest: MEMBER });
-    expect([lat, lng].map((degrees) => degrees.toFixed(4))).toEqual(
-      [MOVED.lat, MOVED.lng].map((degrees) => degrees.toFixed(4)),
-    );
+    expect(lat).toBeCloseTo(MOVED.lat, 3);
+    expect(lng).toBeCloseTo(MOVED.lng, 3);
+    // Centred on the car at the member's asking, the map stays so as the car moves on.
+    harness.service.answer('GET', VEHICLE, carAt(FAR));
+    await poll();
+    expect(inView(view, FAR)).toBe(false);
     view.destroy();
   });
 
@@ -200,14 +245,21 @@ describe('MyCarView', () => {
     view.destroy();
   });
 
-  it('moves the car but leaves the time on a delay of 0', async () => {
+  it('moves the car but leaves the time on a delay of 0, telling the arrival beside it until the car moves off', async () => {
     harness.service.answer('GET', VEHICLE, carAt(CAR));
     const view = await slideIn(currentRide());
     harness.service.answer('GET', VEHICLE, carAt(MOVED, 0));
     vi.setSystemTime(new Date(NOW.getTime() + 60_000));
     await poll();
     expect(view.map?.markers.map((marker) => marker.position)).toEqual([MEMBER, MOVED]);
-    expect(estimatedTime(view)).toBe('2:10 PM');
+    expect(panelLines(view)).toEqual([
+      'Estimated pick-up time: 2:10 PM',
+      'New York time',
+      'Your car has arrived.',
+    ]);
+    harness.service.answer('GET', VEHICLE, carAt(CAR, 120));
+    await poll();
+    expect(panelLines(view)).toEqual(['Estimated pick-up time: 2:03 PM', 'New York time']);
     view.destroy();
   });
 

@@ -10,7 +10,7 @@ import { SharingMessages } from '../../helpers/sharing-messages.ts';
 import type { Ride } from '../../models/ride.ts';
 import { Vehicle, type VehiclePosition } from '../../models/vehicle.ts';
 import { AnimatedRegion } from '../../regions/animated-region.ts';
-import type { GeoPoint } from '../../../maps/geo-types.ts';
+import { MAP_ZOOM, type GeoPoint } from '../../../maps/geo-types.ts';
 import type { GeoMap } from '../../services/geo-map.ts';
 import { GeolocationFactory } from '../../services/geolocation-factory.ts';
 import { CAR_MARKER_ICON, PICKUP_MARKER_ICON } from '../../services/marker-icons.ts';
@@ -43,9 +43,10 @@ const reportOf = (answer: unknown): CarReport => {
 
 /**
  * "My Car": a map with the member's position and the car of the ride under way, the
- * estimated pick-up time and the call button. Once the screen has slid in it asks where the
- * car is; with a position it draws the map and then moves the car every 5 seconds until the
- * screen goes.
+ * estimated pick-up time (or the car's arrival), the driver and car, and the call button.
+ * Once the screen has slid in it asks where the car is; with a position it draws the map and
+ * then moves the car every 5 seconds until the screen goes. The map keeps both markers in
+ * view until the member pans, zooms or centres it on the car.
  */
 export class MyCarView extends View<Ride> {
   override readonly ui = { map: '[data-car-map]' };
@@ -57,6 +58,8 @@ export class MyCarView extends View<Ride> {
   readonly #kitLoaded: Promise<boolean>;
   readonly #callHref: string | undefined;
   #estimatedPickUp: string | undefined;
+  #arrived = false;
+  #memberMovedMap = false;
   readonly #pickUpTold: PickUpAnnouncements;
   #map: GeoMap | undefined;
   #polling: ReturnType<typeof setInterval> | undefined;
@@ -80,6 +83,7 @@ export class MyCarView extends View<Ride> {
         typeof delay === 'number' ? delay : 0,
       );
     }
+    this.#arrived = delay === 0;
     this.#pickUpTold = new PickUpAnnouncements(typeof delay === 'number' ? delay : undefined);
     this.#kitLoaded = GeolocationFactory.load();
     const onShown = (region: AnimatedRegion): void => {
@@ -104,10 +108,11 @@ export class MyCarView extends View<Ride> {
   onLoadMap(): void {
     void this.#ride.vehicle.fetch().done((answer) => {
       void this.#kitLoaded.then((loaded) => {
-        const { position } = reportOf(answer);
+        const { position, arrived } = reportOf(answer);
         if (!loaded || this.isDestroyed || position === undefined || !GeolocationFactory.exist()) {
           return;
         }
+        this.#showArrival(arrived);
         this.#buildMap(position);
         this.updateCoordinates();
       });
@@ -124,7 +129,10 @@ export class MyCarView extends View<Ride> {
 
   /** Brings the car back to the middle of the map, after the member moved the map away. */
   onRecenter(): void {
-    if (this.#carAt !== undefined) this.#map?.setCenter(this.#carAt);
+    if (this.#carAt === undefined || this.#map === undefined) return;
+    // Asked for the car in the middle, the member keeps it there: no fit undoes it.
+    this.#memberMovedMap = true;
+    this.#map.setCenter(this.#carAt);
   }
 
   /** Shares the ride with the pick-up time the screen shows. */
@@ -136,9 +144,15 @@ export class MyCarView extends View<Ride> {
     );
   }
 
-  /** The map area, the estimated pick-up time, the call and share buttons. */
+  /** The map area, the estimated pick-up time or arrival, driver and car, call and share. */
   protected override template(): TemplateResult {
-    return myCarTemplate({ estimatedPickUp: this.#estimatedPickUp, callHref: this.#callHref });
+    return myCarTemplate({
+      estimatedPickUp: this.#estimatedPickUp,
+      arrived: this.#arrived,
+      driverName: rideText(this.#ride.get('driver.name')),
+      carNumber: rideText(this.#ride.get('vehicle.vehicle_number')),
+      callHref: this.#callHref,
+    });
   }
 
   /** Stops the polling and removes the map; answers still on their way are ignored. */
@@ -157,7 +171,23 @@ export class MyCarView extends View<Ride> {
       map: this.uiElement('map'),
       centerPoint: point,
     });
-    this.#map.renderMarkers([point], [PICKUP_MARKER_ICON, CAR_MARKER_ICON], true);
+    this.#map.subscribeOnMemberMove(() => {
+      this.#memberMovedMap = true;
+    });
+    this.#map.renderMarkers([point], [PICKUP_MARKER_ICON, CAR_MARKER_ICON], true, () => {
+      this.#fitToMarkers();
+    });
+  }
+
+  // Never nearer than the map's own zoom, so a car beside the member still shows its streets.
+  #fitToMarkers(): void {
+    if (!this.#memberMovedMap) this.#map?.fitMap(MAP_ZOOM);
+  }
+
+  #showArrival(arrived: boolean): void {
+    if (arrived === this.#arrived) return;
+    this.#arrived = arrived;
+    this.render();
   }
 
   // A failed poll has been reported by the record's dialog; the next one comes all the same.
@@ -167,7 +197,9 @@ export class MyCarView extends View<Ride> {
       if (this.isDestroyed || position === undefined) return;
       this.#carAt = GeolocationFactory.createPoint(position.lat, position.lng);
       this.#map?.changeMarkersPositions([this.#carAt], CAR_GLIDE_MS);
+      this.#fitToMarkers();
       if (arrived) this.#pickUpTold.arrived();
+      this.#showArrival(arrived);
       if (this.#estimatedPickUp !== undefined && delay !== undefined) {
         this.#estimatedPickUp = DatesHelper.currentTimeWithDelay(delay);
         this.#pickUpTold.onTheWay(delay, this.#estimatedPickUp);

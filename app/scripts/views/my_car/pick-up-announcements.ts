@@ -1,9 +1,8 @@
+import { CAR_ARRIVED_TEXT } from '../../../templates/my_car/my-car-view.ts';
 import { Announcer } from '../../services/announcer.ts';
 
 /** How far the estimated pick-up must move before the live region tells it again. */
 export const PICK_UP_TOLD_AFTER_MS = 60_000;
-/** What the live region says once the car is at the pick-up point. */
-export const CAR_ARRIVED_TEXT = 'Your car has arrived.';
 
 /**
  * Tells a screen reader, wherever its focus is, what "My Car" learns from its polls: the
