@@ -99,7 +99,7 @@ describe('MainController', () => {
     harness.service.answer('GET', 'rides/55', json({ id: 55, status: 'on_the_way' }));
     controller.root();
     await settle();
-    expect(controller.currentRide.get('status')).toBe('on_the_way');
+    expect(controller.records.currentRide.get('status')).toBe('on_the_way');
     expect(harness.moves).toEqual(['my_car']);
     expect(screenOf()).toBeUndefined();
   });
@@ -107,12 +107,12 @@ describe('MainController', () => {
   it('after the first load the root path shows a new booking page without loading', async () => {
     signIn();
     app.alreadyInitialized = true;
-    const before = controller.newRide;
+    const before = controller.records.newRide;
     controller.root();
     await settle();
     expect(harness.service.requests).toEqual([]);
     expect(screenOf()).toBe('booking');
-    expect(controller.newRide).not.toBe(before);
+    expect(controller.records.newRide).not.toBe(before);
   });
 
   it.each([
@@ -160,8 +160,8 @@ describe('MainController', () => {
     controller.root();
     await settle();
     controller.updateRide(id);
-    expect(controller.editRide.get('id')).toBe(id);
-    expect(controller.editRide.get('ride.pick_up_address.address')).toBe(pickUp);
+    expect(controller.records.editRide.get('id')).toBe(id);
+    expect(controller.records.editRide.get('ride.pick_up_address.address')).toBe(pickUp);
     expect(title()).toBe('Edit Ride');
   });
 
@@ -171,34 +171,34 @@ describe('MainController', () => {
     controller.root();
     await settle();
     controller.updateRide('42');
-    controller.editRide.set('ride.pick_up_address.address', 'Pier 17');
-    controller.editRide.set('ride.notes', 'Gate B');
-    expect(controller.findRideObject('42')).toEqual(RIDES.future[0]);
+    controller.records.editRide.set('ride.pick_up_address.address', 'Pier 17');
+    controller.records.editRide.set('ride.notes', 'Gate B');
+    expect(controller.records.findRideObject('42')).toEqual(RIDES.future[0]);
   });
 
   it('keeps the ride being booked once after a declined card, then starts a new one', () => {
     signIn();
     app.alreadyInitialized = true;
     controller.renderBookingPage();
-    const declined = controller.newRide;
+    const declined = controller.records.newRide;
     controller.myProfile('preauthorization');
     controller.renderBookingPage();
-    expect(controller.newRide).toBe(declined);
+    expect(controller.records.newRide).toBe(declined);
     controller.myProfile(null);
     controller.renderBookingPage();
-    expect(controller.newRide).not.toBe(declined);
+    expect(controller.records.newRide).not.toBe(declined);
   });
 
   it('answers the favorites popup from the member of the last booking page, after it is gone', () => {
     signIn();
     app.alreadyInitialized = true;
     const home = { alias: 'Home', address: '1 Home St' };
-    controller.user.set({ favorite_locations: [home], recent_locations: 'none' });
+    controller.records.user.set({ favorite_locations: [home], recent_locations: 'none' });
     controller.renderBookingPage();
     controller.myRides();
     expect(ReqRes.request('favorite_locations:get')).toEqual([home]);
     expect(ReqRes.request('recent_locations:get')).toEqual([]);
-    controller.initModels();
+    controller.records.initModels();
     controller.renderBookingPage();
     expect(ReqRes.request('favorite_locations:get')).toEqual([]);
   });

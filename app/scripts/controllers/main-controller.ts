@@ -1,16 +1,11 @@
 import type { UserBody } from '../../../contract/user.ts';
 import { Events } from '../../framework/events.ts';
-import { deepClone, isPlainObject, type Attributes } from '../../framework/paths.ts';
-import { Pending } from '../../framework/pending.ts';
 import { afterNextPaint } from '../../framework/timers.ts';
 import type { View } from '../../framework/view.ts';
 import type { App } from '../app.ts';
 import { RoutesHelper } from '../helpers/routes-helper.ts';
 import { appState } from '../services/app-state.ts';
-import { AppSettings } from '../models/app-settings.ts';
-import { DeviceToken } from '../models/device-token.ts';
-import { Ride } from '../models/ride.ts';
-import { User } from '../models/user.ts';
+import type { User } from '../models/user.ts';
 import { AnimatedRegion } from '../regions/animated-region.ts';
 import { ReqRes } from '../services/req-res.ts';
 import { Session } from '../services/session.ts';
@@ -25,8 +20,7 @@ import { TopNavigationSecondaryView } from '../views/navigation/top-navigation-s
 import { TopNavigationView } from '../views/navigation/top-navigation-view.ts';
 import type { ContentScreens } from './content-screens.ts';
 import { loadContentScreens, ScreenLoader } from './screen-loader.ts';
-
-const DIGITS = /^\d+$/;
+import { SignInRecords } from './sign-in-records.ts';
 
 /** What the controller needs of the application object. */
 export type ControllerApp = Pick<App, 'alreadyInitialized'>;
@@ -40,31 +34,12 @@ const placesOf = <K extends 'favorite_locations' | 'recent_locations'>(
   return Array.isArray(places) ? (places as UserBody[K]) : [];
 };
 
-/**
- * Fills the window for each route and owns the records of a sign-in: the member, the settings,
- * the device token, the current ride, the rides index, and the rides being booked and edited.
- */
+/** Fills the window for each route, with the screens on the records of the sign-in. */
 export class MainController extends Events {
   /** The window's layout, rendered at once. */
   readonly layout: MainLayout;
-  /** The push channel registration of this sign-in. */
-  deviceToken = new DeviceToken();
-  /** The service's settings; the last one made answers "settings:get". */
-  appSettings = new AppSettings();
-  /** The signed-in member. */
-  user = new User();
-  /** The ride under way, shown by "My Car" and "My Driver". */
-  currentRide = new Ride();
-  /** The rides index: its "current", "future" and "recent" lists. */
-  userRides = new Ride();
-  /** The ride being booked and then proposed. */
-  newRide = new Ride();
-  /** The ride being edited and then proposed again. */
-  editRide = new Ride();
-  /** Set while the member fixes a payment profile the bank declined, to return to the same booking. */
-  preauthorization: string | undefined;
-  /** A new ride filled in from a booked one, for the next booking screen. */
-  repeatedRide: Ride | undefined;
+  /** The records of the sign-in the screens show. */
+  readonly records = new SignInRecords();
 
   readonly #app: ControllerApp;
   readonly #screens: ScreenLoader;
@@ -79,29 +54,12 @@ export class MainController extends Events {
     super();
     this.#app = app;
     this.#screens = new ScreenLoader(screens);
-    this.listenTo(Vent, 'currentRide:set', (ride) => {
-      this.currentRide = ride;
-    });
     this.listenTo(Vent, 'ride:repeat', (ride) => {
-      this.repeatedRide = ride;
+      this.records.repeatedRide = ride;
       appState.navigate(RoutesHelper.rootPath(), { trigger: true });
-    });
-    ReqRes.register('preauthorization:get', () => this.preauthorization ?? null);
-    ReqRes.register('company:get', () => {
-      const name = this.user.get('company.name');
-      return typeof name === 'string' && name.trim() !== '' ? name : null;
     });
     this.layout = new MainLayout();
     this.layout.render();
-  }
-
-  /** Replaces the records of a sign-in with new, empty ones. */
-  initModels(): void {
-    this.deviceToken = new DeviceToken();
-    this.appSettings = new AppSettings();
-    this.user = new User();
-    this.currentRide = new Ride();
-    this.userRides = new Ride();
   }
 
   /** The hub: the login screen, the first load of a sign-in, or the booking screen. */
@@ -116,24 +74,20 @@ export class MainController extends Events {
    * filled in from a booked one shows its type too.
    */
   renderBookingPage(): void {
-    const repeated = this.repeatedRide;
-    this.repeatedRide = undefined;
-    if (repeated !== undefined) this.newRide = repeated;
-    else if (this.preauthorization === undefined) this.newRide = new Ride();
-    this.preauthorization = undefined;
-    const { newRide, user } = this;
+    const { ride, repeated } = this.records.rideToBook();
+    const { user } = this.records;
     // The favorites popup asks for the places of the member given to the last booking screen,
     // from the edit-ride screen too, after that screen is gone: no screen holds these handlers.
     ReqRes.register('favorite_locations:get', () => placesOf(user, 'favorite_locations'));
     ReqRes.register('recent_locations:get', () => placesOf(user, 'recent_locations'));
     this.#show(new TopNavigationView(ScreenTitles.booking), (screens) =>
-      screens.booking(newRide, user, repeated !== undefined),
+      screens.booking(ride, user, repeated),
     );
   }
 
   /** The member's rides. */
   myRides(): void {
-    const { userRides } = this;
+    const { userRides } = this.records;
     this.#show(new TopNavigationView(ScreenTitles.myRides), (screens) =>
       screens.myRides(userRides),
     );
@@ -141,13 +95,13 @@ export class MainController extends Events {
 
   /** The ride under way on the map. */
   myCar(): void {
-    const { currentRide } = this;
+    const { currentRide } = this.records;
     this.#show(new TopNavigationView(ScreenTitles.myCar), (screens) => screens.myCar(currentRide));
   }
 
   /** The driver of the ride under way. */
   myDriver(): void {
-    const { currentRide } = this;
+    const { currentRide } = this.records;
     this.#show(new TopNavigationView(ScreenTitles.myDriver), (screens) =>
       screens.myDriver(currentRide),
     );
@@ -155,14 +109,14 @@ export class MainController extends Events {
 
   /** The profile; "my_profile/preauthorization" keeps the marker, plain "my_profile" drops it. */
   myProfile(preauthorization: string | null = null): void {
-    this.preauthorization = preauthorization ?? undefined;
-    const { user } = this;
+    this.records.preauthorization = preauthorization ?? undefined;
+    const { user } = this.records;
     this.#show(new TopNavigationView(ScreenTitles.myProfile), (screens) => screens.myProfile(user));
   }
 
   /** The membership request: the form, or the company's page when the service says so. */
   join(): void {
-    const express = this.appSettings.hasExpressRegistration();
+    const express = this.records.appSettings.hasExpressRegistration();
     this.#show(new TopNavigationSecondaryView(ScreenTitles.join), (screens) =>
       express ? screens.join() : screens.joinTemporary(),
     );
@@ -170,7 +124,7 @@ export class MainController extends Events {
 
   /** The quote for the ride being booked. */
   proposalRide(): void {
-    const { newRide } = this;
+    const { newRide } = this.records;
     this.#show(new TopNavigationCleanView(ScreenTitles.proposal), (screens) =>
       screens.proposal(newRide),
     );
@@ -178,38 +132,18 @@ export class MainController extends Events {
 
   /** The quote for the ride being edited. */
   proposalRideEdit(): void {
-    const { editRide } = this;
+    const { editRide } = this.records;
     this.#show(new TopNavigationCleanView(ScreenTitles.proposal), (screens) =>
       screens.proposalEdit(editRide),
     );
   }
 
-  /**
-   * The edit screen of ride `id`, with a copy of that ride's data when it is among the rides to
-   * come: the rides index changes only once the service has stored an edit.
-   */
+  /** The edit screen of ride `id`. */
   updateRide(id: string | null): void {
-    const text = id ?? '';
-    const found = this.findRideObject(text);
-    const editRide = new Ride(
-      found === undefined ? { id: text } : { id: text, ride: deepClone(found) },
-    );
-    this.editRide = editRide;
-    const { user } = this;
+    const editRide = this.records.startEdit(id ?? '');
+    const { user } = this.records;
     this.#show(new TopNavigationSecondaryView(ScreenTitles.editRide), (screens) =>
       screens.editRide(editRide, user),
-    );
-  }
-
-  /**
-   * The ride to come whose identifier is `id`. The id comes from the address bar, so only a
-   * whole number in digits matches: "42abc" must never lead to a request about ride 42.
-   */
-  findRideObject(id: string): Attributes | undefined {
-    const future = this.userRides.get('future');
-    if (!DIGITS.test(id) || !Array.isArray(future)) return undefined;
-    return future.find(
-      (ride): ride is Attributes => isPlainObject(ride) && String(ride['id']) === id,
     );
   }
 
@@ -226,7 +160,7 @@ export class MainController extends Events {
     this.layout.showScreen(undefined, new LoginView({ model: Session.current() }));
     // Only "Join" reads the settings: their request waits for the login screen's first frame,
     // whose drawing it would otherwise hold up.
-    const settings = this.appSettings;
+    const settings = this.records.appSettings;
     afterNextPaint(() => {
       void settings.fetch();
     });
@@ -236,20 +170,19 @@ export class MainController extends Events {
     });
   }
 
-  // The member, the settings and the rides load together; only once all three have arrived
-  // does the sign-in go on. A failure lifts the spinner even where no dialog tells it (an
-  // unreadable 2xx, a refusal the rides keep for their callers).
+  // Only once the first load has arrived does the sign-in go on. A failure lifts the spinner
+  // even where no dialog tells it (an unreadable 2xx, a refusal the rides keep for their
+  // callers).
   #firstLoad(): void {
     this.#app.alreadyInitialized = true;
     Spinner.spinShow();
-    this.initModels();
-    const { user, appSettings, userRides, deviceToken, currentRide } = this;
-    user.set('id', Session.id);
-    void Pending.all([user.fetch(), appSettings.fetch(), userRides.fetch()])
+    const loaded = this.records.firstLoad();
+    const { user } = this.records;
+    void loaded
       .done(() => {
         // Waiting for the screens too means every route after the first load runs at once.
         this.#screens.with(() => {
-          this.#afterFirstLoad(user, deviceToken, currentRide);
+          this.#afterFirstLoad(user);
         });
       })
       .fail(() => {
@@ -257,15 +190,17 @@ export class MainController extends Events {
       });
   }
 
-  #afterFirstLoad(user: User, deviceToken: DeviceToken, currentRide: Ride): void {
+  #afterFirstLoad(user: User): void {
     // A later first load or a sign-out in the meantime owns the window now.
-    if (this.user !== user || !Session.isLoggedIn()) return;
-    deviceToken.send();
+    if (this.records.user !== user || !Session.isLoggedIn()) return;
+    this.records.deviceToken.send();
     this.layout.showSideMenu(new NavigationView({ model: user }));
-    if (user.hasCurrentRideId()) {
-      currentRide.set('id', user.currentRideId);
-      void currentRide.fetch().done(() => {
-        if (this.user === user) appState.navigate(RoutesHelper.myCarPath(), { trigger: true });
+    const current = this.records.loadCurrentRide();
+    if (current) {
+      void current.done(() => {
+        if (this.records.user === user) {
+          appState.navigate(RoutesHelper.myCarPath(), { trigger: true });
+        }
       });
     } else {
       this.renderBookingPage();

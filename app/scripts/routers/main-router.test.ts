@@ -69,7 +69,7 @@ describe('MainRouter', () => {
     router.listenTo(Vent, 'navigation:change', (path) => order.push(`navigation:change ${path}`));
     app.navigate('my_profile/preauthorization', { trigger: true });
     expect(order).toEqual(['popup:destroy', 'navigation:change my_profile/preauthorization']);
-    expect(controller.preauthorization).toBe('preauthorization');
+    expect(controller.records.preauthorization).toBe('preauthorization');
     app.navigate('nowhere', { trigger: true });
     expect(order).toHaveLength(2);
   });
