@@ -2,7 +2,7 @@ import { html, render } from 'lit-html';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bind, type BindingsTable } from './bindings.ts';
 import { Model } from './model.ts';
-import { TestRecord } from './test-record.ts';
+import { TestRecord } from '../test-support/test-record.ts';
 
 const mount = (markup: ReturnType<typeof html>): HTMLElement => {
   const root = document.createElement('div');

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Behavior } from './behavior.ts';
 import type { EventsTable } from './delegated-events.ts';
 import { Events } from './events.ts';
-import { TestRecord } from './test-record.ts';
+import { TestRecord } from '../test-support/test-record.ts';
 import { View } from './view.ts';
 
 const bus = new Events<{ 'data:refresh': [] }>();

@@ -9,7 +9,6 @@ describe('buildConfig', () => {
       sessionKey: 'token',
       storageKey: 'user_session',
       pushTokenKey: 'push-token-id',
-      mapsKey: '',
       tilesUrl: '',
       geocoderUrl: 'http://localhost:8080/geocoder',
       companySiteUrl: 'http://localhost:8080',
@@ -23,7 +22,6 @@ describe('buildConfig', () => {
         QUILLMOOR_API_PATH: ' https://book.example/api/v3/booking/ ',
         QUILLMOOR_GEOCODER_URL: 'https://geo.example',
         QUILLMOOR_COMPANY_SITE_URL: 'https://quillmoor.example/',
-        QUILLMOOR_MAPS_KEY: 'k'.repeat(39),
         QUILLMOOR_REQUEST_TIMEOUT_MS: '5000',
       },
       'capacitor://localhost',
@@ -31,7 +29,6 @@ describe('buildConfig', () => {
     expect(built).toMatchObject({
       apiPath: 'https://book.example/api/v3/booking',
       companySiteUrl: 'https://quillmoor.example',
-      mapsKey: 'k'.repeat(39),
       requestTimeoutMs: 5000,
     });
   });

@@ -10,8 +10,6 @@ export interface AppConfig {
   readonly storageKey: string;
   /** Store key of the push channel identifier. */
   readonly pushTokenKey: string;
-  /** Key with which the maps kit is loaded; empty when the tile source needs none. */
-  readonly mapsKey: string;
   /** Map tile URL template (`{z}/{x}/{y}`); empty draws the map on a plain background. */
   readonly tilesUrl: string;
   /** Base URL of the geocoder that answers predictions and reverse look-ups. */
@@ -26,7 +24,6 @@ export interface AppConfig {
 export interface BuildVariables {
   readonly QUILLMOOR_ENV?: string;
   readonly QUILLMOOR_API_PATH?: string;
-  readonly QUILLMOOR_MAPS_KEY?: string;
   readonly QUILLMOOR_TILES_URL?: string;
   readonly QUILLMOOR_GEOCODER_URL?: string;
   readonly QUILLMOOR_COMPANY_SITE_URL?: string;
@@ -78,7 +75,6 @@ export const buildConfig = (variables: BuildVariables, origin: string): AppConfi
     sessionKey: 'token',
     storageKey: 'user_session',
     pushTokenKey: 'push-token-id',
-    mapsKey: given(variables.QUILLMOOR_MAPS_KEY) ?? '',
     tilesUrl: given(variables.QUILLMOOR_TILES_URL) ?? '',
     geocoderUrl: withoutTrailingSlash(
       geocoderUrl ?? sameOrigin(origin, '/geocoder', 'QUILLMOOR_GEOCODER_URL'),

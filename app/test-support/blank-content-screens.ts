@@ -1,4 +1,4 @@
-import { EmptyScreenView } from '../scripts/views/ui/empty-screen-view.ts';
+import { EmptyScreenView } from './empty-screen-view.ts';
 import type { ContentScreens } from '../scripts/controllers/content-screens.ts';
 
 /**

@@ -19,6 +19,8 @@ describe('the app worker cache policy', () => {
     ['a built file asked with a query', get('images/logo.svg?v=2'), undefined],
     ['a page of the service opened directly', get('sandbox/clock', 'navigate'), undefined],
     ['a post', { ...get('index.html'), method: 'POST' }, undefined],
+    ['a file address that does not decode', get('assets/%c0'), undefined],
+    ['a navigation that does not decode', get('%E0%A4%A', 'navigate'), undefined],
     [
       'a file of another origin',
       { method: 'GET', url: 'https://tiles.test/assets/index-1a2b3c4d.js', mode: 'cors' },

@@ -22,6 +22,16 @@ export const cacheNameOf = (version: string): string => `${CACHE_PREFIX}${versio
 /** Whether a cache is one of this app's builds (other caches on the origin are not ours). */
 export const isBuildCache = (name: string): boolean => name.startsWith(CACHE_PREFIX);
 
+// An address that does not decode names no file of the build: the network answers it, as it
+// would without a worker, instead of the worker failing the request.
+const decoded = (text: string): string | undefined => {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return undefined;
+  }
+};
+
 /**
  * The build file that answers `request` from the cache, or undefined to leave it to the
  * network untouched: only GETs of the app's own files in the worker's scope are answered, and
@@ -37,7 +47,8 @@ export function cachedFileFor(
   const url = new URL(request.url);
   const base = new URL(scope);
   if (url.origin !== base.origin || !url.pathname.startsWith(base.pathname)) return undefined;
-  const path = decodeURIComponent(url.pathname.slice(base.pathname.length));
+  const path = decoded(url.pathname.slice(base.pathname.length));
+  if (path === undefined) return undefined;
   if (request.mode === 'navigate')
     return path === '' || path === START_PAGE ? START_PAGE : undefined;
   return url.search === '' && files.has(path) ? path : undefined;

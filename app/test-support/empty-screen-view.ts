@@ -1,8 +1,7 @@
-import type { TemplateResult } from 'lit-html';
-import { View } from '../../../framework/view.ts';
-import { emptyScreenTemplate } from '../../../templates/ui/empty-screen-view.ts';
+import { html, type TemplateResult } from 'lit-html';
+import { View } from '../framework/view.ts';
 
-/** Stands in for a screen that is not built yet, under the right top bar. */
+/** Stands in for a screen under the right top bar, so a test of the shell loads no screen's records. */
 export class EmptyScreenView extends View {
   /** A blank screen named `screen` (for styles and tests). */
   constructor(screen: string) {
@@ -10,6 +9,6 @@ export class EmptyScreenView extends View {
   }
 
   protected override template(): TemplateResult {
-    return emptyScreenTemplate();
+    return html`<div class="screen__inner" data-inner-content></div>`;
   }
 }

@@ -1,4 +1,4 @@
-import { Events } from './events.ts';
+import { Events } from '../framework/events.ts';
 
 /**
  * A minimal record for the screen layer's own tests: dotted paths, `change:<path>` for the
