@@ -1,5 +1,5 @@
 import { Pending } from './pending.ts';
-import type { HttpMethod, RequestFailure } from './request.ts';
+import type { AnswerMemo, HttpMethod, RequestFailure } from './request.ts';
 
 /** What every request hook receives; an override may add headers before passing it on. */
 export interface SyncOptions {
@@ -13,6 +13,8 @@ export interface SyncOptions {
   timeoutMs?: number;
   /** Told the answer's HTTP status; see `RequestOptions`. */
   onStatus?: (status: number) => void;
+  /** The last answer of this call's record; see `RequestOptions`. */
+  answerMemo?: AnswerMemo;
 }
 
 /** The hook through which a record or a list sends every request. */

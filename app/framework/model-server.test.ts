@@ -219,4 +219,43 @@ describe('Model server calls', () => {
     await model.save(undefined, { validate: false });
     expect(sent).toHaveLength(1);
   });
+
+  it('reuses the frozen parse of an unchanged answer, and parses a changed or failed one anew', async () => {
+    const model = new User();
+    model.reuseUnchangedAnswer = true;
+    const changed = vi.fn();
+    model.on('change', changed);
+    answer = { status: 200, text: '{"future":[{"id":1}],"recent":[]}' };
+    await model.fetch();
+    const future = model.get('future');
+    expect(Object.isFrozen(future)).toBe(true);
+    await model.fetch();
+    expect(model.get('future')).toBe(future);
+    expect(changed).toHaveBeenCalledTimes(1);
+    // A refusal with the same text is still a refusal.
+    answer = { status: 500, text: answer.text };
+    expect(await model.fetch()).toMatchObject({ ok: false, failure: { status: 500 } });
+    answer = { status: 200, text: '{"future":[{"id":2}],"recent":[]}' };
+    await model.fetch();
+    expect(model.get('future')).toEqual([{ id: 2 }]);
+    expect(changed).toHaveBeenCalledTimes(2);
+  });
+
+  it('writes into a frozen answer through copies, leaving the shared parse as it was', async () => {
+    const model = new User();
+    model.reuseUnchangedAnswer = true;
+    answer = { status: 200, text: '{"ride":{"pick_up":{"city":"Troy"},"notes":"x"}}' };
+    await model.fetch();
+    const shared = model.get('ride');
+    const changes: string[] = [];
+    model.on('change:ride.pick_up.city', () => changes.push('city'));
+    model.set('ride.pick_up.city', 'Albany');
+    model.unset('ride.notes');
+    expect(changes).toEqual(['city']);
+    expect(model.get('ride')).toEqual({ pick_up: { city: 'Albany' } });
+    expect(shared).toEqual({ pick_up: { city: 'Troy' }, notes: 'x' });
+    // A record built from the shared parse owns a copy it may change.
+    const copy = new User({ ride: shared as Record<string, unknown> });
+    expect(Object.isFrozen(copy.get('ride'))).toBe(false);
+  });
 });

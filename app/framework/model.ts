@@ -4,6 +4,7 @@ import {
   changedPaths,
   deepClone,
   getPath,
+  isFrozenDeep,
   isPlainObject,
   setPath,
   splitPath,
@@ -12,7 +13,7 @@ import {
   type Attributes,
 } from './paths.ts';
 import { Pending } from './pending.ts';
-import { request, type HttpMethod, type RequestFailure } from './request.ts';
+import { request, type AnswerMemo, type HttpMethod, type RequestFailure } from './request.ts';
 import { validateTable, type ValidationError, type ValidationTable } from './validation.ts';
 
 /** The announcements of a record. */
@@ -71,7 +72,14 @@ export class Model extends Events<ModelEvents> {
   /** Attribute names in words for messages, by path, instead of the humanised path. */
   labels: Readonly<Record<string, string>> = {};
 
+  /**
+   * Set on records whose large answer mostly comes back unchanged: a load whose text is the
+   * last one's reuses that parse, frozen, so the record is neither copied nor compared again.
+   */
+  reuseUnchangedAnswer = false;
+
   #attributes: Attributes = {};
+  readonly #lastAnswer: AnswerMemo = {};
 
   /** Builds a record; `defaults()` fills in every path the given attributes leave unset. */
   constructor(attributes: Attributes = {}, options: ModelOptions = {}) {
@@ -104,7 +112,9 @@ export class Model extends Events<ModelEvents> {
     return this.#change(
       entries.map(([path]) => path),
       () => {
-        for (const [path, value] of entries) setPath(this.#attributes, path, deepClone(value));
+        for (const [path, value] of entries) {
+          setPath(this.#attributes, path, isFrozenDeep(value) ? value : deepClone(value));
+        }
       },
       options,
     );
@@ -160,9 +170,11 @@ export class Model extends Events<ModelEvents> {
     // A root set or unset whole is replaced, never changed in place, so its old value is kept
     // as it is: a rides index of thousands of rides is then not copied on every reload.
     const inPlace = new Set(keys.filter((path) => path.length > 1).map((path) => path[0]));
-    const before = roots.map((root) =>
-      inPlace.has(root) ? deepClone(this.#attributes[root]) : this.#attributes[root],
-    );
+    const before = roots.map((root) => {
+      const value = this.#attributes[root];
+      // A frozen root is copied by the write itself, so the old one stays as it was.
+      return inPlace.has(root) && !isFrozenDeep(value) ? deepClone(value) : value;
+    });
     apply();
     if (options.silent === true) return this;
     const changed = roots.flatMap((root, index) =>
@@ -215,7 +227,9 @@ export class Model extends Events<ModelEvents> {
 
   /** Loads the record (GET) and sets what the service answered. */
   fetch(options: ModelCallOptions = {}): Pending<unknown> {
-    return this.#call('GET', syncOptions(this.url(), options.data, options), options);
+    const sync = syncOptions(this.url(), options.data, options);
+    if (this.reuseUnchangedAnswer) sync.answerMemo = this.#lastAnswer;
+    return this.#call('GET', sync, options);
   }
 
   /** Sets `attributes` (unless `wait`), checks the rules, and sends POST when new, else PUT. */

@@ -25,6 +25,34 @@ export const getPath = (root: Attributes, path: string): unknown => {
   return current;
 };
 
+const deeplyFrozen = new WeakSet<object>();
+
+/**
+ * Freezes plain objects and arrays all the way down and gives the value back. Such a value is
+ * shared where it would be copied: nothing can change it, so no holder needs its own copy.
+ */
+export const freezeDeep = <T>(value: T): T => {
+  if (typeof value !== 'object' || value === null || deeplyFrozen.has(value)) return value;
+  if (Array.isArray(value)) for (const item of value as unknown[]) freezeDeep(item);
+  else if (isPlainObject(value)) for (const item of Object.values(value)) freezeDeep(item);
+  else return value;
+  deeplyFrozen.add(Object.freeze(value));
+  return value;
+};
+
+/** True for a value that `freezeDeep` froze. */
+export const isFrozenDeep = (value: unknown): boolean =>
+  typeof value === 'object' && value !== null && deeplyFrozen.has(value);
+
+// A shared frozen object on the way to a write is replaced by a copy of itself in its holder, so
+// the write never reaches what others hold.
+const ownedChild = (holder: Attributes, key: string, child: Attributes): Attributes => {
+  if (!Object.isFrozen(child)) return child;
+  const copy = { ...child };
+  holder[key] = copy;
+  return copy;
+};
+
 /** Writes a value at a dotted path, replacing anything that is not a plain object along the way. */
 export const setPath = (root: Attributes, path: string, value: unknown): void => {
   const keys = splitPath(path);
@@ -33,7 +61,7 @@ export const setPath = (root: Attributes, path: string, value: unknown): void =>
   for (const key of keys) {
     const next = current[key];
     if (isPlainObject(next)) {
-      current = next;
+      current = ownedChild(current, key, next);
     } else {
       const created: Attributes = {};
       current[key] = created;
@@ -47,12 +75,13 @@ export const setPath = (root: Attributes, path: string, value: unknown): void =>
 export const unsetPath = (root: Attributes, path: string): void => {
   const keys = splitPath(path);
   const last = keys.pop() as string;
-  let current: unknown = root;
+  let current = root;
   for (const key of keys) {
-    if (!isPlainObject(current)) return;
-    current = current[key];
+    const next = current[key];
+    if (!isPlainObject(next)) return;
+    current = ownedChild(current, key, next);
   }
-  if (isPlainObject(current)) Reflect.deleteProperty(current, last);
+  Reflect.deleteProperty(current, last);
 };
 
 /** Deep equality of JSON values; a key holding undefined counts as absent, instances by identity. */

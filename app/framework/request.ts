@@ -1,4 +1,4 @@
-import { isPlainObject } from './paths.ts';
+import { freezeDeep, isPlainObject } from './paths.ts';
 import { Pending, type Outcome } from './pending.ts';
 import type { ValidationError } from './validation.ts';
 
@@ -33,6 +33,13 @@ export interface RequestOptions {
   timeoutMs?: number;
   /** Told the answer's HTTP status, for callers that tell one success from another. */
   onStatus?: (status: number) => void;
+  /** Holds the last successful answer: the same text again answers its frozen parse. */
+  answerMemo?: AnswerMemo;
+}
+
+/** The text of a call's last successful answer and its parse, frozen all the way down. */
+export interface AnswerMemo {
+  last?: { readonly text: string; readonly value: unknown };
 }
 
 /** Settings shared by every request. */
@@ -83,7 +90,8 @@ const send = (options: RequestOptions): Promise<Outcome<unknown>> => {
     doFetch(withQuery(options), { ...init(options), signal: controller.signal })
       .then(async (response) => {
         options.onStatus?.(response.status);
-        finish(interpret(response.status, await response.text()));
+        const text = await response.text();
+        finish(answerOf(response.status, text, options.answerMemo));
       })
       .catch(() => {
         finish(noAnswer(false));
@@ -125,6 +133,18 @@ const parseJson = (text: string): { ok: boolean; value: unknown } => {
   } catch {
     return { ok: false, value: undefined };
   }
+};
+
+// The same text as the last success answers the parse already made: a long answer is then
+// neither parsed again nor copied and compared by the record that holds it.
+const answerOf = (status: number, text: string, memo: AnswerMemo | undefined): Outcome<unknown> => {
+  if (memo === undefined) return interpret(status, text);
+  if (status >= 200 && status < 300 && memo.last?.text === text) {
+    return { ok: true, value: memo.last.value };
+  }
+  const outcome = interpret(status, text);
+  if (outcome.ok) memo.last = { text, value: freezeDeep(outcome.value) };
+  return outcome;
 };
 
 const interpret = (status: number, text: string): Outcome<unknown> => {

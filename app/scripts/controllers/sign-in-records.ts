@@ -11,6 +11,13 @@ import { Vent } from '../services/vent.ts';
 
 const DIGITS = /^\d+$/;
 
+// A member's history is reloaded on every visit to "My Rides" and mostly comes back the same.
+const ridesIndex = (): Ride => {
+  const rides = new Ride();
+  rides.reuseUnchangedAnswer = true;
+  return rides;
+};
+
 /**
  * The records of a sign-in and their first load: the member, the settings, the device token,
  * the current ride, the rides index, and the rides being booked and edited.
@@ -25,7 +32,7 @@ export class SignInRecords extends Events {
   /** The ride under way, shown by "My Car" and "My Driver". */
   currentRide = new Ride();
   /** The rides index: its "current", "future" and "recent" lists. */
-  userRides = new Ride();
+  userRides = ridesIndex();
   /** The ride being booked and then proposed. */
   newRide = new Ride();
   /** The ride being edited and then proposed again. */
@@ -54,7 +61,7 @@ export class SignInRecords extends Events {
     this.appSettings = new AppSettings();
     this.user = new User();
     this.currentRide = new Ride();
-    this.userRides = new Ride();
+    this.userRides = ridesIndex();
   }
 
   /**
