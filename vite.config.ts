@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { WORKER_FILE, appWorker } from './scripts/vite-app-worker.ts';
 import { eagerCompile } from './scripts/vite-eager-compile.ts';
+import { launchPage } from './scripts/vite-launch-page.ts';
 
 const inApp = (path: string): string => fileURLToPath(new URL(`./app/${path}`, import.meta.url));
 
@@ -19,7 +20,8 @@ export default defineConfig({
   envPrefix: 'QUILLMOOR_',
   // The content screens and the maps kit load while the login screen idles, and the first
   // booking screen and its map run them right after sign-in.
-  plugins: [appWorker(), eagerCompile(['content-screens', 'leaflet-kit'])],
+  // The login screen is drawn into the page itself, with its style sheet, for the first frame.
+  plugins: [appWorker(), eagerCompile(['content-screens', 'leaflet-kit']), launchPage()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

@@ -42,6 +42,36 @@ describe('animation', () => {
     expect(settled).toHaveBeenCalledWith(true);
   });
 
+  it.each([
+    [
+      'partway into its first step',
+      120,
+      [
+        ['slideUpIn', 120],
+        ['fadeOut', 0],
+      ],
+      680,
+    ],
+    ['past its first step', 600, [['fadeOut', 100]], 200],
+    ['past its end', 2000, [], 0],
+  ])('goes on from what was seen already: %s', async (_case, elapsed, played, remaining) => {
+    const handle = runSequence(
+      element,
+      [
+        { effect: 'slideUpIn', duration: 500 },
+        { effect: 'fadeOut', duration: 300 },
+      ],
+      elapsed,
+    );
+    const settled = vi.fn();
+    void handle.finished.then(settled);
+    await vi.advanceTimersByTimeAsync(Math.max(0, remaining - 1));
+    if (remaining > 0) expect(settled).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toHaveBeenCalledWith(true);
+    expect(runner.played.map((step) => [step.effect, step.elapsed])).toEqual(played);
+  });
+
   it('stops the current step, skips the rest and settles false', async () => {
     const handle = runSequence(element, [{ effect: 'fadeIn' }, { effect: 'fadeOut' }]);
     vi.advanceTimersByTime(100);
@@ -69,6 +99,6 @@ describe('animation', () => {
       (query) => ({ matches: query.includes('reduce'), media: query }) as MediaQueryList,
     );
     run(element, effect, 500);
-    expect(runner.played).toEqual([{ element, effect: calm, duration: 500 }]);
+    expect(runner.played).toEqual([{ element, effect: calm, duration: 500, elapsed: 0 }]);
   });
 });

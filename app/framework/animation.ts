@@ -14,6 +14,12 @@ export interface EffectOptions {
   readonly easing?: string;
 }
 
+/** Timing of one effect as a runner plays it. */
+export interface EffectTiming extends Required<EffectOptions> {
+  /** How many ms of it have been seen already: it starts that far in. */
+  readonly elapsed: number;
+}
+
 /** One step of a sequence: an effect and its timing. */
 export interface AnimationStep extends EffectOptions {
   /** The effect to play. */
@@ -34,7 +40,7 @@ export interface AnimationRunner {
   play(
     element: HTMLElement,
     effect: EffectName,
-    timing: Required<EffectOptions>,
+    timing: EffectTiming,
     done: (completed: boolean) => void,
   ): { stop(): void };
 }
@@ -58,34 +64,44 @@ export function run(
   return runSequence(element, [{ effect, ...timing }]);
 }
 
-/** Plays steps on one element one after another; stopping ends the current step and skips the rest. */
-export function runSequence(element: HTMLElement, steps: readonly AnimationStep[]): EffectHandle {
+/**
+ * Plays steps on one element one after another; stopping ends the current step and skips the
+ * rest. `elapsedMs` of the sequence were seen already (the page drew it before the app ran): it
+ * goes on from there, and a sequence seen to its end finishes at once.
+ */
+export function runSequence(
+  element: HTMLElement,
+  steps: readonly AnimationStep[],
+  elapsedMs = 0,
+): EffectHandle {
   const started: { stop(): void }[] = [];
   let settle: (completed: boolean) => void = () => undefined;
   let stopped = false;
   const finished = new Promise<boolean>((resolve) => {
     settle = resolve;
   });
-  const playFrom = (index: number): void => {
+  const playFrom = (index: number, elapsed: number): void => {
     const step = steps[index];
     if (stopped) return;
     if (step === undefined) {
       settle(true);
       return;
     }
+    const duration = step.duration ?? DEFAULT_EFFECT_DURATION_MS;
+    if (elapsed >= duration) {
+      playFrom(index + 1, elapsed - duration);
+      return;
+    }
     const effect = prefersReducedMotion() ? calmEffect(step.effect) : step.effect;
-    const timing = {
-      duration: step.duration ?? DEFAULT_EFFECT_DURATION_MS,
-      easing: step.easing ?? 'ease-in-out',
-    };
+    const timing = { duration, easing: step.easing ?? 'ease-in-out', elapsed };
     started.push(
       runner.play(element, effect, timing, (completed) => {
-        if (completed) playFrom(index + 1);
+        if (completed) playFrom(index + 1, 0);
         else settle(false);
       }),
     );
   };
-  playFrom(0);
+  playFrom(0, Math.max(0, elapsedMs));
   return {
     finished,
     stop: () => {

@@ -1,4 +1,4 @@
-import type { AnimationRunner, EffectOptions } from './animation.ts';
+import type { AnimationRunner, EffectTiming } from './animation.ts';
 import type { EffectName } from './animation-effects.ts';
 
 /** One effect the timer runner was asked to play. */
@@ -9,6 +9,8 @@ export interface PlayedEffect {
   readonly effect: EffectName;
   /** Its duration in ms. */
   readonly duration: number;
+  /** How many ms of it had been seen before it started. */
+  readonly elapsed: number;
 }
 
 /**
@@ -23,15 +25,15 @@ export class TimerAnimationRunner implements AnimationRunner {
   play(
     element: HTMLElement,
     effect: EffectName,
-    timing: Required<EffectOptions>,
+    timing: EffectTiming,
     done: (completed: boolean) => void,
   ): { stop(): void } {
-    this.played.push({ element, effect, duration: timing.duration });
+    this.played.push({ element, effect, duration: timing.duration, elapsed: timing.elapsed });
     let settled = false;
     const timer = setTimeout(() => {
       settled = true;
       done(true);
-    }, timing.duration);
+    }, timing.duration - timing.elapsed);
     return {
       stop: () => {
         clearTimeout(timer);

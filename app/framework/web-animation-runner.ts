@@ -1,4 +1,4 @@
-import type { AnimationRunner, EffectOptions } from './animation.ts';
+import type { AnimationRunner, EffectTiming } from './animation.ts';
 import { effectFrames, type EffectName } from './animation-effects.ts';
 
 /** Plays effects with the browser's Web Animations. */
@@ -7,12 +7,14 @@ export class WebAnimationRunner implements AnimationRunner {
   play(
     element: HTMLElement,
     effect: EffectName,
-    timing: Required<EffectOptions>,
+    timing: EffectTiming,
     done: (completed: boolean) => void,
   ): { stop(): void } {
     const { keyframes, holdsEnd } = effectFrames(effect, element);
     const animation = element.animate(keyframes, {
-      ...timing,
+      duration: timing.duration,
+      easing: timing.easing,
+      delay: -timing.elapsed,
       fill: holdsEnd ? 'forwards' : 'backwards',
     });
     let settled = false;

@@ -9,13 +9,13 @@ import type { Config } from './config.ts';
 import { openDatabase, type Db } from './db/connection.ts';
 import { migrate } from './db/migrate.ts';
 import { seedDemoWorld, seedProductionWorld } from './db/seed.ts';
-import { registerAppFiles } from './plugins/app-files.ts';
+import { pageStyleDigests, registerAppFiles } from './plugins/app-files.ts';
 import { registerAuth } from './plugins/auth.ts';
 import { answerFrameworkError, registerErrorHandling } from './plugins/errors.ts';
 import { registerInputChecks } from './plugins/input-checks.ts';
 import { registerJsonBodies } from './plugins/json-bodies.ts';
 import { registerRequestDataVersion } from './plugins/request-data-version.ts';
-import { registerSecurityHeaders } from './plugins/security-headers.ts';
+import { policyWithStyles, registerSecurityHeaders } from './plugins/security-headers.ts';
 import avatarRoutes from './routes/avatars/index.ts';
 import couponRoutes from './routes/coupons/index.ts';
 import favoriteLocationRoutes from './routes/favorite-locations/index.ts';
@@ -103,7 +103,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   if (options.onRoute) app.addHook('onRoute', options.onRoute);
 
   registerErrorHandling(app);
-  registerSecurityHeaders(app, [bookingBasePath, '/geocoder', '/sandbox']);
+  registerSecurityHeaders(
+    app,
+    [bookingBasePath, '/geocoder', '/sandbox'],
+    policyWithStyles(pageStyleDigests(config.distPath)),
+  );
   registerJsonBodies(app);
   registerInputChecks(app);
   registerRequestDataVersion(app);

@@ -245,7 +245,14 @@ export function loadConfig(env: Env = process.env): Config {
   };
 }
 
-/** Settings for tests: an in-memory world in test mode, quiet, avatars in memory. */
+/**
+ * Settings for tests: an in-memory world in test mode, quiet, avatars in memory, and no built
+ * app (the service's own tests answer alike whether or not the app was built).
+ */
 export function testConfig(overrides: Partial<Config> = {}): Config {
-  return { ...loadConfig({ QUILLMOOR_MODE: 'test', QUILLMOOR_DB: ':memory:' }), ...overrides };
+  return {
+    ...loadConfig({ QUILLMOOR_MODE: 'test', QUILLMOOR_DB: ':memory:' }),
+    distPath: 'server/test/no-build',
+    ...overrides,
+  };
 }

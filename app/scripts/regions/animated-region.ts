@@ -52,8 +52,11 @@ export class AnimatedRegion extends Region {
     return (el) => new AnimatedRegion(el, options);
   }
 
-  /** Shows `view` in place of anything there and plays the entrance, if any. */
-  override show(view: View): void {
+  /**
+   * Shows `view` in place of anything there and plays the entrance, if any; `entranceElapsedMs`
+   * of it were seen already, on the page's own copy of the screen.
+   */
+  override show(view: View, entranceElapsedMs = 0): void {
     if (view === this.currentView && this.#leaving === undefined) return;
     this.#stop();
     this.el.hidden = true;
@@ -61,7 +64,7 @@ export class AnimatedRegion extends Region {
     this.el.hidden = false;
     const steps = this.#animation.show ?? [];
     if (steps.length === 0) return;
-    const entrance = runSequence(this.el, steps);
+    const entrance = runSequence(this.el, steps, entranceElapsedMs);
     this.#running = entrance;
     void entrance.finished.then((completed) => {
       if (!completed) return;

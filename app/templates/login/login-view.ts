@@ -1,7 +1,11 @@
 import { html, type TemplateResult } from 'lit-html';
 import { RoutesHelper } from '../../scripts/helpers/routes-helper.ts';
 
-/** The login screen: logo, the way to membership, sign-in, and the password reset block. */
+/**
+ * The login screen: logo, the way to membership, sign-in, and the password reset block. Its
+ * forms never submit anywhere: the page's own copy of it takes taps before the app runs, and
+ * what was typed must never travel in an address.
+ */
 export const loginTemplate = (): TemplateResult =>
   html`<div class="login__brand">
       <h1 class="visually-hidden">Sign in to Quillmoor</h1>
@@ -43,7 +47,7 @@ export const loginTemplate = (): TemplateResult =>
       <button type="button" class="login__forgot" data-forgot aria-expanded="false">
         Forgot password?
       </button>
-      <form class="login__reset" data-reset-block hidden novalidate>
+      <form class="login__reset" data-reset-block method="dialog" hidden novalidate>
         <label class="visually-hidden" for="reset-email">Email for the password reset</label>
         <input
           class="field login__reset-field"

@@ -16,30 +16,49 @@ export const contentSecurityPolicy = [
   "frame-src 'none'",
 ].join('; ');
 
-const headers: Readonly<Record<string, string>> = {
-  'content-security-policy': contentSecurityPolicy,
+const STYLE_SOURCES = "style-src 'self'";
+
+/**
+ * The app's policy that also allows the inline style sheets of the given digests
+ * ("'sha256-...'"), those the built page declares for the styles drawn with its first frame.
+ */
+export const policyWithStyles = (digests: readonly string[]): string =>
+  digests.length === 0
+    ? contentSecurityPolicy
+    : contentSecurityPolicy.replace(STYLE_SOURCES, [STYLE_SOURCES, ...digests].join(' '));
+
+const headersWith = (policy: string): Readonly<Record<string, string>> => ({
+  'content-security-policy': policy,
   'x-content-type-options': 'nosniff',
   'referrer-policy': 'no-referrer',
   'x-frame-options': 'DENY',
   'cross-origin-opener-policy': 'same-origin',
-};
+});
 
-/** Puts the security headers on one answer (for answers that bypass the hooks). */
-export function applySecurityHeaders(reply: FastifyReply): void {
+/**
+ * Puts the security headers on one answer (for answers that bypass the hooks, which are never
+ * the page and so need no allowance for its styles).
+ */
+export function applySecurityHeaders(
+  reply: FastifyReply,
+  headers: Readonly<Record<string, string>> = headersWith(contentSecurityPolicy),
+): void {
   for (const [name, value] of Object.entries(headers)) reply.header(name, value);
 }
 
 /**
- * Adds the security headers to every answer, API and static files alike. Answers of the
- * given API prefixes are never cached, unless the route chose otherwise (pictures do): they
- * hold members' own data.
+ * Adds the security headers to every answer, API and static files alike, with `policy` (the
+ * app's own by default). Answers of the given API prefixes are never cached, unless the route
+ * chose otherwise (pictures do): they hold members' own data.
  */
 export function registerSecurityHeaders(
   app: FastifyInstance,
   apiPrefixes: readonly string[],
+  policy: string = contentSecurityPolicy,
 ): void {
+  const headers = headersWith(policy);
   app.addHook('onSend', (request, reply, payload, done) => {
-    applySecurityHeaders(reply);
+    applySecurityHeaders(reply, headers);
     const api = apiPrefixes.some((prefix) => request.url.startsWith(prefix));
     if (api && !reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
     done(null, payload);

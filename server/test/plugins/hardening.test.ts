@@ -108,4 +108,25 @@ describe('serving the app', () => {
     expect(api404.statusCode).toBe(404);
     expect(api404.json()).toEqual({ error: 'Not found.' });
   });
+
+  it("allows the page's own inline style digests in the served policy, and nothing else of it", async () => {
+    folder = await mkdtemp(join(tmpdir(), 'quillmoor-dist-'));
+    const digest = "'sha256-5CwgG+r86qmfXSFy2CHC9ee+TOvbJgwVPxo5IYvL86c='";
+    await writeFile(
+      join(folder, 'index.html'),
+      `<!doctype html><meta http-equiv="Content-Security-Policy" content="default-src 'self'; ` +
+        `style-src 'self' ${digest} 'unsafe-inline' https://elsewhere.test; img-src *">`,
+    );
+    const app = await buildApp({ config: testConfig({ distPath: folder }) });
+    const page = await app.inject({ method: 'GET', url: '/' });
+    const answer = await app.inject({ method: 'GET', url: `${api}/settings` });
+    await app.close();
+    const expected = contentSecurityPolicy.replace(
+      "style-src 'self'",
+      `style-src 'self' ${digest}`,
+    );
+    expect(expected).not.toBe(contentSecurityPolicy);
+    expect(page.headers['content-security-policy']).toBe(expected);
+    expect(answer.headers['content-security-policy']).toBe(expected);
+  });
 });

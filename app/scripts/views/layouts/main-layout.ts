@@ -1,4 +1,5 @@
 import type { TemplateResult } from 'lit-html';
+import type { AnimationStep } from '../../../framework/animation.ts';
 import type { EventsTable } from '../../../framework/delegated-events.ts';
 import { Gestures } from '../../../framework/gestures.ts';
 import { View } from '../../../framework/view.ts';
@@ -7,11 +8,15 @@ import { AnimatedRegion } from '../../regions/animated-region.ts';
 import { Announcer } from '../../services/announcer.ts';
 import { Spinner } from '../../services/spinner.ts';
 import { Vent } from '../../services/vent.ts';
+import { LaunchCopy } from './launch-copy.ts';
 
 /** How long after a popup is asked to open or close its blur of the window changes. */
 export const POPUP_BLUR_DELAY_MS = 400;
 /** How long a popup slides up into place, and out again. */
 export const POPUP_SLIDE_MS = 500;
+
+/** How each screen enters the content region. */
+export const CONTENT_ENTRANCE: readonly AnimationStep[] = [{ effect: 'slideInLeft' }];
 
 /** The page body's flag while the side menu is open. */
 export const MENU_OPEN_CLASS = 'menu-open';
@@ -40,7 +45,7 @@ export class MainLayout extends View {
       selector: '[data-content-region]',
       create: AnimatedRegion.declare({
         name: 'contentRegion',
-        animation: { show: [{ effect: 'slideInLeft' }] },
+        animation: { show: CONTENT_ENTRANCE },
       }),
     },
     popupRegion: {
@@ -56,6 +61,7 @@ export class MainLayout extends View {
   };
 
   #gestures: Gestures | undefined;
+  #launchCopy: LaunchCopy | undefined;
   #replacingPopup = false;
   #focusBeforePopup: HTMLElement | undefined;
   #focusBeforeMenu: HTMLElement | undefined;
@@ -75,11 +81,29 @@ export class MainLayout extends View {
     return this.el.classList.contains(POPUP_BLUR_CLASS);
   }
 
-  /** Shows a screen under its top bar; without a bar the top bar region is emptied. */
+  /** Draws the window, in place of the copy of the first screen the page may have come with. */
+  override render(): this {
+    if (!this.isRendered) this.#launchCopy = LaunchCopy.take(this.el);
+    return super.render();
+  }
+
+  /**
+   * Shows a screen under its top bar; without a bar the top bar region is emptied. The first
+   * screen, when the page came with a copy of it, takes over what the member did on the copy and
+   * goes on with its entrance from where the copy's had got to.
+   */
   showScreen(topBar: View | undefined, content: View): void {
     if (topBar === undefined) this.region('navigationRegion').empty();
     else this.region('navigationRegion').show(topBar);
-    this.region('contentRegion').show(content);
+    const copy = this.#launchCopy;
+    this.#launchCopy = undefined;
+    const region = this.region('contentRegion');
+    if (copy?.isCopyOf(content.el) === true && region instanceof AnimatedRegion) {
+      region.show(content, copy.entranceElapsedMs);
+      copy.handOver(content.el);
+    } else {
+      region.show(content);
+    }
   }
 
   /** Shows the side menu of a signed-in member. */
