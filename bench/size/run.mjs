@@ -21,16 +21,26 @@ const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).leng
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB gz`;
 const sum = (files) => files.reduce((total, file) => total + gz(file), 0);
 
+// Style sheets inlined into the page come with it; their files stay for chunks that list them.
+const inlineStyles = referenced(/<style>([\s\S]*?)<\/style>/g);
+const inlined = (file) =>
+  inlineStyles.some((style) => style.includes(readFileSync(join(dist, file), 'utf8')));
+const gzText = (text) => gzipSync(text, { level: 9 }).length;
+
 const initialJs = new Set([...entryScripts, ...preloads]);
 const initialCss = new Set(styles);
 console.log(`initial js: ${kb(sum([...initialJs]))}`);
-console.log(`initial css: ${kb(sum([...initialCss]))}`);
+console.log(
+  `initial css: ${kb(sum([...initialCss]) + inlineStyles.reduce((total, style) => total + gzText(style), 0))}` +
+    (inlineStyles.length > 0 ? ' (inline in the page)' : ''),
+);
+console.log(`page index.html with what it holds inline: ${kb(gz('index.html'))}`);
 
 // Chunks are named without their content hash, unless two chunks would then share a name.
 const lazy = readdirSync(join(dist, 'assets'))
   .filter((name) => /\.(js|css)$/.test(name))
   .map((name) => `assets/${name}`)
-  .filter((file) => !initialJs.has(file) && !initialCss.has(file))
+  .filter((file) => !initialJs.has(file) && !initialCss.has(file) && !inlined(file))
   .sort();
 const bare = (file) => file.replace(/^assets\//, '').replace(/-[\w-]{8}\./, '.');
 const uses = new Map();

@@ -1,11 +1,17 @@
 // Prints how fast the app starts on a phone, beside the same measure for a blank page served by
 // the same sandbox in the same run: the median over cold loads (a fresh browser context each, so
 // nothing is cached) of the time until the login screen is ready, and of the way from "GO" to a
-// usable booking screen, split into its parts; then the same at 4x CPU slow-down. Targets: login
-// at most 1.30 times the blank page; the app's own share of the sign-in (session answer to
-// usable) at most 250 ms. Options: --runs N (default 9), --no-build (a copy of the last `npm run build`).
-/* global document, getComputedStyle, HTMLImageElement, HTMLInputElement, performance -- the page functions below run in the browser */
-import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+// usable booking screen, split into its parts, with the longest animation frame while the map's
+// region slides in; then the same at 4x CPU slow-down. The login's readiness is timed inside the
+// page, by a script of the page's own that records the first frame in which the e-mail field
+// takes input and the screen is fully opaque, so no script of the test tool runs during the load;
+// the figure the test tool's own polling gave is printed beside it, from loads of their own.
+// Targets: login at most 1.20 times the blank page, timed in the page, with and without the
+// slow-down; the app's own share of the sign-in (session answer to usable) at most 250 ms, and at
+// most 150 ms at 4x; no long animation frame while the map slides in at 4x.
+// Options: --runs N (default 9), --no-build (a copy of the last `npm run build`), --port N.
+/* global document, getComputedStyle, HTMLImageElement, HTMLInputElement, performance, PerformanceObserver, requestAnimationFrame, setTimeout, window -- the page functions below run in the browser */
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { launchChromium, phone } from '../support/chromium.mjs';
@@ -37,6 +43,38 @@ writeFileSync(
   document.querySelector('h1').textContent = 'Book A Ride';
 });`,
 );
+
+// The page's own timing of its readiness: from the head of the page, every frame until the
+// login screen is ready, then a console line with the time (read from outside, with no script).
+const READY_LINE = 'login ready at';
+writeFileSync(
+  join(dist, 'ready-probe.js'),
+  `(() => {
+  const ready = () => {
+    const field = document.querySelector('#login-email');
+    if (!(field instanceof HTMLInputElement) || field.disabled || !field.offsetParent) return false;
+    for (let element = field; element; element = element.parentElement) {
+      if (getComputedStyle(element).opacity !== '1') return false;
+    }
+    return true;
+  };
+  const check = () => {
+    if (ready()) console.info('${READY_LINE} ' + performance.now());
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`,
+);
+const probe = '<script src="ready-probe.js"></script>';
+const withProbe = (file, into) => {
+  const page = readFileSync(join(dist, file), 'utf8');
+  const probed = page.includes('</head>')
+    ? page.replace('</head>', `${probe}</head>`)
+    : page.replace('<meta name="viewport"', `${probe}<meta name="viewport"`);
+  writeFileSync(join(dist, into), probed);
+};
+withProbe('index.html', 'ready.html');
+withProbe('blank.html', 'blank-ready.html');
 
 // ---- The sandbox ----
 
@@ -72,6 +110,66 @@ const untilInput = (page) =>
     )
     .then((handle) => handle.jsonValue());
 
+/** Milliseconds from the start of navigation until the page's own probe saw the login ready. */
+const readyInPage = (page) =>
+  page
+    .waitForEvent('console', {
+      predicate: (message) => message.text().startsWith(READY_LINE),
+      timeout: 30_000,
+    })
+    .then((message) => Number(message.text().slice(READY_LINE.length)));
+
+/**
+ * Records the long animation frames from now on, and the first slide of the booking map's
+ * region: when it started and how long it lasts.
+ */
+const watchFrames = (page) =>
+  page.evaluate(() => {
+    const frames = [];
+    window.benchFrames = frames;
+    window.benchMapSlide = undefined;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        frames.push({ start: entry.startTime, duration: entry.duration });
+      }
+    }).observe({ type: 'long-animation-frame' });
+    const sample = () => {
+      const region = document.querySelector('[data-region=map]');
+      const slide = region?.getAnimations()[0];
+      if (slide?.startTime !== null && slide?.startTime !== undefined) {
+        const { duration } = slide.effect.getComputedTiming();
+        window.benchMapSlide = { start: slide.startTime, end: slide.startTime + duration };
+      } else requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+
+/** The longest animation frame since `since`, and the longest during the map region's slide. */
+const longFrames = (page, since) =>
+  page.evaluate(
+    (from) =>
+      new Promise((resolve) => {
+        // A frame is reported once it has ended: the last one is in after a task's turn.
+        setTimeout(() => {
+          const frames = window.benchFrames.filter((frame) => frame.start >= from);
+          const slide = window.benchMapSlide;
+          const longest = (list) => Math.max(0, ...list.map((frame) => frame.duration));
+          resolve({
+            longestFrame: longest(frames),
+            slideFrame: slide
+              ? longest(
+                  frames.filter(
+                    (frame) =>
+                      frame.start < slide.end && frame.start + frame.duration > slide.start,
+                  ),
+                )
+              : 0,
+          });
+        }, 100);
+      }),
+    since,
+  );
+
 /**
  * The way from "GO" to a usable booking screen, in ms after the tap: the session's answer, the
  * first load (the last of user, settings and rides), the content and map chunks (0 when they
@@ -79,6 +177,7 @@ const untilInput = (page) =>
  * and the map's pin is drawn). On the blank page only the title is there.
  */
 const signInParts = async (page) => {
+  await watchFrames(page);
   const tapped = await page.evaluate(() => performance.now());
   await page.getByRole('button', { name: 'GO', exact: true }).click();
   const title = await page
@@ -135,24 +234,44 @@ const signInParts = async (page) => {
     title: title - tapped,
     usable: usable - tapped,
     appShare: usable - parts.session,
+    ...(await longFrames(page, tapped)),
   };
 };
 
-const coldLoad = async (browser, path, member, cpuSlowdown) => {
+const newPage = async (browser, cpuSlowdown) => {
   const context = await browser.newContext(phone);
+  const page = await context.newPage();
+  if (cpuSlowdown > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  }
+  return { context, page };
+};
+
+/** A cold load timed by the page itself, then the sign-in once the app has taken the page over. */
+const coldLoad = async (browser, path, member, cpuSlowdown) => {
+  const { context, page } = await newPage(browser, cpuSlowdown);
   try {
-    const page = await context.newPage();
-    if (cpuSlowdown > 1) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    }
+    const ready = readyInPage(page);
     await page.goto(path, { waitUntil: 'commit' });
-    const input = await untilInput(page);
+    const input = await ready;
     if (member !== undefined) {
+      await page.waitForFunction(() => !document.body.hasAttribute('data-launch'));
       await page.locator('#login-email').fill(member.email);
       await page.locator('#login-password').fill(member.password);
     }
     return { input, ...(await signInParts(page)) };
+  } finally {
+    await context.close();
+  }
+};
+
+/** A cold load timed as the test tool sees it, polling the page on every frame. */
+const polledLoad = async (browser, path, cpuSlowdown) => {
+  const { context, page } = await newPage(browser, cpuSlowdown);
+  try {
+    await page.goto(path, { waitUntil: 'commit' });
+    return { polled: await untilInput(page) };
   } finally {
     await context.close();
   }
@@ -173,18 +292,25 @@ const measureAt = async (browser, member, cpuSlowdown, count) => {
   const app = [];
   const blank = [];
   // One warm-up of each, then app and blank loads in turn, so drift touches both alike.
-  await coldLoad(browser, `${base}/`, member, cpuSlowdown);
-  await coldLoad(browser, `${base}/blank.html`, undefined, cpuSlowdown);
+  await coldLoad(browser, `${base}/ready.html`, member, cpuSlowdown);
+  await coldLoad(browser, `${base}/blank-ready.html`, undefined, cpuSlowdown);
   for (let run = 0; run < count; run++) {
-    app.push(await coldLoad(browser, `${base}/`, member, cpuSlowdown));
-    blank.push(await coldLoad(browser, `${base}/blank.html`, undefined, cpuSlowdown));
+    app.push(await coldLoad(browser, `${base}/ready.html`, member, cpuSlowdown));
+    blank.push(await coldLoad(browser, `${base}/blank-ready.html`, undefined, cpuSlowdown));
+    app.push(await polledLoad(browser, `${base}/`, cpuSlowdown));
+    blank.push(await polledLoad(browser, `${base}/blank.html`, cpuSlowdown));
   }
-  const ours = (measure) => median(app.map((result) => result[measure]));
-  const theirs = (measure) => median(blank.map((result) => result[measure]));
+  const of = (results, measure) =>
+    median(results.filter((result) => measure in result).map((result) => result[measure]));
+  const ours = (measure) => of(app, measure);
+  const theirs = (measure) => of(blank, measure);
+  const worst = (measure) =>
+    Math.max(...app.filter((result) => measure in result).map((result) => result[measure]));
   const speed = cpuSlowdown > 1 ? `${cpuSlowdown}x CPU slow-down` : 'no throttling';
   console.log(`\nstartup, ${speed}, median of ${count} cold loads on an emulated phone`);
+  console.log(line('login screen ready, timed in the page', ours('input'), theirs('input')));
   console.log(
-    line('login screen ready (takes input, fully shown)', ours('input'), theirs('input')),
+    line('login screen ready, polled by the test tool', ours('polled'), theirs('polled')),
   );
   console.log(line('booking title after sign-in', ours('title'), theirs('title')));
   console.log('  from the tap on "GO":');
@@ -194,7 +320,18 @@ const measureAt = async (browser, member, cpuSlowdown, count) => {
   console.log(line('    booking title drawn', ours('title')));
   console.log(line('    usable (pick-up field takes input, pin drawn)', ours('usable')));
   console.log(line("  the app's own share, session answer to usable", ours('appShare')));
-  return { loginRatio: ours('input') / theirs('input'), appShare: ours('appShare') };
+  console.log(line('  longest animation frame, tap to usable', ours('longestFrame')));
+  console.log(
+    line(
+      "  longest animation frame while the map's region slides in (worst load)",
+      worst('slideFrame'),
+    ),
+  );
+  return {
+    loginRatio: ours('input') / theirs('input'),
+    appShare: ours('appShare'),
+    slideFrame: worst('slideFrame'),
+  };
 };
 
 try {
@@ -202,11 +339,19 @@ try {
   const member = await (await api.post('/sandbox/members', { data: {} })).json();
   const browser = await launchChromium();
   const plain = await measureAt(browser, member, 1, runs);
-  await measureAt(browser, member, 4, Math.max(3, Math.ceil(runs / 3)));
+  const slow = await measureAt(browser, member, 4, runs);
   await browser.close();
   console.log(
-    `\ntarget: login ready at most 1.30 times the blank page (now ${plain.loginRatio.toFixed(2)}); ` +
-      `session answer to usable at most 250 ms without throttling (now ${plain.appShare.toFixed(0)} ms)`,
+    `\ntarget: login ready at most 1.20 times the blank page, timed in the page ` +
+      `(now ${plain.loginRatio.toFixed(2)}, at 4x ${slow.loginRatio.toFixed(2)})`,
+  );
+  console.log(
+    `target: session answer to usable at most 250 ms without throttling, 150 ms at 4x ` +
+      `(now ${plain.appShare.toFixed(0)} ms, at 4x ${slow.appShare.toFixed(0)} ms)`,
+  );
+  console.log(
+    `target: no long animation frame while the map slides in at 4x ` +
+      `(longest now ${slow.slideFrame.toFixed(0)} ms)`,
   );
 } finally {
   await sandbox.stop();
