@@ -1,18 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { requireChromium } from './scripts/ensure-chromium.mjs';
 import { FAULTS_TIMEOUT_MS, faultsPort, journeysPort } from './tests/e2e/support/fault-build.ts';
-
-function findChromium(): string {
-  const configured = process.env['CHROMIUM_PATH'];
-  if (configured) return configured;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-      .toString()
-      .trim();
-  } catch {
-    throw new Error('Browser journeys need Chromium on PATH (or CHROMIUM_PATH set).');
-  }
-}
 
 const port = journeysPort();
 
@@ -43,7 +31,7 @@ export default defineConfig({
     locale: 'en-US',
     trace: 'off',
     launchOptions: {
-      executablePath: findChromium(),
+      executablePath: requireChromium('Browser journeys need'),
       args: [
         '--disable-gpu',
         '--disable-background-networking',

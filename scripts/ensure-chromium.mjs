@@ -5,9 +5,19 @@ import { spawnSync } from 'node:child_process';
 const onPath = (name) =>
   spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
 
-/** The Chromium the journeys will drive, or '' when there is none. */
+/**
+ * The Chromium the journeys and the benchmarks drive: `CHROMIUM_PATH`, else `chromium` or
+ * `chromium-browser` on `PATH`; '' when there is none.
+ */
 export const findChromium = () =>
   process.env.CHROMIUM_PATH || onPath('chromium') || onPath('chromium-browser');
+
+/** The Chromium `findChromium` names, or an error that says what needs it and how to give one. */
+export const requireChromium = (needs) => {
+  const found = findChromium();
+  if (!found) throw new Error(`${needs} Chromium on PATH (or CHROMIUM_PATH set).`);
+  return found;
+};
 
 const installCommand = 'apt-get install -y chromium';
 

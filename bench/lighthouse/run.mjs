@@ -3,12 +3,12 @@
 // Prints the four category scores and the paint, blocking and layout-shift figures.
 // Targets: performance at least 95, accessibility 100, best practices at least 95.
 // Options: --no-build (use the last `npm run build`), --port N.
-import { execSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { requireChromium } from '../../scripts/ensure-chromium.mjs';
 import { flag, option } from '../support/options.mjs';
 import { buildApp, startSandbox } from '../support/sandbox.mjs';
 
@@ -18,9 +18,7 @@ const dist = reuse ? 'dist' : join(mkdtempSync(join(tmpdir(), 'qlm-lighthouse-')
 
 if (!reuse) buildApp(dist);
 const sandbox = await startSandbox({ port, dist });
-const chromePath =
-  process.env.CHROMIUM_PATH ??
-  execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
+const chromePath = requireChromium('The Lighthouse benchmark needs');
 const userDataDir = mkdtempSync(join(tmpdir(), 'qlm-lighthouse-profile-'));
 
 let chrome;

@@ -1,5 +1,5 @@
-import { execSync } from 'node:child_process';
 import { chromium, devices } from '@playwright/test';
+import { requireChromium } from '../../scripts/ensure-chromium.mjs';
 
 /** The emulated phone the benchmarks load the app on. */
 export const phone = {
@@ -11,9 +11,7 @@ export const phone = {
 /** Launches the system's Chromium (or `CHROMIUM_PATH`) quietly, with `extraArgs` added. */
 export const launchChromium = (extraArgs = []) =>
   chromium.launch({
-    executablePath:
-      process.env.CHROMIUM_PATH ??
-      execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim(),
+    executablePath: requireChromium('The benchmarks need'),
     args: [
       '--disable-gpu',
       '--disable-background-networking',
