@@ -1,12 +1,8 @@
-import autocannon from 'autocannon';
 import { randomBytes } from 'node:crypto';
-import { seconds, type Figures } from './measure.ts';
+import { backgroundLoad, seconds, settle, type Answers, type Figures } from './measure.ts';
 
 /** Sign-in attempts a second during the flood: more than the issue's attacker's nine. */
 const attemptsPerSecond = 30;
-
-/** Answers of the flood's sign-ins, by status. */
-export type FloodAnswers = Readonly<Record<string, number>>;
 
 /**
  * `GET rides` measured idle, then again while a client floods the sign-in with unknown
@@ -15,10 +11,9 @@ export type FloodAnswers = Readonly<Record<string, number>>;
 export async function underSignInFlood(
   base: string,
   measureRides: () => Promise<Figures>,
-): Promise<{ idle: Figures; flooded: Figures; answers: FloodAnswers }> {
+): Promise<{ idle: Figures; flooded: Figures; answers: Answers }> {
   const idle = await measureRides();
-  const answers: Record<string, number> = {};
-  const flood = autocannon({
+  const flood = backgroundLoad({
     url: `${base}/api/v3/booking/session`,
     connections: attemptsPerSecond,
     overallRate: attemptsPerSecond,
@@ -37,13 +32,9 @@ export async function underSignInFlood(
       },
     ],
   });
-  // The run is also an emitter of each answer (the typings know only the promise).
-  (flood as unknown as NodeJS.EventEmitter).on('response', (_client: unknown, status: number) => {
-    answers[String(status)] = (answers[String(status)] ?? 0) + 1;
-  });
   // Let the flood fill the hash queue before measuring.
-  await new Promise((resolve) => setTimeout(resolve, 1000));
+  await settle();
   const flooded = await measureRides();
-  await flood;
+  const { answers } = await flood.done;
   return { idle, flooded, answers };
 }

@@ -21,7 +21,7 @@ describe('the rides lists remembered per member', () => {
     const before = builds;
     cache.answer(world.members.demo.id, world.clock.now(), dataVersion(world.db), () => {
       builds += 1;
-      return { text: String(builds), until: Infinity };
+      return { text: Buffer.from(String(builds)), until: Infinity };
     });
     return builds > before;
   };

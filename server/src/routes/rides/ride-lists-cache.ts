@@ -7,12 +7,12 @@ interface Entry {
   readonly version: string;
   readonly from: number;
   readonly until: number;
-  readonly text: string;
+  readonly text: Buffer;
 }
 
 /** A member's rides lists freshly built: the answer's text, and the instant it stops holding. */
 export interface BuiltLists {
-  readonly text: string;
+  readonly text: Buffer;
   readonly until: number;
 }
 
@@ -35,7 +35,7 @@ export class RideListsCache {
    * The member's lists at `now`: remembered, or built by `build` and remembered. `dataVersion`
    * is the request's reading of the data version, for commits by other connections.
    */
-  answer(memberId: number, now: Date, dataVersion: string, build: () => BuiltLists): string {
+  answer(memberId: number, now: Date, dataVersion: string, build: () => BuiltLists): Buffer {
     const at = now.getTime();
     const version = `${memberRidesVersion(this.db, memberId)}|${otherConnectionsPart(dataVersion)}`;
     const entry = this.entries.get(memberId);
