@@ -2,6 +2,7 @@ import { BrowserActionSheet } from './action-sheet/browser.ts';
 import { BrowserTabWindow } from './browser-window/browser.ts';
 import { BrowserCamera } from './camera/browser.ts';
 import type { Platform } from './definitions.ts';
+import type { LocalNotices } from './local-notices/definitions.ts';
 import { BrowserDevice } from './device/browser.ts';
 import { LinkDialer } from './dialer/link-dialer.ts';
 import { createBrowserDialogs } from './dialogs/browser.ts';
@@ -18,6 +19,7 @@ export async function createBrowserPlatform(view: Window = window): Promise<Plat
   const modals = new ModalQueue();
   const store = new WriteThroughStore(new LocalStorageBackend(view));
   await store.load();
+  let notices: Promise<LocalNotices> | undefined;
   return {
     isNative: false,
     device: new BrowserDevice(view),
@@ -33,5 +35,10 @@ export async function createBrowserPlatform(view: Window = window): Promise<Plat
     position: new BrowserPositioning(view),
     sharing: () =>
       import('./share/browser.ts').then(({ BrowserSharing }) => new BrowserSharing(view)),
+    // One for the page's life: it holds the taps' listeners.
+    localNotices: () =>
+      (notices ??= import('./local-notices/browser.ts').then(
+        ({ BrowserLocalNotices }) => new BrowserLocalNotices(view),
+      )),
   };
 }

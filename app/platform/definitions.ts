@@ -8,6 +8,7 @@ import type { Network } from './network/definitions.ts';
 import type { Positioning } from './position/definitions.ts';
 import type { PushChannel } from './push/definitions.ts';
 import type { Sharing } from './share/definitions.ts';
+import type { LocalNotices } from './local-notices/definitions.ts';
 import type { KeyValueStore } from './store/definitions.ts';
 import type { Uploader } from './upload/definitions.ts';
 
@@ -39,6 +40,8 @@ export interface Platform {
   readonly position: Positioning;
   /** Sharing with other apps, its code fetched the first time it is asked for. */
   readonly sharing: () => Promise<Sharing>;
+  /** The notification area, its code fetched the first time it is asked for. */
+  readonly localNotices: () => Promise<LocalNotices>;
 }
 
 /** Choices made when the platform is created. */

@@ -5,6 +5,7 @@ import type { Platform } from './definitions.ts';
 import { FakeDevice } from './device/fake.ts';
 import { FakeDialer } from './dialer/fake.ts';
 import { FakeDialogs } from './dialogs/fake.ts';
+import { FakeLocalNotices } from './local-notices/fake.ts';
 import { FakeNetwork } from './network/fake.ts';
 import { FakePositioning } from './position/fake.ts';
 import { FakePushChannel } from './push/fake.ts';
@@ -38,6 +39,8 @@ export interface FakePlatform extends Platform {
   readonly position: FakePositioning;
   /** The fake sharing that `sharing` gives. */
   readonly sharer: FakeSharing;
+  /** The fake notification area that `localNotices` gives. */
+  readonly notices: FakeLocalNotices;
 }
 
 /** What a fake platform starts with. */
@@ -52,6 +55,7 @@ export interface FakePlatformOptions {
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
   const isNative = options.isNative ?? true;
   const sharer = new FakeSharing();
+  const notices = new FakeLocalNotices();
   return {
     isNative,
     device: new FakeDevice(),
@@ -67,6 +71,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     position: new FakePositioning(),
     sharer,
     sharing: () => Promise.resolve(sharer),
+    notices,
+    localNotices: () => Promise.resolve(notices),
   };
 }
 
@@ -76,6 +82,7 @@ export { FakeCamera } from './camera/fake.ts';
 export { FakeDevice } from './device/fake.ts';
 export { FakeDialer } from './dialer/fake.ts';
 export { FakeDialogs, type FakeDialogRequest } from './dialogs/fake.ts';
+export { FakeLocalNotices } from './local-notices/fake.ts';
 export { FakeNetwork } from './network/fake.ts';
 export { FakePositioning } from './position/fake.ts';
 export { FakePushChannel } from './push/fake.ts';

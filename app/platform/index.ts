@@ -35,5 +35,11 @@ export type {
 } from './position/definitions.ts';
 export type { PushChannel } from './push/definitions.ts';
 export type { ShareOutcome, SharedFile, SharedText, Sharing } from './share/definitions.ts';
+export type {
+  LocalNotice,
+  LocalNotices,
+  NoticePermission,
+  ScheduledNotice,
+} from './local-notices/definitions.ts';
 export type { KeyValueStore } from './store/definitions.ts';
 export type { Uploader, UploadRequest, UploadResponse } from './upload/definitions.ts';

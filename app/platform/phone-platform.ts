@@ -2,6 +2,7 @@ import { PhoneActionSheet } from './action-sheet/phone.ts';
 import { PhoneBrowserWindow } from './browser-window/phone.ts';
 import { PhoneCamera } from './camera/phone.ts';
 import type { Platform } from './definitions.ts';
+import type { LocalNotices } from './local-notices/definitions.ts';
 import { PhoneDevice } from './device/phone.ts';
 import { LinkDialer } from './dialer/link-dialer.ts';
 import { PhoneDialogs } from './dialogs/phone.ts';
@@ -18,6 +19,7 @@ export async function createPhonePlatform(secureStoreKeys: readonly string[]): P
   const store = new WriteThroughStore(new PhoneStoreBackend(secureStoreKeys));
   const [network] = await Promise.all([PhoneNetwork.start(), store.load()]);
   followAppearance();
+  let notices: Promise<LocalNotices> | undefined;
   return {
     isNative: true,
     device: new PhoneDevice(),
@@ -32,5 +34,10 @@ export async function createPhonePlatform(secureStoreKeys: readonly string[]): P
     dialer: new LinkDialer(),
     position: new PhonePositioning(),
     sharing: () => import('./share/phone.ts').then(({ PhoneSharing }) => new PhoneSharing()),
+    // One for the app's life: it holds the taps' listener.
+    localNotices: () =>
+      (notices ??= import('./local-notices/phone.ts').then(
+        ({ PhoneLocalNotices }) => new PhoneLocalNotices(),
+      )),
   };
 }

@@ -1,4 +1,5 @@
 import { cacheNameOf, cachedFileFor, isBuildCache, type AppBuild } from './cache-policy.ts';
+import { noticeOpened } from './notice-opened.ts';
 
 // The worker's own events; the page's type library describes a window, not a worker.
 interface ExtendableEvent extends Event {
@@ -10,11 +11,25 @@ interface FetchEvent extends ExtendableEvent {
   respondWith(answer: Promise<Response>): void;
 }
 
+interface NotificationEvent extends ExtendableEvent {
+  readonly notification: { readonly data: unknown; close(): void };
+}
+
+interface WindowClient {
+  focus(): Promise<unknown>;
+  postMessage(message: unknown): void;
+}
+
 interface WorkerScope {
   readonly registration: { readonly scope: string };
-  readonly clients: { claim(): Promise<void> };
+  readonly clients: {
+    claim(): Promise<void>;
+    matchAll(options: { type: 'window' }): Promise<readonly WindowClient[]>;
+    openWindow(url: string): Promise<unknown>;
+  };
   addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEvent) => void): void;
   addEventListener(type: 'fetch', listener: (event: FetchEvent) => void): void;
+  addEventListener(type: 'notificationclick', listener: (event: NotificationEvent) => void): void;
 }
 
 const worker = self as unknown as WorkerScope;
@@ -55,5 +70,20 @@ worker.addEventListener('fetch', (event) => {
       .open(current)
       .then((cache) => cache.match(addressOf(file)))
       .then((cached) => cached ?? fetch(event.request)),
+  );
+});
+
+// A tapped notice brings the app's window forward and tells it which notice it was, so the page
+// opens the screen the notice is about; with no window left, the app opens on that screen.
+worker.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  const opened = noticeOpened(event.notification.data);
+  if (opened === undefined) return;
+  event.waitUntil(
+    worker.clients.matchAll({ type: 'window' }).then(([client]) => {
+      if (client === undefined) return worker.clients.openWindow(addressOf(opened.path));
+      client.postMessage(opened.message);
+      return client.focus();
+    }),
   );
 });

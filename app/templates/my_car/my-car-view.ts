@@ -65,5 +65,6 @@ export const myCarTemplate = (panel: CarPanel): TemplateResult =>
             >`
       }
       <button type="button" class="button my-car__share" data-share-ride>Share</button>
+      <div data-car-notices></div>
     </div>
   </div>`;

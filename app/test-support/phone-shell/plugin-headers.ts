@@ -24,6 +24,7 @@ const PLUGINS = [
   ['Dialog', '@capacitor/dialog'],
   ['Filesystem', '@capacitor/filesystem'],
   ['Geolocation', '@capacitor/geolocation'],
+  ['LocalNotifications', '@capacitor/local-notifications'],
   ['Network', '@capacitor/network'],
   ['Preferences', '@capacitor/preferences'],
   ['PushNotifications', '@capacitor/push-notifications'],

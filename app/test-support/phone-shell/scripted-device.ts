@@ -22,8 +22,8 @@ const requireString = (options: Options, key: string): string => {
 
 /**
  * A phone as a test scripts it: two separate stores (preferences and the secure store), the
- * network, the dialogs' and action sheet's answers, a camera, a push service, an in-app browser
- * and a position. Every call is recorded with its options; a call it has no answer for is
+ * network, the dialogs' and action sheet's answers, a camera, a push service, local notices, an
+ * in-app browser and a position. Every call is recorded with its options; a call it has no answer for is
  * recorded as unknown and refused, so a test that meets one fails loudly.
  */
 export class ScriptedDevice {
@@ -43,6 +43,10 @@ export class ScriptedDevice {
   readonly actionSheetAnswers: number[] = [];
   /** The channel the push service hands out. */
   pushToken = 'sim-push-channel-1';
+  /** Whether the app may show notices: 'prompt' until the member answers `notices` when asked. */
+  noticePermission = 'prompt';
+  /** What the member answers when the app asks to show notices. */
+  notices = 'granted';
   /** The page's origin, for addresses of files the shell serves. */
   origin = 'http://localhost';
   /** Answers that replace the built-in ones, by "Plugin.method". */
@@ -111,6 +115,15 @@ export class ScriptedDevice {
       }, 50);
     },
     'PushNotifications.removeAllDeliveredNotifications': () => undefined,
+    'LocalNotifications.checkPermissions': (_options, device) => ({
+      display: device.noticePermission,
+    }),
+    'LocalNotifications.requestPermissions': (_options, device) => {
+      if (device.noticePermission === 'prompt') device.noticePermission = device.notices;
+      return { display: device.noticePermission };
+    },
+    'LocalNotifications.schedule': (options) => options,
+    'LocalNotifications.cancel': () => undefined,
     'Browser.open': () => undefined,
     'Browser.close': () => undefined,
     'Geolocation.getCurrentPosition': () => ({

@@ -16,6 +16,7 @@ import { GeolocationFactory } from '../../services/geolocation-factory.ts';
 import { CAR_MARKER_ICON, PICKUP_MARKER_ICON } from '../../services/marker-icons.ts';
 import { withRideSharing } from '../../services/ride-sharing-loader.ts';
 import { rideText } from '../../helpers/ride-text.ts';
+import { CarNoticesView } from './car-notices-view.ts';
 import { PickUpAnnouncements } from './pick-up-announcements.ts';
 
 /** How often the car's position is asked while the screen is shown. */
@@ -50,6 +51,7 @@ const reportOf = (answer: unknown): CarReport => {
  */
 export class MyCarView extends View<Ride> {
   override readonly ui = { map: '[data-car-map]' };
+  override readonly regions = { notices: '[data-car-notices]' };
   override readonly events = {
     'click [data-share-ride]': 'onShareRide',
     'click [data-recenter]': 'onRecenter',
@@ -64,6 +66,7 @@ export class MyCarView extends View<Ride> {
   #map: GeoMap | undefined;
   #polling: ReturnType<typeof setInterval> | undefined;
   #carAt: GeoPoint | undefined;
+  #notices: CarNoticesView | undefined;
 
   /** The screen of `options.model`, the ride under way; it starts loading the maps kit. */
   constructor(options: { readonly model: Ride }) {
@@ -155,6 +158,18 @@ export class MyCarView extends View<Ride> {
     });
   }
 
+  /** Offers the car's notices once, for a ride the service gave an id. */
+  protected override onRender(): void {
+    const rideId = Number(this.#ride.id);
+    if (this.#notices !== undefined || !Number.isInteger(rideId)) return;
+    const delay = this.#ride.get('vehicle.arrival_to_pick_up_delay');
+    this.#notices = new CarNoticesView({
+      rideId,
+      delaySeconds: typeof delay === 'number' ? delay : undefined,
+    });
+    this.region('notices').show(this.#notices);
+  }
+
   /** Stops the polling and removes the map; answers still on their way are ignored. */
   protected override onBeforeDestroy(): void {
     if (this.#polling !== undefined) this.clearTimer(this.#polling);
@@ -200,6 +215,7 @@ export class MyCarView extends View<Ride> {
       this.#fitToMarkers();
       if (arrived) this.#pickUpTold.arrived();
       this.#showArrival(arrived);
+      this.#notices?.report(delay, arrived);
       if (this.#estimatedPickUp !== undefined && delay !== undefined) {
         this.#estimatedPickUp = DatesHelper.currentTimeWithDelay(delay);
         this.#pickUpTold.onTheWay(delay, this.#estimatedPickUp);

@@ -1,0 +1,77 @@
+import { LocalNotifications } from '@capacitor/local-notifications';
+import { ListenerSet, type Unsubscribe } from '../listener-set.ts';
+import { holdPluginListener } from '../plugin-listener.ts';
+import type {
+  LocalNotice,
+  LocalNotices,
+  NoticePermission,
+  ScheduledNotice,
+} from './definitions.ts';
+
+const permissionOf = (state: string): NoticePermission =>
+  state === 'granted' ? 'granted' : state === 'denied' ? 'denied' : 'prompt';
+
+const asked = (ask: () => Promise<{ display: string }>): Promise<NoticePermission> =>
+  ask().then(
+    ({ display }) => permissionOf(display),
+    () => 'unavailable' as const,
+  );
+
+const scheduled = (notices: readonly (LocalNotice & { at?: number })[]): Promise<void> =>
+  LocalNotifications.schedule({
+    notifications: notices.map(({ id, title, body, at }) => ({
+      id,
+      title,
+      body,
+      ...(at === undefined ? {} : { schedule: { at: new Date(at), allowWhileIdle: true } }),
+    })),
+  }).then(
+    () => undefined,
+    () => undefined,
+  );
+
+/** The phone's notification area, through the shell's local-notifications plugin. */
+export class PhoneLocalNotices implements LocalNotices {
+  readonly #opened = new ListenerSet<number>();
+  #stopHearing: Unsubscribe | undefined;
+
+  permission(): Promise<NoticePermission> {
+    return asked(() => LocalNotifications.checkPermissions());
+  }
+
+  requestPermission(): Promise<NoticePermission> {
+    return asked(() => LocalNotifications.requestPermissions());
+  }
+
+  show(notice: LocalNotice): Promise<void> {
+    return scheduled([notice]);
+  }
+
+  schedule(notices: readonly ScheduledNotice[]): Promise<void> {
+    return notices.length === 0 ? Promise.resolve() : scheduled(notices);
+  }
+
+  cancel(ids: readonly number[]): Promise<void> {
+    if (ids.length === 0) return Promise.resolve();
+    return LocalNotifications.cancel({ notifications: ids.map((id) => ({ id })) }).catch(
+      () => undefined,
+    );
+  }
+
+  onOpen(listener: (id: number) => void): Unsubscribe {
+    // One plugin listener for every subscriber, held for as long as any listens.
+    this.#stopHearing ??= holdPluginListener(
+      LocalNotifications.addListener('localNotificationActionPerformed', ({ notification }) => {
+        this.#opened.emit(notification.id);
+      }),
+    );
+    const unsubscribe = this.#opened.add(listener);
+    return () => {
+      unsubscribe();
+      if (this.#opened.size === 0) {
+        this.#stopHearing?.();
+        this.#stopHearing = undefined;
+      }
+    };
+  }
+}
