@@ -1,6 +1,6 @@
 import type { LocalNotices } from '../../../platform/index.ts';
 import { Announcer } from '../../services/announcer.ts';
-import { CAR_ARRIVED_TEXT } from './pick-up-announcements.ts';
+import { CAR_ARRIVED_TEXT } from '../../../templates/my_car/my-car-view.ts';
 
 /** How close the car is, in seconds, when the member is told it is about two minutes away. */
 export const CAR_NEAR_SECONDS = 120;
