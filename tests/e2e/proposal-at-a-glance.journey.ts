@@ -40,6 +40,32 @@ test.describe('the quote at a glance', () => {
     await expect(page.locator('.proposal__validity-track')).toBeVisible();
   });
 
+  test('with a guest and a card, says who rides and how it is paid, the total and both answers still in sight', async ({
+    page,
+    request,
+    freshMember,
+  }) => {
+    await signInToRideNow({ page, request, freshMember }, { card: true });
+    await page.getByRole('button', { name: 'My guest is riding' }).click();
+    const guest = page.getByRole('group', { name: 'Guest details' });
+    await guest.getByLabel('Guest Civility').selectOption('Mrs');
+    await guest.getByPlaceholder('Guest Last Name').fill('Ode');
+    await guest.getByPlaceholder('Guest Email').fill('ode@example.test');
+    await guest.getByPlaceholder('Guest Mobile Number').fill('212 555 0142');
+    await showQuote(page);
+    await expect(page.locator('.proposal__booked-line')).toHaveText([
+      'Guest: Mrs Ode',
+      'Payment: Visa ending in 4242',
+    ]);
+    for (const seen of [
+      page.locator('.proposal__total'),
+      page.getByRole('button', { name: 'Accept' }),
+      page.getByRole('button', { name: 'Decline' }),
+    ]) {
+      await expect(seen).toBeInViewport({ ratio: 1 });
+    }
+  });
+
   test('the map holds both markers, joined by a line', async ({ page, request, freshMember }) => {
     await signInToRideNow({ page, request, freshMember }, { card: false });
     await showQuote(page);

@@ -30,10 +30,10 @@ export interface ContentScreens {
   join(): View;
   /** The page that sends a visitor to the company's web site. */
   joinTemporary(): View;
-  /** The quote for the ride being booked. */
-  proposal(ride: Ride): View;
-  /** The quote for the ride being edited. */
-  proposalEdit(ride: Ride): View;
+  /** The quote for the ride being booked, with the member's card it is paid by. */
+  proposal(ride: Ride, user: User): View;
+  /** The quote for the ride being edited, with the member's card it is paid by. */
+  proposalEdit(ride: Ride, user: User): View;
   /** The edit screen of one ride to come. */
   editRide(ride: Ride, user: User): View;
 }
@@ -47,8 +47,8 @@ export const contentScreens: ContentScreens = {
   myProfile: (user) => new ProfileLayout({ model: user }),
   join: () => new JoinView(),
   joinTemporary: () => new JoinTemporaryView(),
-  proposal: (ride) => new ProposalView({ model: ride }),
-  proposalEdit: (ride) => new ProposalEditView({ model: ride }),
+  proposal: (ride, user) => new ProposalView({ model: ride, user }),
+  proposalEdit: (ride, user) => new ProposalEditView({ model: ride, user }),
   editRide: (ride, user) => new EditRideView({ model: ride, user }),
 };
 

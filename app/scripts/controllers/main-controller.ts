@@ -124,17 +124,17 @@ export class MainController extends Events {
 
   /** The quote for the ride being booked. */
   proposalRide(): void {
-    const { newRide } = this.records;
+    const { newRide, user } = this.records;
     this.#show(new TopNavigationCleanView(ScreenTitles.proposal), (screens) =>
-      screens.proposal(newRide),
+      screens.proposal(newRide, user),
     );
   }
 
   /** The quote for the ride being edited. */
   proposalRideEdit(): void {
-    const { editRide } = this.records;
+    const { editRide, user } = this.records;
     this.#show(new TopNavigationCleanView(ScreenTitles.proposal), (screens) =>
-      screens.proposalEdit(editRide),
+      screens.proposalEdit(editRide, user),
     );
   }
 

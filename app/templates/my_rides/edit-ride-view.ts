@@ -1,6 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { EARLIEST_DATE } from '../popups/date-time-popup-view.ts';
 import { flightFields } from '../proposal/proposal-view.ts';
+import { timeZoneCaption } from '../ui/time-zone-caption.ts';
 
 /** What the edit form starts with. */
 export interface EditRideFields {
@@ -47,14 +48,23 @@ export const editRideTemplate = ({
             name="date"
             min=${EARLIEST_DATE}
             .value=${date}
+            aria-describedby="${idPrefix}-zone"
           />
         </section>
         <section class="edit-ride__section">
           <h2 class="edit-ride__heading">
             <label for="${idPrefix}-time">Time</label>
           </h2>
-          <input class="field" id="${idPrefix}-time" type="time" name="time" .value=${time} />
+          <input
+            class="field"
+            id="${idPrefix}-time"
+            type="time"
+            name="time"
+            .value=${time}
+            aria-describedby="${idPrefix}-zone"
+          />
         </section>
+        ${timeZoneCaption(`${idPrefix}-zone`)}
       </div>
       ${airport ? airportDetails(idPrefix) : nothing}
       <section class="edit-ride__section">

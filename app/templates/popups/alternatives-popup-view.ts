@@ -1,4 +1,5 @@
-import { html, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { timeZoneCaption } from '../ui/time-zone-caption.ts';
 import type { AlternativeRide, AlternativeRides } from '../../scripts/models/alternative-rides.ts';
 
 /** Which of the two offers a button stands for. */
@@ -39,4 +40,9 @@ export const alternativesPopupTemplate = ({
       </button>
       ${offerButton('later', later)}
     </div>
+    ${
+      earlier?.scheduledAt === undefined && later?.scheduledAt === undefined
+        ? nothing
+        : timeZoneCaption()
+    }
   </div>`;

@@ -1,4 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { timeZoneCaption } from '../ui/time-zone-caption.ts';
 import type { RideDetails, ShownMoment } from '../../scripts/views/my_rides/ride-details.ts';
 
 const TITLES: Readonly<Record<string, string>> = {
@@ -134,5 +135,10 @@ export const ridePopupTemplate = (details: RideDetails): TemplateResult =>
       ${optionalRow('Car number:', details.carNumber)} ${optionalRow('Fare:', details.fare)}
       ${optionalRow('Notes:', details.notes)}
     </dl>
+    ${
+      details.approximatePickUp === undefined && details.approximateDropOff === undefined
+        ? nothing
+        : timeZoneCaption()
+    }
     ${actions(details)} ${extras(details)}
   </div>`;

@@ -1,4 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { paymentLabel } from '../../scripts/helpers/payment-label.ts';
 import { timeZoneCaption } from '../ui/time-zone-caption.ts';
 import { clockIcon, dollarIcon, pinIcon } from './proposal-icons.ts';
 
@@ -24,6 +25,28 @@ export interface ProposalQuote {
   readonly discounted: boolean;
   /** Whether the ride goes to or from an airport: the flight fields are offered. */
   readonly airport: boolean;
+  /** What was booked beside the quote. */
+  readonly booking: QuoteBooking;
+}
+
+/** How a quoted ride is paid: the method and, for a card, which one. */
+export interface QuotePayment {
+  /** The payment method, as "credit_card". */
+  readonly method: string;
+  /** The card charged, when the member's cards tell it. */
+  readonly card?: { readonly network: string | undefined; readonly lastFour: string };
+}
+
+/** What the member booked, shown beside the service's quote; each absent one is left out. */
+export interface QuoteBooking {
+  /** The guest's civility and name, when a guest rides. */
+  readonly guest: string | undefined;
+  /** How the ride is paid. */
+  readonly payment: QuotePayment | undefined;
+  /** What the promo code takes off, as money. */
+  readonly saving: string | undefined;
+  /** How long a car by the hour is booked for, as "3 hours". */
+  readonly hours: string | undefined;
 }
 
 const FARE_LABEL = 'Fare (tips and tolls not included):';
@@ -59,6 +82,27 @@ const fareLines = (quote: ProposalQuote): TemplateResult =>
       )}
       ${line(undefined, 'Total fare with discount:', total(quote.total))}`
     : line(dollarIcon(), FARE_LABEL, total(quote.total));
+
+const paymentText = ({ method, card }: QuotePayment): string =>
+  card === undefined
+    ? paymentLabel(method)
+    : `${card.network ?? 'Card'} ending in ${card.lastFour}`;
+
+const bookedLine = (label: string, value: string | undefined): TemplateResult | typeof nothing =>
+  value === undefined
+    ? nothing
+    : html`<div class="proposal__booked-line">
+        <dt class="proposal__label">${label}</dt>
+        <dd class="proposal__value">${value}</dd>
+      </div>`;
+
+// Lines of their own below the quote's rows, which stay as they are.
+const bookedLines = ({ guest, payment, saving, hours }: QuoteBooking): TemplateResult =>
+  html`<dl class="proposal__booked" aria-label="Booked">
+    ${bookedLine('Hours booked:', hours)} ${bookedLine('Guest:', guest)}
+    ${bookedLine('Payment:', payment === undefined ? undefined : paymentText(payment))}
+    ${bookedLine('Promo saving:', saving)}
+  </dl>`;
 
 /** The airline and flight number fields, side by side. */
 export const flightFields = (): TemplateResult =>
@@ -116,6 +160,7 @@ export const proposalQuoteTemplate = (quote: ProposalQuote, expires: boolean): T
         )}
         ${line(clockIcon(), 'Approximate drop off time:', quote.dropOffTime)} ${fareLines(quote)}
       </dl>
+      ${bookedLines(quote.booking)}
     </section>`;
 
 /** The two answers to a quote, "Accept" on the left. */

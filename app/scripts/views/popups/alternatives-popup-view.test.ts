@@ -60,6 +60,7 @@ describe('AlternativesPopupView', () => {
     expect(view.el.querySelector('h2')?.textContent).toBe('Schedule full');
     expect(view.el.querySelector('p')?.textContent).toBe('The schedule is full at this time');
     expect(buttons.map((button) => button.textContent.trim())).toEqual([left, 'No Thanks', right]);
+    expect(view.el.querySelector('.time-zone-caption')?.textContent).toBe('New York time');
     expect(buttons.some((button) => button.disabled)).toBe(false);
     expect(view.el.querySelector<HTMLElement>('[data-popup-close]')?.hidden).toBe(true);
     view.destroy();

@@ -155,6 +155,20 @@ describe('RidePopupView content', () => {
     expect(shown(popupOf(attributes))).toEqual(expected);
   });
 
+  it.each([
+    ['a ride to come', {}, ['New York time']],
+    [
+      'a ride done without a drop-off estimate',
+      { picked_up_at: '2015-06-01T18:40:00Z', drop_off_estimated_at: null },
+      [],
+    ],
+  ])(
+    'says beside the times of %s that they are New York time, and nothing without a time',
+    (_case, changes, caption) => {
+      expect(texts(popupOf(listed(changes)).el, '.time-zone-caption')).toEqual(caption);
+    },
+  );
+
   it('formats the driver number and a fare to the cent, and shows markup from the service as text', () => {
     const popup = popupOf(
       listed({

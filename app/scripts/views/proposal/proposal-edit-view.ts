@@ -3,6 +3,7 @@ import type { EventsTable } from '../../../framework/delegated-events.ts';
 import { proposalEditTemplate } from '../../../templates/proposal/proposal-edit-view.ts';
 import { RoutesHelper } from '../../helpers/routes-helper.ts';
 import type { Ride } from '../../models/ride.ts';
+import type { User } from '../../models/user.ts';
 import { appState } from '../../services/app-state.ts';
 import { Spinner } from '../../services/spinner.ts';
 import { ProposalBaseView } from './proposal-base-view.ts';
@@ -22,15 +23,17 @@ export class ProposalEditView extends ProposalBaseView {
     'click [data-accept]': 'onAcceptRide',
     'click [data-decline]': 'onDeclineRide',
   } as const satisfies EventsTable<ProposalEditView>;
+  readonly #user: User | undefined;
 
-  /** The quote merged into the edit ride by its check. */
-  constructor(options: { readonly model: Ride }) {
+  /** The quote merged into the edit ride by its check; `user`'s cards name the card charged. */
+  constructor(options: { readonly model: Ride; readonly user?: User }) {
     super({
       model: options.model,
       tagName: 'section',
       className: 'screen proposal',
       attributes: { 'data-screen': 'proposal_ride_edit' },
     });
+    this.#user = options.user;
   }
 
   /** Stores the change; whatever the answer, once its message is out the app goes home. */
@@ -50,6 +53,6 @@ export class ProposalEditView extends ProposalBaseView {
 
   /** The new quote as the check answered it. */
   protected override template(): TemplateResult {
-    return proposalEditTemplate(proposalQuote(this.record));
+    return proposalEditTemplate(proposalQuote(this.record, this.#user));
   }
 }

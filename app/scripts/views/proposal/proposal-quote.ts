@@ -2,6 +2,8 @@ import type { ProposalQuote } from '../../../templates/proposal/proposal-view.ts
 import { DatesHelper } from '../../helpers/dates-helper.ts';
 import { MoneyHelper } from '../../helpers/money-helper.ts';
 import type { Ride } from '../../models/ride.ts';
+import type { User } from '../../models/user.ts';
+import { quoteBooking } from './quote-booking.ts';
 
 const PER_HOUR = 'RidePerHour';
 
@@ -17,12 +19,14 @@ export function isAirportRide(ride: Ride): boolean {
 }
 
 /**
- * The service's answer as the proposal reads it. Only a discount of exactly 0 means none: a
- * missing one still shows the fare struck through, so the member never misses a reduction.
+ * The service's answer as the proposal reads it, with what was booked from the ride and the
+ * member's cards. Only a discount of exactly 0 means none: a missing one still shows the fare
+ * struck through, so the member never misses a reduction.
  */
-export function proposalQuote(ride: Ride): ProposalQuote {
+export function proposalQuote(ride: Ride, user?: User): ProposalQuote {
+  const perHour = ride.get('type') === PER_HOUR;
   return {
-    perHour: ride.get('type') === PER_HOUR,
+    perHour,
     pickUpAddress: text(ride, 'pick_up_address'),
     dropOffAddress: text(ride, 'drop_off_address'),
     date: DatesHelper.convertToFormattedDate(text(ride, 'pick_up_estimated_at')),
@@ -32,5 +36,6 @@ export function proposalQuote(ride: Ride): ProposalQuote {
     total: MoneyHelper.format(ride.get('total')),
     discounted: ride.get('discount') !== 0,
     airport: isAirportRide(ride),
+    booking: quoteBooking(ride, user, perHour),
   };
 }

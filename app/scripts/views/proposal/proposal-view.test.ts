@@ -5,6 +5,7 @@ import { loadMapsKit } from '../../../maps/maps-kit-loader.ts';
 import { QUOTE_EXPIRY_MS } from '../../behaviors/expire-behavior.ts';
 import { Messages } from '../../helpers/messages.ts';
 import { Ride } from '../../models/ride.ts';
+import { User } from '../../models/user.ts';
 import { AnimatedRegion } from '../../regions/animated-region.ts';
 import { appState } from '../../services/app-state.ts';
 import { configureGeolocation } from '../../services/geolocation-settings.ts';
@@ -40,9 +41,23 @@ const originalNavigate = appState.navigate;
 let harness: Harness;
 let steps: string[];
 
-const proposal = (answer: Attributes = {}, request: Attributes = { type: null }): ProposalView => {
+const MEMBER = new User({
+  payment: {
+    credit_cards: [
+      { id: 11, number: '4242 42** **** 4242', last_four: '4242', primary: true },
+      { id: 12, number: '5555 55** **** 4444', primary: false },
+    ],
+  },
+});
+
+const proposal = (
+  answer: Attributes = {},
+  request: Attributes = { type: null },
+  user: User = MEMBER,
+): ProposalView => {
   const view = new ProposalView({
     model: new Ride({ code: null, ride: request, ...QUOTE, ...answer }),
+    user,
   });
   document.body.append(view.el);
   return view.render();
@@ -137,6 +152,54 @@ describe('ProposalView', () => {
     const view = proposal(answer);
     expect(lines(view).slice(2)).toEqual(fareLines);
     expect(view.el.querySelectorAll('s')).toHaveLength(fareLines.length - 1);
+  });
+
+  it.each<[string, Attributes, Attributes, string[][]]>([
+    ['nothing more than the quote', {}, {}, []],
+    [
+      'a guest paying by a card of the member',
+      { payment_method: 'credit_card', payment_profile_id: 12 },
+      { guest_attributes: { civility: 'Mrs', last_name: 'Ode' } },
+      [
+        ['Guest:', 'Mrs Ode'],
+        ['Payment:', 'Mastercard ending in 4444'],
+      ],
+    ],
+    [
+      'a guest without civility, a card the member no longer has',
+      { payment_method: 'credit_card', payment_profile_id: 99 },
+      { guest_attributes: { civility: '--', last_name: 'Ode' } },
+      [
+        ['Guest:', 'Ode'],
+        ['Payment:', 'Card on file'],
+      ],
+    ],
+    [
+      'a promo code paid in the car',
+      { payment_method: 'cash', discount: 5, total: 40 },
+      {},
+      [
+        ['Payment:', 'Pay in car'],
+        ['Promo saving:', '5.00$'],
+      ],
+    ],
+    [
+      'a car by the hour',
+      { type: 'RidePerHour', drop_off_address: null, requested_duration: '10800' },
+      { type: 'RidePerHour', requested_duration: '10800' },
+      [['Hours booked:', '3 hours']],
+    ],
+  ])('adds, for %s, what was booked below the quote', (_case, answer, request, booked) => {
+    const view = proposal(answer, request);
+    const rows = [...view.el.querySelectorAll('.proposal__booked-line')].map((line) =>
+      [...line.children].map((part) => shown(part)),
+    );
+    expect(rows).toEqual(booked);
+    expect(
+      view.el
+        .querySelector('.proposal__lines')
+        ?.contains(view.el.querySelector('.proposal__booked')),
+    ).toBe(false);
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { ValidityBehavior } from '../../behaviors/validity-behavior.ts';
 import { Messages } from '../../helpers/messages.ts';
 import { RoutesHelper } from '../../helpers/routes-helper.ts';
 import type { Ride } from '../../models/ride.ts';
+import type { User } from '../../models/user.ts';
 import { appState } from '../../services/app-state.ts';
 import { Notifications } from '../../services/notifications.ts';
 import { Spinner } from '../../services/spinner.ts';
@@ -37,19 +38,21 @@ export class ProposalView extends ProposalBaseView {
     '[name=notes]': 'ride.notes',
   };
   readonly #expiry = new ExpireBehavior();
+  readonly #user: User | undefined;
   override readonly behaviors: readonly Behavior[] = [
     this.#expiry,
     new ValidityBehavior({ expiry: this.#expiry }),
   ];
 
-  /** The quote held by the ride the booking screen sent. */
-  constructor(options: { readonly model: Ride }) {
+  /** The quote held by the ride the booking screen sent; `user`'s cards name the card charged. */
+  constructor(options: { readonly model: Ride; readonly user?: User }) {
     super({
       model: options.model,
       tagName: 'section',
       className: 'screen proposal',
       attributes: { 'data-screen': 'proposal_ride' },
     });
+    this.#user = options.user;
   }
 
   /** Books the ride; whatever the answer, a ride for now becomes the current one and the app goes home. */
@@ -76,6 +79,6 @@ export class ProposalView extends ProposalBaseView {
 
   /** The quote as it stands in the ride. */
   protected override template(): TemplateResult {
-    return proposalTemplate(proposalQuote(this.record));
+    return proposalTemplate(proposalQuote(this.record, this.#user));
   }
 }
