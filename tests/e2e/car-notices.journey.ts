@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { wcagFindings } from './support/axe.ts';
 import { expect, signIn, test } from './support/fixtures.ts';
 
 const NEAR = 'Your car is about two minutes away.';
@@ -73,6 +74,10 @@ test.describe('told when the car arrives', () => {
     await signIn(page, await freshMember({ current_ride: true }), 'My Car');
     const control = page.getByRole('button', { name: 'Notify me when my car arrives' });
     await expect(control).toBeVisible();
+    for (const colorScheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme });
+      expect(await wcagFindings(page)).toEqual([]);
+    }
     await control.click();
     await expect(control).toHaveCount(0);
     await expect(page.getByText(TOLD)).toHaveCount(0);
