@@ -27,6 +27,23 @@ afterEach(() => {
 });
 
 describe('LeafletMap background', () => {
+  it('draws the configured tiles with their attribution shown as text', async () => {
+    const element = mapElement();
+    const map = new LeafletMap(element, DEFAULT_POSITION, {
+      tilesUrl: 'https://tiles.test/{z}/{x}/{y}.png',
+      tilesAttribution: '<b>© Tiles & Co</b>',
+      geocoderUrl: '/geocoder',
+    });
+    await afterPaint();
+    await afterPaint();
+    const tile = element.querySelector<HTMLImageElement>('img.leaflet-tile');
+    expect(tile?.getAttribute('src')).toMatch(/^https:\/\/tiles\.test\/\d+\/\d+\/\d+\.png$/);
+    const attribution = element.querySelector('.leaflet-control-attribution');
+    expect(attribution?.textContent).toBe('<b>© Tiles & Co</b>');
+    expect(attribution?.querySelector('b')).toBeNull();
+    map.destroy();
+  });
+
   it('is laid once the new map has been drawn, the ground colour standing in until then', async () => {
     const element = mapElement();
     const map = new LeafletMap(element, DEFAULT_POSITION, PLAIN);

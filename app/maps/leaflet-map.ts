@@ -32,6 +32,10 @@ function markerPicture(icon: MarkerIcon): Icon {
   });
 }
 
+// Leaflet writes an attribution as markup; the configured one is text, shown as typed.
+const asMarkup = (text: string): string =>
+  text.replace(/[&<>"']/g, (character) => `&#${String(character.charCodeAt(0))};`);
+
 /** A Leaflet map in a page element with the app's fixed options. */
 export class LeafletMap implements KitMap {
   readonly #element: HTMLElement;
@@ -231,7 +235,7 @@ export class LeafletMap implements KitMap {
       new PlainBackgroundLayer().addTo(this.#map);
       return;
     }
-    const attribution = settings.tilesAttribution ?? '';
+    const attribution = asMarkup(settings.tilesAttribution ?? '');
     tileLayer(settings.tilesUrl, { maxZoom: MAX_ZOOM, attribution }).addTo(this.#map);
     if (attribution !== '') control.attribution({ prefix: false }).addTo(this.#map);
   }

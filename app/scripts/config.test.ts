@@ -10,6 +10,7 @@ describe('buildConfig', () => {
       storageKey: 'user_session',
       pushTokenKey: 'push-token-id',
       tilesUrl: '',
+      tilesAttribution: '',
       geocoderUrl: 'http://localhost:8080/geocoder',
       companySiteUrl: 'http://localhost:8080',
       requestTimeoutMs: 30_000,
@@ -22,6 +23,8 @@ describe('buildConfig', () => {
         QUILLMOOR_API_PATH: ' https://book.example/api/v3/booking/ ',
         QUILLMOOR_GEOCODER_URL: 'https://geo.example',
         QUILLMOOR_COMPANY_SITE_URL: 'https://quillmoor.example/',
+        QUILLMOOR_TILES_URL: 'https://tiles.example/{z}/{x}/{y}.png',
+        QUILLMOOR_TILES_ATTRIBUTION: ' © Tiles Example ',
         QUILLMOOR_REQUEST_TIMEOUT_MS: '5000',
       },
       'capacitor://localhost',
@@ -29,6 +32,8 @@ describe('buildConfig', () => {
     expect(built).toMatchObject({
       apiPath: 'https://book.example/api/v3/booking',
       companySiteUrl: 'https://quillmoor.example',
+      tilesUrl: 'https://tiles.example/{z}/{x}/{y}.png',
+      tilesAttribution: '© Tiles Example',
       requestTimeoutMs: 5000,
     });
   });

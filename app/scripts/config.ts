@@ -12,6 +12,8 @@ export interface AppConfig {
   readonly pushTokenKey: string;
   /** Map tile URL template (`{z}/{x}/{y}`); empty draws the map on a plain background. */
   readonly tilesUrl: string;
+  /** The tile source's attribution, shown on the map as text while its tiles are drawn. */
+  readonly tilesAttribution: string;
   /** Base URL of the geocoder that answers predictions and reverse look-ups. */
   readonly geocoderUrl: string;
   /** The company's web site, where the membership and legal pages live. */
@@ -25,6 +27,7 @@ export interface BuildVariables {
   readonly QUILLMOOR_ENV?: string;
   readonly QUILLMOOR_API_PATH?: string;
   readonly QUILLMOOR_TILES_URL?: string;
+  readonly QUILLMOOR_TILES_ATTRIBUTION?: string;
   readonly QUILLMOOR_GEOCODER_URL?: string;
   readonly QUILLMOOR_COMPANY_SITE_URL?: string;
   readonly QUILLMOOR_REQUEST_TIMEOUT_MS?: string;
@@ -76,6 +79,7 @@ export const buildConfig = (variables: BuildVariables, origin: string): AppConfi
     storageKey: 'user_session',
     pushTokenKey: 'push-token-id',
     tilesUrl: given(variables.QUILLMOOR_TILES_URL) ?? '',
+    tilesAttribution: given(variables.QUILLMOOR_TILES_ATTRIBUTION) ?? '',
     geocoderUrl: withoutTrailingSlash(
       geocoderUrl ?? sameOrigin(origin, '/geocoder', 'QUILLMOOR_GEOCODER_URL'),
     ),

@@ -21,8 +21,8 @@ export const AppPlatform = {
   async start(): Promise<Platform> {
     configureRequests({ timeoutMs: config.requestTimeoutMs });
     current ??= await createPlatform({ secureStoreKeys: [config.storageKey] });
-    const { tilesUrl, geocoderUrl } = config;
-    configureGeolocation({ position: current.position, tilesUrl, geocoderUrl });
+    const { tilesUrl, tilesAttribution, geocoderUrl } = config;
+    configureGeolocation({ position: current.position, tilesUrl, tilesAttribution, geocoderUrl });
     return current;
   },
 
