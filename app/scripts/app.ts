@@ -73,9 +73,15 @@ export class App {
     document.addEventListener('click', this.#onLinkActivated);
   }
 
-  /** Moves the path history to `path`, running its route with `trigger`; the current path does nothing. */
+  /**
+   * Moves the path history to `path`, running its route with `trigger`, in the current entry's
+   * place with `replace`; the current path does nothing.
+   */
   navigate(path: string, options: NavigateOptions = {}): void {
-    this.#history.navigate(path, { trigger: options.trigger === true });
+    this.#history.navigate(path, {
+      trigger: options.trigger === true,
+      replace: options.replace === true,
+    });
   }
 
   /** The current screen path; '' is the root path. */

@@ -62,6 +62,18 @@ export class MainController extends Events {
     this.layout.render();
   }
 
+  /**
+   * Whether the screen of a route may be shown now. Signed out, only the login screen (the
+   * root path) and the membership request are; a quote's screen only while its quote is open.
+   */
+  mayShow(pattern: string): boolean {
+    if (pattern === RoutesHelper.rootPath() || pattern === RoutesHelper.joinPath()) return true;
+    if (!Session.isLoggedIn()) return false;
+    if (pattern === RoutesHelper.proposalPath()) return this.records.newRide.quote.isOpen;
+    if (pattern === RoutesHelper.proposalEditPath()) return this.records.editRide.quote.isOpen;
+    return true;
+  }
+
   /** The hub: the login screen, the first load of a sign-in, or the booking screen. */
   root(): void {
     if (!Session.isLoggedIn()) this.#showLogin();

@@ -48,6 +48,9 @@ export class SignInRecords extends Events {
     this.listenTo(Vent, 'currentRide:set', (ride) => {
       this.currentRide = ride;
     });
+    this.listenTo(Session, 'session:destroy', () => {
+      this.#forgetBookings();
+    });
     ReqRes.register('preauthorization:get', () => this.preauthorization ?? null);
     ReqRes.register('company:get', () => {
       const name = this.user.get('company.name');
@@ -104,6 +107,15 @@ export class SignInRecords extends Events {
     const found = this.findRideObject(id);
     this.editRide = new Ride(found === undefined ? { id } : { id, ride: deepClone(found) });
     return this.editRide;
+  }
+
+  // The first load replaces the member's other records; these outlive it, so a member signing
+  // in after a sign-out never meets the last one's quote or a booking kept for them.
+  #forgetBookings(): void {
+    this.newRide = new Ride();
+    this.editRide = new Ride();
+    this.preauthorization = undefined;
+    this.repeatedRide = undefined;
   }
 
   /**

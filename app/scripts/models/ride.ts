@@ -7,6 +7,7 @@ import { apiUrl } from '../config.ts';
 import { Messages } from '../helpers/messages.ts';
 import { Notifications } from '../services/notifications.ts';
 import { AppModel } from './app-model.ts';
+import { QuoteLife } from './quote-life.ts';
 import { rideRules } from './ride-rules.ts';
 import { TimeReservation } from './time-reservation.ts';
 import { Vehicle } from './vehicle.ts';
@@ -20,10 +21,18 @@ export type GuestType = 'user' | 'guest';
 /** Where an address goes in a ride. */
 export type AddressKind = 'pick_up_address' | 'drop_off_address';
 
+/**
+ * How a request with its own outcome messages ended: done, refused by an answer, or left
+ * without any answer, when the service may or may not have done it.
+ */
+export type ActionOutcome = 'done' | 'refused' | 'unanswered';
+
 /** The wire's type of a car by the hour; point-to-point rides carry a null type. */
 export const PER_HOUR = 'RidePerHour';
 /** The service refused the ride's content; the screens show its texts themselves. */
 const REFUSED = 422;
+/** The status of a request that got no answer at all. */
+const NO_ANSWER = 0;
 
 /** What the service answered about a cancellation, by status, when the ride has a text for it. */
 const CANCEL_ERRORS: Readonly<Partial<Record<number, string>>> = {
@@ -39,6 +48,8 @@ export class Ride extends AppModel {
   guest: GuestType | undefined;
   /** The booking rules, checked before a ride is sent. */
   override validation: ValidationTable<this> = rideRules<this>();
+  /** Whether the service's quote for this ride may still be answered; never sent. */
+  readonly quote = new QuoteLife();
 
   #vehicle: Vehicle | undefined;
 
@@ -124,11 +135,17 @@ export class Ride extends AppModel {
     return this.#vehicle;
   }
 
-  /** Books the quoted ride; completes after its own notice or error, whatever the outcome. */
-  acceptRide(): Pending<undefined> {
+  /**
+   * Books the quoted ride; completes after its own notice or error, whatever the outcome. Without
+   * an answer the quote still stands (an accept sent again is answered as done), so the base's
+   * report of the lost answer is all the member reads.
+   */
+  acceptRide(): Pending<ActionOutcome> {
     return this.#report(this.#put('accept'), (outcome) => {
       if (outcome.ok) Notifications.alertAloud(Messages.rideAcceptedSuccessRideMsg);
-      else Notifications.error(Messages.rideAcceptedErrorRideMsg);
+      else if (outcome.failure.status !== NO_ANSWER) {
+        Notifications.error(Messages.rideAcceptedErrorRideMsg);
+      }
     });
   }
 
@@ -140,7 +157,7 @@ export class Ride extends AppModel {
   }
 
   /** Cancels a booked ride; completes after its own dialog (by status), whatever the outcome. */
-  cancelRide(): Pending<undefined> {
+  cancelRide(): Pending<ActionOutcome> {
     return this.#report(this.#put('cancel'), (outcome) => {
       if (outcome.ok) Notifications.alertAloud(Messages.canceledSuccessRideMsg);
       else {
@@ -150,11 +167,16 @@ export class Ride extends AppModel {
     });
   }
 
-  /** Stores the changed ride; completes after its own notice or error, whatever the outcome. */
-  saveRide(): Pending<undefined> {
+  /**
+   * Stores the changed ride; completes after its own notice or error, whatever the outcome. As
+   * for an accept, a change without an answer still stands to be sent again.
+   */
+  saveRide(): Pending<ActionOutcome> {
     return this.#report(this.#put(), (outcome) => {
       if (outcome.ok) Notifications.alertAloud(Messages.successUpdateRideMsg);
-      else Notifications.error(Messages.errorUpdateRideMsg);
+      else if (outcome.failure.status !== NO_ANSWER) {
+        Notifications.error(Messages.errorUpdateRideMsg);
+      }
     });
   }
 
@@ -181,12 +203,16 @@ export class Ride extends AppModel {
     return this.save(undefined, { url, validate: false });
   }
 
-  /** Runs `show` once the base has reported a failure, then completes either way. */
-  #report(sent: Pending<unknown>, show: (outcome: Outcome<unknown>) => void): Pending<undefined> {
-    const { pending, resolve } = Pending.withResolvers<undefined>();
+  /** Runs `show` once the base has reported a failure, then completes either way, telling how. */
+  #report(
+    sent: Pending<unknown>,
+    show: (outcome: Outcome<unknown>) => void,
+  ): Pending<ActionOutcome> {
+    const { pending, resolve } = Pending.withResolvers<ActionOutcome>();
     sent.always((outcome) => {
       show(outcome);
-      resolve(undefined);
+      if (outcome.ok) resolve('done');
+      else resolve(outcome.failure.status === NO_ANSWER ? 'unanswered' : 'refused');
     });
     return pending;
   }

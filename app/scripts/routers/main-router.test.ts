@@ -8,6 +8,8 @@ import { json, settle, setUp, tearDown, type Harness } from '../../test-support/
 import { Vent } from '../services/vent.ts';
 import { MainRouter } from './main-router.ts';
 
+const realSetTimeout = globalThis.setTimeout;
+
 // The side menu reloads the member after every route, so only the rides tell a first load.
 const loads = (harness: Harness): number => harness.service.sent('GET', 'rides').length;
 const screen = (): string | undefined =>
@@ -105,6 +107,76 @@ describe('MainRouter', () => {
     expect(loads(harness)).toBe(2);
     expect(app.urlFragment()).toBe('');
     expect(screen()).toBe('booking');
+  });
+
+  describe('what a move along the history may show', () => {
+    // The page tells of a changed address on a timer of its own, which the test's timers do
+    // not drive.
+    const addressChanged = async (): Promise<void> => {
+      await new Promise((done) => realSetTimeout(done, 10));
+      await settle();
+    };
+    const back = async (): Promise<void> => {
+      window.history.back();
+      await addressChanged();
+    };
+    const typed = async (path: string): Promise<void> => {
+      window.location.hash = path;
+      await addressChanged();
+    };
+
+    it.each([
+      ['proposal_ride', 'proposal', (shell: MainController) => shell.records.newRide],
+      ['proposal_ride_edit', 'proposalEdit', (shell: MainController) => shell.records.editRide],
+    ])(
+      '"%s" shows its quote only while it is open, else the root path in its place, sending nothing',
+      async (path, shown, rideOf) => {
+        await startSignedIn();
+        await typed(path);
+        expect([screen(), window.location.hash]).toEqual(['booking', '']);
+
+        rideOf(controller).quote.open();
+        app.navigate(path, { trigger: true });
+        expect(screen()).toBe(shown);
+        app.navigate('my_rides', { trigger: true });
+        // The quote ran out, or was answered, while the member was away.
+        rideOf(controller).quote.close();
+        const entries = window.history.length;
+        await back();
+        expect([screen(), window.location.hash, window.history.length]).toEqual([
+          'booking',
+          '',
+          entries,
+        ]);
+        // Loads only: the first one, and the side menu's reload of the member after each route.
+        expect(harness.service.requests.filter((sent) => sent.method !== 'GET')).toEqual([]);
+      },
+    );
+
+    it('after a sign-out, Back and Forward show only the login screen', async () => {
+      await startSignedIn();
+      controller.records.newRide.quote.open();
+      app.navigate('proposal_ride', { trigger: true });
+      app.navigate('my_rides', { trigger: true });
+      app.navigate('my_profile/preauthorization', { trigger: true });
+      Session.destroy();
+      await settle();
+      const shown: (string | undefined)[] = [];
+      for (let step = 0; step < 3; step += 1) {
+        await back();
+        shown.push(screen());
+      }
+      window.history.forward();
+      await addressChanged();
+      shown.push(screen());
+      expect(shown).toEqual(['login', 'login', 'login', 'login']);
+      // The quote and the booking kept for a card went with the sign-out: the next member to
+      // sign in meets neither.
+      expect([
+        controller.records.newRide.quote.isOpen,
+        controller.records.preauthorization,
+      ]).toEqual([false, undefined]);
+    });
   });
 
   it('a resume on the root path loads nothing until the next root action', async () => {

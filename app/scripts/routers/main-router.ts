@@ -15,11 +15,13 @@ export type RouterApp = Pick<App, 'history' | 'alreadyInitialized' | 'urlFragmen
  */
 export class MainRouter extends Router {
   readonly #app: RouterApp;
+  readonly #controller: MainController;
 
   /** Registers the route table and the redirects on sign-in, sign-out and resume. */
   constructor(app: RouterApp, controller: MainController) {
     super(app.history);
     this.#app = app;
+    this.#controller = controller;
     this.route(RoutesHelper.rootPath(), () => {
       controller.root();
     })
@@ -67,7 +69,16 @@ export class MainRouter extends Router {
     appState.navigate(RoutesHelper.rootPath(), { trigger: true });
   }
 
+  /**
+   * A path whose screen may not be shown now (a member's screen after sign-out, a quote that
+   * was answered or ran out), however it was reached (Back, Forward, a typed address), gives
+   * way to the root path in its place in the history.
+   */
   protected override beforeRoute(match: RouteMatch): boolean {
+    if (!this.#controller.mayShow(match.pattern)) {
+      appState.navigate(RoutesHelper.rootPath(), { trigger: true, replace: true });
+      return false;
+    }
     Vent.trigger('popup:destroy');
     return super.beforeRoute(match);
   }

@@ -2,6 +2,8 @@
 export interface NavigateOptions {
   /** Run the route of the new path. */
   readonly trigger?: boolean;
+  /** Take the current history entry's place, so Back never returns to what is left. */
+  readonly replace?: boolean;
 }
 
 /**

@@ -18,6 +18,7 @@ export const submitBooking = (ride: Ride): Pending<unknown> | undefined => {
   return Spinner.spinShowThenSend(() => ride.save(undefined, { validate: false }))
     .done((answer) => {
       if (isQuote(answer)) {
+        ride.quote.open();
         appState.navigate(RoutesHelper.proposalPath(), { trigger: true });
         return;
       }

@@ -173,7 +173,10 @@ export class EditRideView extends AbstractFormView<Ride> {
     return Spinner.spinShowThenSend(() => ride.checkUpdateAbility())
       .done((answer) => {
         // A success without a quote has nothing to accept: the member stays with the changes.
-        if (isQuote(answer)) appState.navigate(RoutesHelper.proposalEditPath(), { trigger: true });
+        if (isQuote(answer)) {
+          ride.quote.open();
+          appState.navigate(RoutesHelper.proposalEditPath(), { trigger: true });
+        }
         Spinner.spinHide();
       })
       .fail((failure) => {

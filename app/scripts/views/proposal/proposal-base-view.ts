@@ -1,14 +1,17 @@
 import type { FormViewOptions } from '../abstract/abstract-form-view.ts';
 import { AbstractFormView } from '../abstract/abstract-form-view.ts';
+import { RoutesHelper } from '../../helpers/routes-helper.ts';
 import type { Ride } from '../../models/ride.ts';
 import { AnimatedRegion } from '../../regions/animated-region.ts';
+import { appState } from '../../services/app-state.ts';
 import type { GeoMap } from '../../services/geo-map.ts';
 import { GeolocationFactory } from '../../services/geolocation-factory.ts';
 import { buildProposalMap } from './proposal-map.ts';
 
 /**
  * What the two quote screens share: the map of the quoted ride, built once the screen has
- * slid into place and the maps kit is at hand, and gone with the screen.
+ * slid into place and the maps kit is at hand, and gone with the screen; and the way out once
+ * the quote has had its answer.
  */
 export abstract class ProposalBaseView extends AbstractFormView<Ride> {
   override readonly ui: Readonly<Record<string, string>> = { map: '[data-proposal-map]' };
@@ -36,6 +39,15 @@ export abstract class ProposalBaseView extends AbstractFormView<Ride> {
         this.#map = buildProposalMap(element, this.record);
       }
     });
+  }
+
+  /**
+   * The quote has had its answer: it closes, and the root path takes the quote's place in the
+   * history, so neither Back nor Forward returns to it.
+   */
+  protected leaveQuote(): void {
+    this.record.quote.close();
+    appState.navigate(RoutesHelper.rootPath(), { trigger: true, replace: true });
   }
 
   /** The keyboard's submit key sends nothing: only the two buttons answer the quote. */

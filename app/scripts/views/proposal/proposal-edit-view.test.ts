@@ -40,7 +40,9 @@ let harness: Harness;
 let steps: string[];
 
 const quote = (): ProposalEditView => {
-  const view = new ProposalEditView({ model: new Ride(CHECKED) });
+  const ride = new Ride(CHECKED);
+  ride.quote.open();
+  const view = new ProposalEditView({ model: ride });
   document.body.append(view.el);
   return view.render();
 };
@@ -53,7 +55,9 @@ beforeEach(() => {
   harness = setUp();
   steps = [];
   appState.navigate = (path, options) =>
-    steps.push(`navigate "${path}" ${String(options?.trigger)}`);
+    steps.push(
+      `navigate "${path}" ${String(options?.trigger)}${options?.replace === true ? ' in place' : ''}`,
+    );
 });
 
 afterEach(() => {
@@ -82,7 +86,7 @@ describe('ProposalEditView', () => {
     ['refused', json({ errors: ['No'] }, 422), Messages.errorUpdateRideMsg],
     ['failed', { status: 500, text: 'oops' }, Messages.errorUpdateRideMsg],
   ])(
-    '"Accept" sends the whole ride to its path once; %s, it tells so and goes home',
+    '"Accept" sends the whole ride to its path once; %s, it tells so and goes home in the quote’s place',
     async (_case, answer, text) => {
       harness.service.answer('PUT', 'rides/42', answer);
       const view = quote();
@@ -97,16 +101,30 @@ describe('ProposalEditView', () => {
         total: 61,
       });
       expect(harness.shownTexts()).toEqual([text]);
-      expect(steps).toEqual(['navigate "" true']);
-      expect(harness.spinner.hidden).toBe(true);
+      expect(steps).toEqual(['navigate "" true in place']);
+      expect([view.record.quote.isOpen, harness.spinner.hidden]).toEqual([false, true]);
     },
   );
+
+  it('"Accept" without an answer stays on the quote, which may be accepted again', async () => {
+    const view = quote();
+    click(view, '[data-accept]');
+    await nextFrame();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect([harness.shownTexts(), steps]).toEqual([[Messages.serverErrorMsg], []]);
+    expect([view.record.quote.isOpen, harness.spinner.hidden]).toEqual([true, true]);
+    harness.service.answer('PUT', 'rides/42', json({ id: 42 }));
+    click(view, '[data-accept]');
+    await nextFrame();
+    await settle();
+    expect(steps).toEqual(['navigate "" true in place']);
+  });
 
   it('"Decline" goes home at once, with no question and no request', async () => {
     const view = quote();
     click(view, '[data-decline]');
     await settle();
-    expect(steps).toEqual(['navigate "" true']);
+    expect([steps, view.record.quote.isOpen]).toEqual([['navigate "" true in place'], false]);
     expect(harness.service.requests).toEqual([]);
     expect(harness.shownTexts()).toEqual([]);
   });

@@ -1,18 +1,12 @@
 import type { TemplateResult } from 'lit-html';
 import type { EventsTable } from '../../../framework/delegated-events.ts';
 import { proposalEditTemplate } from '../../../templates/proposal/proposal-edit-view.ts';
-import { RoutesHelper } from '../../helpers/routes-helper.ts';
 import type { Ride } from '../../models/ride.ts';
 import type { User } from '../../models/user.ts';
-import { appState } from '../../services/app-state.ts';
 import { Spinner } from '../../services/spinner.ts';
 import { ProposalBaseView } from './proposal-base-view.ts';
 import { proposalQuote } from './proposal-quote.ts';
 import '../../../styles/proposal.css';
-
-const goHome = (): void => {
-  appState.navigate(RoutesHelper.rootPath(), { trigger: true });
-};
 
 /**
  * The service's new quote for a changed ride: accepted, the change is stored; declined, it is
@@ -36,11 +30,14 @@ export class ProposalEditView extends ProposalBaseView {
     this.#user = options.user;
   }
 
-  /** Stores the change; whatever the answer, once its message is out the app goes home. */
+  /**
+   * Stores the change; once the service has answered, whatever it said, and its message is out,
+   * the app goes home. Without an answer the change may be sent again from here.
+   */
   onAcceptRide(): void {
     this.sendOnce('accept', () => {
-      return Spinner.spinShowThenSend(() => this.record.saveRide()).done(() => {
-        goHome();
+      return Spinner.spinShowThenSend(() => this.record.saveRide()).done((outcome) => {
+        if (outcome !== 'unanswered') this.leaveQuote();
         Spinner.spinHide();
       });
     });
@@ -48,7 +45,7 @@ export class ProposalEditView extends ProposalBaseView {
 
   /** Drops the change at once: no question, no request. */
   onDeclineRide(): void {
-    goHome();
+    this.leaveQuote();
   }
 
   /** The new quote as the check answered it. */

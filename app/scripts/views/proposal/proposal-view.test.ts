@@ -50,18 +50,20 @@ const MEMBER = new User({
   },
 });
 
-const proposal = (
-  answer: Attributes = {},
-  request: Attributes = { type: null },
-  user: User = MEMBER,
-): ProposalView => {
-  const view = new ProposalView({
-    model: new Ride({ code: null, ride: request, ...QUOTE, ...answer }),
-    user,
-  });
+const quoted = (answer: Attributes = {}, request: Attributes = { type: null }): Ride => {
+  const ride = new Ride({ code: null, ride: request, ...QUOTE, ...answer });
+  ride.quote.open();
+  return ride;
+};
+
+const show = (ride: Ride): ProposalView => {
+  const view = new ProposalView({ model: ride, user: MEMBER });
   document.body.append(view.el);
   return view.render();
 };
+
+const proposal = (answer?: Attributes, request?: Attributes): ProposalView =>
+  show(quoted(answer, request));
 
 /** What a sighted member reads: hidden helper texts left out, blanks collapsed. */
 const shown = (element: Element): string => {
@@ -92,7 +94,9 @@ beforeEach(() => {
   });
   steps = [];
   appState.navigate = (path, options) =>
-    steps.push(`navigate "${path}" ${String(options?.trigger)}`);
+    steps.push(
+      `navigate "${path}" ${String(options?.trigger)}${options?.replace === true ? ' in place' : ''}`,
+    );
   ear.listenTo(Vent, 'currentRide:set', (ride) => steps.push(`current ride ${String(ride.id)}`));
 });
 
@@ -219,11 +223,21 @@ describe('ProposalView', () => {
 
   describe('accepting', () => {
     it.each([
-      ['accepted', json({ id: 7, state: 'current' }), Messages.rideAcceptedSuccessRideMsg],
-      ['refused', { status: 500 }, Messages.rideAcceptedErrorRideMsg],
+      [
+        'booked, a ride for now becomes the current ride',
+        json({ id: 7, state: 'current' }),
+        Messages.rideAcceptedSuccessRideMsg,
+        ['current ride 7', 'navigate "" true in place'],
+      ],
+      [
+        'refused, nothing is made current',
+        { status: 500 },
+        Messages.rideAcceptedErrorRideMsg,
+        ['navigate "" true in place'],
+      ],
     ])(
-      'sends what was typed; %s, a ride for now becomes the current ride and the app goes home',
-      async (_case, answer, text) => {
+      'sends what was typed; %s and the app goes home in the quote’s place',
+      async (_case, answer, text, after) => {
         harness.service.answer('PUT', 'rides/7/accept', answer);
         const view = proposal({ airport_ride: { airline: '', flight_number: '' } });
         for (const [name, value] of [
@@ -244,11 +258,30 @@ describe('ProposalView', () => {
           ride: { airline: 'Skyway', flight_number: 'SW 12', notes: 'Two bags' },
         });
         expect(harness.shownTexts()).toEqual([text]);
-        expect(steps).toEqual(['current ride 7', 'navigate "" true']);
+        expect(steps).toEqual(after);
+        expect(view.record.quote.isOpen).toBe(false);
         await settle();
         expect(harness.spinner.hidden).toBe(true);
       },
     );
+
+    it('without an answer keeps the quote open, its count running, and a second Accept books it', async () => {
+      const view = proposal();
+      // Nothing arranged: the request fails as if the network were down.
+      click(view, '[data-accept]');
+      await nextFrame();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect([harness.shownTexts(), steps]).toEqual([[Messages.serverErrorMsg], []]);
+      expect([view.record.quote.isOpen, harness.spinner.hidden]).toEqual([true, true]);
+      expect(view.el.querySelector('[role=timer]')?.textContent.trim()).toBe('Valid for 1:20');
+
+      harness.service.answer('PUT', 'rides/7/accept', json({ id: 7, state: 'current' }));
+      click(view, '[data-accept]');
+      await nextFrame();
+      await settle();
+      expect(harness.service.sent('PUT', 'rides/7/accept')).toHaveLength(2);
+      expect(steps).toEqual(['current ride 7', 'navigate "" true in place']);
+    });
 
     it('leaves the current ride alone for a ride booked for later', async () => {
       harness.service.answer('PUT', 'rides/7/accept', json({}));
@@ -257,7 +290,7 @@ describe('ProposalView', () => {
       click(view, '[data-accept]');
       await settle();
       expect(harness.service.sent('PUT', 'rides/7/accept')).toHaveLength(1);
-      expect(steps).toEqual(['navigate "" true']);
+      expect(steps).toEqual(['navigate "" true in place']);
     });
   });
 
@@ -276,12 +309,13 @@ describe('ProposalView', () => {
       expect([harness.service.requests, steps]).toEqual([[], []]);
     });
 
-    it('declines on "Yes" and goes home once the service agrees', async () => {
+    it('declines on "Yes" and goes home in the quote’s place once the service agrees', async () => {
       harness.service.answer('PUT', 'rides/7/decline', json({}));
-      click(proposal(), '[data-decline]');
+      const view = proposal();
+      click(view, '[data-decline]');
       await answerQuestion(1);
       expect(harness.shownTexts()).toEqual([Messages.declinedSuccessRideMsg]);
-      expect(steps).toEqual(['navigate "" true']);
+      expect([steps, view.record.quote.isOpen]).toEqual([['navigate "" true in place'], false]);
     });
 
     it('stays on the quote when the decline fails, its count still running', async () => {
@@ -304,14 +338,27 @@ describe('ProposalView', () => {
 
   describe('expiry', () => {
     it('gives the quote up after 90 s with its notice, and goes home once dismissed, sending nothing', async () => {
-      proposal();
+      const ride = proposal().record;
       await vi.advanceTimersByTimeAsync(QUOTE_EXPIRY_MS);
+      expect(ride.quote.isOpen).toBe(false);
       await settle();
       const notice = harness.platform.dialogs.notices[0];
       expect(notice?.options.message).toBe(Messages.bookingTimeoutMsg);
       notice?.answer(undefined);
       await settle();
-      expect([steps, harness.service.requests]).toEqual([['navigate "" true'], []]);
+      expect([steps, harness.service.requests]).toEqual([['navigate "" true in place'], []]);
+    });
+
+    it('goes on with the quote’s own count when the quote is shown again', async () => {
+      const ride = quoted();
+      show(ride).destroy();
+      await vi.advanceTimersByTimeAsync(60_000);
+      const again = show(ride);
+      expect(again.el.querySelector('[role=timer]')?.textContent.trim()).toBe('Valid for 0:30');
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(ride.quote.isOpen).toBe(false);
+      await settle();
+      expect(harness.shownTexts()).toEqual([Messages.bookingTimeoutMsg]);
     });
 
     it('ends with the screen: left before 90 s, no timer or listener is left and no notice comes', async () => {

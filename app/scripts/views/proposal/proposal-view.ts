@@ -6,20 +6,14 @@ import { proposalTemplate } from '../../../templates/proposal/proposal-view.ts';
 import { ExpireBehavior } from '../../behaviors/expire-behavior.ts';
 import { ValidityBehavior } from '../../behaviors/validity-behavior.ts';
 import { Messages } from '../../helpers/messages.ts';
-import { RoutesHelper } from '../../helpers/routes-helper.ts';
 import type { Ride } from '../../models/ride.ts';
 import type { User } from '../../models/user.ts';
-import { appState } from '../../services/app-state.ts';
 import { Notifications } from '../../services/notifications.ts';
 import { Spinner } from '../../services/spinner.ts';
 import { Vent } from '../../services/vent.ts';
 import { ProposalBaseView } from './proposal-base-view.ts';
 import { isAirportRide, proposalQuote } from './proposal-quote.ts';
 import '../../../styles/proposal.css';
-
-const goHome = (): void => {
-  appState.navigate(RoutesHelper.rootPath(), { trigger: true });
-};
 
 /**
  * The service's quote for the ride just booked: accepted, it books the ride; declined, it is
@@ -37,7 +31,7 @@ export class ProposalView extends ProposalBaseView {
       : {}),
     '[name=notes]': 'ride.notes',
   };
-  readonly #expiry = new ExpireBehavior();
+  readonly #expiry = new ExpireBehavior({ quote: this.record.quote });
   readonly #user: User | undefined;
   override readonly behaviors: readonly Behavior[] = [
     this.#expiry,
@@ -55,13 +49,17 @@ export class ProposalView extends ProposalBaseView {
     this.#user = options.user;
   }
 
-  /** Books the ride; whatever the answer, a ride for now becomes the current one and the app goes home. */
+  /**
+   * Books the ride. Booked, a ride for now becomes the current one and the app goes home;
+   * refused, it goes home with nothing booked. Without an answer the quote still stands: the
+   * member stays on it, its count running, and may accept again.
+   */
   onAcceptRide(): void {
     this.sendOnce('accept', () => {
       const ride = this.record;
-      return Spinner.spinShowThenSend(() => ride.acceptRide()).done(() => {
-        if (ride.isRideNow()) Vent.trigger('currentRide:set', ride);
-        goHome();
+      return Spinner.spinShowThenSend(() => ride.acceptRide()).done((outcome) => {
+        if (outcome === 'done' && ride.isRideNow()) Vent.trigger('currentRide:set', ride);
+        if (outcome !== 'unanswered') this.leaveQuote();
         Spinner.spinHide();
       });
     });
@@ -72,7 +70,11 @@ export class ProposalView extends ProposalBaseView {
     this.sendOnce('decline', () =>
       Notifications.confirmThenSend(Messages.cancelRideMsg, () =>
         // A question answered after the screen has gone no longer concerns this quote.
-        this.isDestroyed ? undefined : this.record.declineRide().done(goHome),
+        this.isDestroyed
+          ? undefined
+          : this.record.declineRide().done(() => {
+              this.leaveQuote();
+            }),
       ),
     );
   }
