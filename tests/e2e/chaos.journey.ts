@@ -140,9 +140,13 @@ test.describe('chaos', () => {
     await page.getByRole('button', { name: 'Ride Now' }).click();
     await expect(screenTitle(page)).toHaveText('Your Ride');
     await page.getByRole('button', { name: 'Accept' }).click();
-    await expect(dialog(page)).toContainText('Sorry, we are unable to create this ride.');
+    await expect(dialog(page)).toContainText('Problems on server side.');
     await dismissAll(page);
     await page.unrouteAll({ behavior: 'wait' });
+    expect(await countsOf(request, member)).toMatchObject({ booked: 1 });
+    // Without an answer the quote stays; accepted again, the booked ride is answered as done.
+    await expect(screenTitle(page)).toHaveText('Your Ride');
+    await acceptQuote(page);
     expect(await countsOf(request, member)).toMatchObject({ booked: 1 });
 
     // The ride is there after all; the member cancels it, and that answer is lost too.

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page, Response } from '@playwright/test';
-import type { ListedRideBody, ProposalBody } from '../../contract/rides.ts';
-import type { NewMemberBody, NewMemberRequest } from '../../contract/sandbox.ts';
+import type { ProposalBody } from '../../contract/rides.ts';
+import type { NewMemberBody } from '../../contract/sandbox.ts';
 import { wcagFindings } from './support/axe.ts';
 import { newYorkDate, newYorkOffset } from './support/clock.ts';
 import {
@@ -9,18 +9,15 @@ import {
   dismissDialog,
   expect,
   screenTitle,
-  signIn,
   test,
-  type MemberFactory,
 } from './support/fixtures.ts';
 import {
+  editFirstRide,
   entries,
   newYorkText,
   openMyRides,
   openRide,
   popup,
-  rideAt,
-  ridesOf,
 } from './support/my-rides.ts';
 
 const UPDATED = 'Your ride successfully updated.';
@@ -47,23 +44,6 @@ const answerTo = (page: Page, path: RegExp): Promise<Response> =>
   );
 const checkAnswer = (page: Page) => answerTo(page, /\/rides\/\d+\/check_update_ability$/);
 const saveAnswer = (page: Page) => answerTo(page, /\/rides\/\d+$/);
-
-/** Signs a member of `world` in and opens the edit screen of their first ride to come. */
-const editFirstRide = async (
-  page: Page,
-  request: APIRequestContext,
-  freshMember: MemberFactory,
-  world: NewMemberRequest = {},
-): Promise<{ member: NewMemberBody; ride: ListedRideBody }> => {
-  const member = await freshMember({ future_rides: 1, ...world });
-  const ride = rideAt((await ridesOf(request, member)).future, 0);
-  await signIn(page, member);
-  await openMyRides(page);
-  await openRide(page, 'Ride Later', ride);
-  await popup(page).getByRole('link', { name: 'Edit Ride' }).click();
-  await expect(screenTitle(page)).toHaveText('Edit Ride');
-  return { member, ride };
-};
 
 /** Taps "Update", expects the new quote, and gives the check's answer. */
 const updateToQuote = async (page: Page): Promise<ProposalBody> => {

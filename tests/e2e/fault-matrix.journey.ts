@@ -66,7 +66,7 @@ test.describe('every request × every bad answer', () => {
               act: () => faultRequest.act(steps),
             });
             const resumed = faultRequest.signedIn && (await signInAgain(steps));
-            await faultRequest.next(steps, resumed);
+            await faultRequest.next(steps, resumed, fault);
           });
         } catch (error) {
           failed.push(`${fault.name}: ${(error as Error).message.split('\n')[0] ?? ''}`);

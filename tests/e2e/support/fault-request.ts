@@ -27,9 +27,10 @@ export interface FaultRequest {
   readonly loadsPage?: boolean;
   /**
    * The member's next step, with the service answering again: it must work. `resumed` tells
-   * that the answer ended the session and the member has just signed in again.
+   * that the answer ended the session and the member has just signed in again; `fault` is the
+   * answer the cell gave, for a step that depends on it.
    */
-  readonly next: (member: Member, resumed: boolean) => Promise<void>;
+  readonly next: (member: Member, resumed: boolean, fault: FaultAnswer) => Promise<void>;
   /**
    * Its cells are shared out among this many tests of its own, each with its own member, run
    * side by side: a row of slow cells would otherwise hold the whole matrix up.

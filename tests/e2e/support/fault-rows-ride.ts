@@ -1,6 +1,7 @@
 import type { FaultRequest, Member } from './fault-request.ts';
 import {
   answerYes,
+  CONNECTION,
   expect,
   onBooking,
   onQuote,
@@ -11,6 +12,7 @@ import {
 import { dialog, screenTitle } from './fixtures.ts';
 
 const NOT_CREATED = 'Sorry, we are unable to create this ride.';
+const CREATED = 'Your ride successfully created.';
 
 /** On the edit screen of the member's ride to come. */
 const onEditRide = async (member: Member): Promise<void> => {
@@ -115,13 +117,26 @@ export const RIDE_REQUESTS: readonly FaultRequest[] = [
     act: async ({ page }) => {
       await page.getByRole('button', { name: 'Accept' }).click();
     },
-    next: onQuote,
+    // Without an answer the quote still stands and Accept books it; any answer, a refusal
+    // included, ends the quote on the booking screen.
+    next: async (member, resumed, fault) => {
+      const { page } = member;
+      if (fault.group === 'no answer') {
+        await expect(screenTitle(page)).toHaveText('Your Ride');
+        await page.getByRole('button', { name: 'Accept' }).click();
+        await expect(dialog(page)).toContainText(CREATED);
+        await dialog(page).getByRole('button').first().click();
+      }
+      if (!resumed) await expect(screenTitle(page)).toHaveText('Book A Ride');
+      await onQuote(member);
+    },
     texts: {
       'server error': NOT_CREATED,
       'not JSON': NOT_CREATED,
       refused: NOT_CREATED,
-      'never answered': NOT_CREATED,
-      'connection reset': NOT_CREATED,
+      'never answered': SERVER,
+      'connection reset': SERVER,
+      offline: CONNECTION,
     },
   },
   {

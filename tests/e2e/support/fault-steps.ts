@@ -117,6 +117,10 @@ export const stillSignedIn = async (member: Member): Promise<void> => {
   await signInAgain(member);
 };
 
+/** The base's connection message, shown at once for any request sent offline. */
+export const CONNECTION =
+  'Sorry, you cannot perform this operation without an internet connection. Please check your internet connection and try again.';
+
 /** The base's dialog for every failed answer of a record that keeps no status to itself. */
 export const BASE_TEXTS: Readonly<Record<string, string>> = {
   'server error': SERVER,
@@ -129,8 +133,7 @@ export const BASE_TEXTS: Readonly<Record<string, string>> = {
   '429 with Retry-After': SERVER,
   'never answered': SERVER,
   'connection reset': SERVER,
-  offline:
-    'Sorry, you cannot perform this operation without an internet connection. Please check your internet connection and try again.',
+  offline: CONNECTION,
 };
 
 /** On a tab of "My Profile", signed in again first if an answer ended the session. */

@@ -1,7 +1,15 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import type { ListedRideBody, RidesIndexBody } from '../../../contract/rides.ts';
-import type { NewMemberBody } from '../../../contract/sandbox.ts';
-import { BOOKING_API, expect, openMenu, screenTitle, sideMenu } from './fixtures.ts';
+import type { NewMemberBody, NewMemberRequest } from '../../../contract/sandbox.ts';
+import {
+  BOOKING_API,
+  expect,
+  openMenu,
+  screenTitle,
+  sideMenu,
+  signIn,
+  type MemberFactory,
+} from './fixtures.ts';
 
 /** The member's rides as the booking API lists them. */
 export const ridesOf = async (
@@ -66,4 +74,21 @@ export const openMyRides = async (page: Page): Promise<void> => {
 export const openRide = async (page: Page, title: string, ride: ListedRideBody): Promise<void> => {
   await entries(page, title).filter({ hasText: ride.pick_up_address }).click();
   await expect(popup(page)).toBeVisible();
+};
+
+/** Signs a member of `world` in and opens the edit screen of their first ride to come. */
+export const editFirstRide = async (
+  page: Page,
+  request: APIRequestContext,
+  freshMember: MemberFactory,
+  world: NewMemberRequest = {},
+): Promise<{ member: NewMemberBody; ride: ListedRideBody }> => {
+  const member = await freshMember({ future_rides: 1, ...world });
+  const ride = rideAt((await ridesOf(request, member)).future, 0);
+  await signIn(page, member);
+  await openMyRides(page);
+  await openRide(page, 'Ride Later', ride);
+  await popup(page).getByRole('link', { name: 'Edit Ride' }).click();
+  await expect(screenTitle(page)).toHaveText('Edit Ride');
+  return { member, ride };
 };
