@@ -1,6 +1,7 @@
 import type { FaultRequest, Member } from './fault-request.ts';
 import {
   answerYes,
+  cancelBookedRides,
   CONNECTION,
   expect,
   onBooking,
@@ -128,6 +129,7 @@ export const RIDE_REQUESTS: readonly FaultRequest[] = [
         await dialog(page).getByRole('button').first().click();
       }
       if (!resumed) await expect(screenTitle(page)).toHaveText('Book A Ride');
+      await cancelBookedRides(member);
       await onQuote(member);
     },
     texts: {

@@ -10,6 +10,7 @@ import {
   screenTitle,
   sideMenu,
 } from './fixtures.ts';
+import { ridesOf } from './my-rides.ts';
 import { chooseTab, openProfile, profileTab } from './profile.ts';
 import { roomToRideNow } from './seats.ts';
 
@@ -90,6 +91,20 @@ export const onQuote = async (member: Member): Promise<void> => {
   await onBooking(member);
   await member.page.getByRole('button', { name: 'Ride Now' }).click();
   await expect(screenTitle(member.page)).toHaveText('Your Ride');
+};
+
+/**
+ * Cancels, on the service, every ride the member has booked: the service books two rides at
+ * one time at most, and a row whose cells book for real would soon have no room for a quote.
+ */
+export const cancelBookedRides = async ({ request, member }: Member): Promise<void> => {
+  const { current, future } = await ridesOf(request, member);
+  for (const ride of [...current, ...future]) {
+    const answer = await request.put(`${BOOKING_API}/rides/${String(ride.id)}/cancel`, {
+      headers: { Authorization: `Token token=${member.token}` },
+    });
+    baseExpect(answer.ok(), `the service cancelled ride ${String(ride.id)}`).toBe(true);
+  }
 };
 
 export const answerYes = async (page: Page): Promise<void> => {
