@@ -5,7 +5,14 @@ import { Vent } from '../services/vent.ts';
 /** Marks a popup's close control in its template. */
 export const POPUP_CLOSE_SELECTOR = '[data-popup-close]';
 
-/** Gives a popup its close control: a tap asks the main layout to close the popup. */
+/** Marks the control Escape presses in a popup whose close control is hidden. */
+export const POPUP_ESCAPE_SELECTOR = '[data-popup-escape]';
+
+/**
+ * Gives a popup its close control: a tap asks the main layout to close the popup. Escape presses
+ * the same control (the main layout sees to it); a popup that may not simply close hides that
+ * control and marks its own way out with `POPUP_ESCAPE_SELECTOR`, which Escape presses instead.
+ */
 export class PopupBehavior extends Behavior {
   override readonly ui = { close: POPUP_CLOSE_SELECTOR };
   override readonly events = {

@@ -40,10 +40,16 @@ export class SwipeBehavior extends Behavior<SwipeBehaviorOptions, SwipedItemView
     if (this.view.isOpen) this.#delete();
   }
 
-  /** The delete for those who cannot swipe: the same request and outcome as "DELETE". */
+  /**
+   * The delete for those who cannot swipe: the same request and outcome as "DELETE". The focus,
+   * which was on the row going away, moves on to the next row, or to the list's heading.
+   */
   onRemove(event: Event): void {
     event.preventDefault();
-    if (this.view.offersDelete()) this.#delete();
+    if (!this.view.offersDelete()) return;
+    const next = focusAfterRemoving(this.view.el);
+    this.#delete();
+    if (next?.isConnected === true) next.focus();
   }
 
   protected override onBeforeDestroy(): void {
@@ -58,3 +64,21 @@ export class SwipeBehavior extends Behavior<SwipeBehaviorOptions, SwipedItemView
     });
   }
 }
+
+/** Where the focus goes once `row` is gone: the next row's delete or the next row, else the list's name. */
+function focusAfterRemoving(row: HTMLElement): HTMLElement | undefined {
+  const following = row.nextElementSibling;
+  if (following instanceof HTMLElement) {
+    return following.querySelector<HTMLElement>('.swiped-item__remove') ?? focusable(following);
+  }
+  const list = row.parentElement;
+  if (list === null) return undefined;
+  const headingId = list.getAttribute('aria-labelledby');
+  const heading = headingId === null ? null : document.getElementById(headingId);
+  return focusable(heading ?? list);
+}
+
+const focusable = (element: HTMLElement): HTMLElement => {
+  if (!element.hasAttribute('tabindex')) element.tabIndex = -1;
+  return element;
+};

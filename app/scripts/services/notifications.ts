@@ -14,13 +14,20 @@ const YES = 1;
 const notices = new DialogDebouncer();
 const questions = new DialogDebouncer();
 let errorsHeld = 0;
+let noticeWaiting = false;
+let afterDismissal: (() => void)[] = [];
 
 const notify = (title: string, message: string, callback?: () => void, aloud = false): void => {
+  noticeWaiting = true;
   notices.request(() => {
+    noticeWaiting = false;
+    const after = afterDismissal;
+    afterDismissal = [];
     if (aloud) Announcer.announce(message);
-    void AppPlatform.current.dialogs
-      .notice({ title, message, buttonLabel: OK })
-      .then(() => callback?.());
+    void AppPlatform.current.dialogs.notice({ title, message, buttonLabel: OK }).then(() => {
+      callback?.();
+      for (const run of after) run();
+    });
     // A failure that reports itself must never leave the window blocked behind the spinner.
     Spinner.spinHide();
   });
@@ -44,6 +51,15 @@ export const Notifications = {
   /** Shows an error titled "Oops"; `callback` runs when the member dismisses it. */
   error(message: string, callback?: () => void): void {
     if (errorsHeld === 0) notify(ERROR_TITLE, message, callback);
+  },
+
+  /**
+   * Runs `then` once the member has dismissed the notice or error waiting to show (the last of
+   * its burst), or at once when none waits: what comes after a dialog must not come under it.
+   */
+  afterNotice(then: () => void): void {
+    if (noticeWaiting) afterDismissal.push(then);
+    else then();
   },
 
   /** Runs `report` with errors left unshown: something said already is what the member must read. */

@@ -1,6 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { selectField } from '../ui/floating-field.ts';
 import { group, textField } from '../my_profile/profile-form-parts.ts';
-import { GENDERS } from '../my_profile/user-info-view.ts';
+import { genderOptions } from '../my_profile/user-info-view.ts';
 import { countryOptions } from '../ui/states-views.ts';
 
 // The company's own wording, the straight double quotation mark included.
@@ -16,17 +17,10 @@ export const joinTemplate = (termsUrl: string | undefined): TemplateResult =>
       <p class="join__text">${WELCOME}</p>
       ${group(
         'Personal Info',
-        html`<select
-            class="field"
-            name="gender"
-            aria-label="Gender"
-            autocomplete="honorific-prefix"
-          >
-            ${GENDERS.map((gender) => html`<option value=${gender}>${gender}</option>`)}
-          </select>
-          ${textField('first_name', 'First Name', 'given-name')}
-          ${textField('last_name', 'Last Name', 'family-name')}
-          ${textField('mobile_number', 'Mobile Number', 'tel', 'tel')}`,
+        html`${selectField('gender', 'Gender', genderOptions(), 'honorific-prefix')}
+        ${textField('first_name', 'First Name', 'given-name')}
+        ${textField('last_name', 'Last Name', 'family-name')}
+        ${textField('mobile_number', 'Mobile Number', 'tel', 'tel')}`,
       )}
       ${group(
         'Profile Info',
@@ -40,9 +34,7 @@ export const joinTemplate = (termsUrl: string | undefined): TemplateResult =>
           ${textField('city', 'City', 'address-level2')}
           ${textField('zipcode', 'Zip Code', 'postal-code')}
           <div data-states></div>
-          <select class="field" name="country" aria-label="Country" autocomplete="country">
-            ${countryOptions()}
-          </select>`,
+          ${selectField('country', 'Country', countryOptions(), 'country')}`,
       )}
       ${group('Referral Program', textField('referrer_code', 'Referrer code'))}
       <p class="join__text">

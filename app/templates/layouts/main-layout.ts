@@ -14,7 +14,7 @@ export const mainLayoutTemplate = (): TemplateResult =>
     </div>
     <div class="menu-scrim" data-menu-scrim></div>
     <div class="popup-region" data-popup-region hidden></div>
-    <div class="side-navigation-region" data-side-navigation-region inert></div>
+    <div class="side-navigation-region" id="side-menu" data-side-navigation-region inert></div>
     <div
       class="visually-hidden"
       data-announcer

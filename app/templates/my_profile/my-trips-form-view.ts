@@ -1,4 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
+import { selectField } from '../ui/floating-field.ts';
 
 /** A favorite place offered as a trip end. */
 export interface PlaceChoice {
@@ -7,10 +8,10 @@ export interface PlaceChoice {
 }
 
 const choice = (name: string, first: string, places: readonly PlaceChoice[]): TemplateResult =>
-  html`<select class="field" name=${name} aria-label=${first}>
-    <option value="" selected>${first}</option>
-    ${places.map((place) => html`<option value=${place.id}>${place.alias}</option>`)}
-  </select>`;
+  selectField(name, first, [
+    html`<option value="" selected>${first}</option>`,
+    ...places.map((place) => html`<option value=${place.id}>${place.alias}</option>`),
+  ]);
 
 /** The new trip form: the pick-up and drop-off choices among the places, and the button. */
 export const myTripsFormTemplate = (places: readonly PlaceChoice[]): TemplateResult =>

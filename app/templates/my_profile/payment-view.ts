@@ -1,4 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
+import { selectField } from '../ui/floating-field.ts';
 import { countryOptions } from '../ui/states-views.ts';
 import { group, switchField, textField } from './profile-form-parts.ts';
 
@@ -20,23 +21,13 @@ export const paymentTemplate = (thisYear: number): TemplateResult =>
           inputmode: 'numeric',
         })}
         <div class="profile-form__row">
-          <select class="field" name="month" aria-label="Expiry month" autocomplete="cc-exp-month">
-            ${choices(MONTHS)}
-          </select>
-          <select class="field" name="year" aria-label="Expiry year" autocomplete="cc-exp-year">
-            ${choices(cardYears(thisYear))}
-          </select>
+          ${selectField('month', 'Expiry month', choices(MONTHS), 'cc-exp-month')}
+          ${selectField('year', 'Expiry year', choices(cardYears(thisYear)), 'cc-exp-year')}
         </div>
-        <input
-          class="field profile-form__short"
-          type="text"
-          inputmode="numeric"
-          size="4"
-          name="verification_value"
-          placeholder="Verification code *"
-          aria-label="Verification code *"
-          autocomplete="cc-csc"
-        />
+        ${textField('verification_value', 'Verification code *', 'cc-csc', 'text', {
+          inputmode: 'numeric',
+          className: 'profile-form__short',
+        })}
         ${textField('card_first_name', 'First name *', 'cc-given-name')}
         ${textField('card_last_name', 'Last name *', 'cc-family-name')}`,
     )}
@@ -49,14 +40,7 @@ export const paymentTemplate = (thisYear: number): TemplateResult =>
         ${textField('bill_city', 'City *', 'billing address-level2')}
         ${textField('bill_zip', 'Zip Code *', 'billing postal-code')}
         <div data-states></div>
-        <select
-          class="field"
-          name="bill_country"
-          aria-label="Country"
-          autocomplete="billing country"
-        >
-          ${countryOptions()}
-        </select>`,
+        ${selectField('bill_country', 'Country', countryOptions(), 'billing country')}`,
     )}
     <button type="submit" class="button button--primary profile-form__submit">
       Add Credit Card

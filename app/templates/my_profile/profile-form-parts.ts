@@ -1,4 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { floatingField } from '../ui/floating-field.ts';
 
 /** What a text field may say beyond its placeholder. */
 export interface FieldExtras {
@@ -6,9 +7,11 @@ export interface FieldExtras {
   readonly label?: string;
   /** The keyboard a phone offers for it. */
   readonly inputmode?: 'numeric' | 'decimal';
+  /** A class of the field's box, for its width. */
+  readonly className?: string;
 }
 
-/** A text field whose placeholder is also its accessible name unless it is given one. */
+/** A text field labelled by its placeholder's text (unless it is given a label) once it holds a value. */
 export const textField = (
   name: string,
   placeholder: string,
@@ -16,15 +19,20 @@ export const textField = (
   type = 'text',
   extras: FieldExtras = {},
 ): TemplateResult =>
-  html`<input
-    class="field"
-    type=${type}
-    name=${name}
-    placeholder=${placeholder}
-    aria-label=${extras.label ?? placeholder}
-    inputmode=${extras.inputmode ?? nothing}
-    autocomplete=${autocomplete}
-  />`;
+  floatingField(
+    extras.label ?? placeholder,
+    (id) =>
+      html`<input
+        class="field"
+        id=${id}
+        type=${type}
+        name=${name}
+        placeholder=${placeholder}
+        inputmode=${extras.inputmode ?? nothing}
+        autocomplete=${autocomplete}
+      />`,
+    extras.className,
+  );
 
 /** A titled group of fields; a group not shown is not drawn at all. */
 export const group = (

@@ -1,9 +1,14 @@
 import { html, type TemplateResult } from 'lit-html';
+import { selectField } from '../ui/floating-field.ts';
 import { countryOptions } from '../ui/states-views.ts';
 import { group, switchField, textField } from './profile-form-parts.ts';
 
 /** The genders a member may be addressed by; "--" is none. */
 export const GENDERS = ['--', 'Mr', 'Mrs', 'Ms'] as const;
+
+/** The genders as a choice list's entries. */
+export const genderOptions = (): TemplateResult[] =>
+  GENDERS.map((gender) => html`<option value=${gender}>${gender}</option>`);
 
 /** Which of the conditional groups the form shows. */
 export interface UserInfoFrame {
@@ -42,11 +47,9 @@ export const userInfoTemplate = ({
     )}
     ${group(
       'Personal Info',
-      html`<select class="field" name="gender" aria-label="Gender">
-          ${GENDERS.map((gender) => html`<option value=${gender}>${gender}</option>`)}
-        </select>
-        ${textField('first_name', 'First Name *', 'given-name')}
-        ${textField('last_name', 'Last Name *', 'family-name')}`,
+      html`${selectField('gender', 'Gender', genderOptions())}
+      ${textField('first_name', 'First Name *', 'given-name')}
+      ${textField('last_name', 'Last Name *', 'family-name')}`,
     )}
     ${group(
       'Address',
@@ -54,9 +57,7 @@ export const userInfoTemplate = ({
         ${textField('city', 'City *', 'address-level2')}
         ${textField('zipcode', 'Zip Code *', 'postal-code')}
         <div data-states></div>
-        <select class="field" name="country" aria-label="Country" autocomplete="country">
-          ${countryOptions()}
-        </select>`,
+        ${selectField('country', 'Country', countryOptions(), 'country')}`,
     )}
     ${group(
       'Telephone',

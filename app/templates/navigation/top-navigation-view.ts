@@ -11,7 +11,14 @@ export interface TopNavigationContent {
 
 /** The menu bar: menu button, title and, on the booking screen, the map button. */
 export const topNavigationTemplate = ({ title, withMap }: TopNavigationContent): TemplateResult =>
-  html`<button type="button" class="icon-button top-bar__start" data-menu-button aria-label="Menu">
+  html`<button
+      type="button"
+      class="icon-button top-bar__start"
+      data-menu-button
+      aria-label="Menu"
+      aria-controls="side-menu"
+      aria-expanded="false"
+    >
       ${menuIcon()}
     </button>
     <h1 class="top-bar__title">${title}</h1>

@@ -35,6 +35,7 @@ export const alternativesPopupTemplate = ({
         type="button"
         class="button button--secondary alternatives-popup__decline"
         data-decline
+        data-popup-escape
       >
         No Thanks
       </button>

@@ -16,6 +16,25 @@ class SamplePopup extends AbstractPopupView {
   }
 }
 
+/** A popup that may not simply close: its close control is hidden, its way out marked. */
+class GuardedPopup extends SamplePopup {
+  ways = 0;
+  override readonly events = { 'click [data-popup-escape]': 'onWayOut' } as const;
+  protected override popupContent() {
+    return html`<button type="button" data-popup-escape>No Thanks</button>`;
+  }
+  protected override onRender(): void {
+    this.el.querySelector<HTMLElement>('[data-popup-close]')?.toggleAttribute('hidden', true);
+  }
+  onWayOut(): void {
+    this.ways += 1;
+  }
+}
+
+const pressEscape = (): void => {
+  document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+};
+
 class Menu extends View {
   constructor() {
     super({ tagName: 'nav' });
@@ -75,6 +94,19 @@ describe('MainLayout', () => {
     expect(blurred()).toBe(true);
     await vi.advanceTimersByTimeAsync(100);
     expect(blurred()).toBe(false);
+  });
+
+  it('Escape closes a popup through its close control, or presses the way out of one that hides it', async () => {
+    const closed = vi.fn();
+    layout.listenTo(Vent, 'popup:destroy', closed);
+    Vent.trigger('popup:show', new SamplePopup());
+    pressEscape();
+    expect(closed).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    const guarded = new GuardedPopup();
+    Vent.trigger('popup:show', guarded);
+    pressEscape();
+    expect([closed.mock.calls.length, guarded.ways]).toEqual([1, 1]);
   });
 
   it('a new popup replaces the open one at once', () => {

@@ -4,6 +4,7 @@ import type { EventsTable } from '../../../framework/delegated-events.ts';
 import { Gestures } from '../../../framework/gestures.ts';
 import { View } from '../../../framework/view.ts';
 import { mainLayoutTemplate } from '../../../templates/layouts/main-layout.ts';
+import { POPUP_CLOSE_SELECTOR, POPUP_ESCAPE_SELECTOR } from '../../behaviors/popup-behavior.ts';
 import { AnimatedRegion } from '../../regions/animated-region.ts';
 import { Announcer } from '../../services/announcer.ts';
 import { Spinner } from '../../services/spinner.ts';
@@ -95,6 +96,7 @@ export class MainLayout extends View {
   showScreen(topBar: View | undefined, content: View): void {
     if (topBar === undefined) this.region('navigationRegion').empty();
     else this.region('navigationRegion').show(topBar);
+    this.#syncMenuButton();
     const copy = this.#launchCopy;
     this.#launchCopy = undefined;
     const region = this.region('contentRegion');
@@ -124,6 +126,7 @@ export class MainLayout extends View {
     if (open && (this.isPopupBlurred || !this.region('sideNavigationRegion').currentView)) return;
     if (open) this.#focusBeforeMenu = activeElement();
     this.el.classList.toggle(MENU_OPEN_CLASS, open);
+    this.#syncMenuButton();
     this.#afterDrawing(() => {
       if (this.isMenuOpen) {
         this.uiElement('sideNavigation').querySelector<HTMLElement>('nav')?.focus();
@@ -139,11 +142,16 @@ export class MainLayout extends View {
     this.setMenuOpen(false);
   }
 
-  /** Escape closes the side menu. */
+  /**
+   * Escape closes the side menu, or else the popup, as a tap on its way out would (a question
+   * in a dialog takes its own Escape first); while the menu is open, Tab goes round inside it.
+   */
   onKeydown(event: Event): void {
-    if (event instanceof KeyboardEvent && event.key === 'Escape' && this.isMenuOpen) {
-      this.setMenuOpen(false);
-    }
+    if (!(event instanceof KeyboardEvent) || event.defaultPrevented) return;
+    if (this.isMenuOpen) {
+      if (event.key === 'Escape') this.setMenuOpen(false);
+      else if (event.key === 'Tab') this.#keepFocusInMenu(event);
+    } else if (event.key === 'Escape') this.#escapePopup(event);
   }
 
   protected override template(): TemplateResult {
@@ -224,6 +232,43 @@ export class MainLayout extends View {
       this.#syncInert();
       moveFocus();
     });
+  }
+
+  // The page behind the menu is inert, so without this Tab would leave the page for the
+  // browser's own controls and come back at the first entry with no sign of where it went.
+  #keepFocusInMenu(event: KeyboardEvent): void {
+    const stops = [
+      ...this.uiElement('sideNavigation').querySelectorAll<HTMLElement>(
+        'a[href], button:not([disabled]), [tabindex]:not([tabindex="-1"])',
+      ),
+    ].filter((stop) => stop.checkVisibility());
+    const first = stops[0];
+    const last = stops.at(-1);
+    if (first === undefined || last === undefined) return;
+    const focus = document.activeElement;
+    const leaving = event.shiftKey
+      ? focus === first || !stops.includes(focus as HTMLElement)
+      : focus === last;
+    if (!leaving) return;
+    event.preventDefault();
+    (event.shiftKey ? last : first).focus();
+  }
+
+  #escapePopup(event: KeyboardEvent): void {
+    const popup = this.region('popupRegion').currentView;
+    if (popup === undefined) return;
+    const close = popup.el.querySelector<HTMLElement>(POPUP_CLOSE_SELECTOR);
+    const way =
+      close === null || close.hidden ? popup.el.querySelector(POPUP_ESCAPE_SELECTOR) : close;
+    if (!(way instanceof HTMLElement)) return;
+    event.preventDefault();
+    way.click();
+  }
+
+  #syncMenuButton(): void {
+    this.uiElement('mainArea')
+      .querySelector('[data-menu-button]')
+      ?.setAttribute('aria-expanded', String(this.isMenuOpen));
   }
 
   #setPopupBlur(blurred: boolean): void {

@@ -209,6 +209,39 @@ describe('PaymentView', () => {
     expect(marked()).toEqual(['number']);
   });
 
+  it('labels each text field with its placeholder, shown once it holds a value', () => {
+    const shown = open();
+    const fields = [...shown.el.querySelectorAll<HTMLInputElement>('input[placeholder]')];
+    expect(fields.length).toBeGreaterThan(5);
+    for (const input of fields) {
+      const label = shown.el.querySelector(`label[for="${input.id}"]`);
+      expect(label?.textContent.trim(), input.name).toBe(input.placeholder);
+    }
+  });
+
+  it('after the rules dialog, leads to the first failing field, described by its rule until it changes', async () => {
+    const shown = open();
+    const submitButton = shown.el.querySelector<HTMLButtonElement>('[type=submit]');
+    submitButton?.focus();
+    submit(shown);
+    await settle();
+    const dialogLines = harness.shownTexts()[0]?.split('\n') ?? [];
+    const number = field(shown, 'number');
+    const description = (): string | undefined =>
+      number
+        .getAttribute('aria-describedby')
+        ?.split(' ')
+        .map((id) => document.getElementById(id)?.textContent)
+        .join(' ');
+    expect(dialogLines).toContain(description());
+    expect(document.activeElement).toBe(submitButton);
+    harness.platform.dialogs.notices[0]?.answer(undefined);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(document.activeElement).toBe(number);
+    type(shown, 'number', '4242');
+    expect([number.getAttribute('aria-invalid'), description()]).toEqual([null, undefined]);
+  });
+
   it('sends one card for a double tap', async () => {
     harness.service.hang('POST', 'payment_profiles');
     const shown = open();

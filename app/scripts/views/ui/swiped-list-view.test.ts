@@ -152,6 +152,19 @@ describe('SwipedListView', () => {
     expect(harness.shownTexts()).toEqual([]);
   });
 
+  it('moves the focus after the delete that needs no swipe to the next row, then to the list', () => {
+    harness.service.hang('DELETE', 'favorite_locations/3');
+    harness.service.hang('DELETE', 'favorite_locations/4');
+    const { list, rows } = show();
+    const removeOf = (row: HTMLElement | undefined) =>
+      row?.querySelector<HTMLButtonElement>('.swiped-item__remove');
+    removeOf(rows()[0])?.focus();
+    click(rows()[0], '.swiped-item__remove');
+    expect(document.activeElement).toBe(removeOf(rows()[0]));
+    click(rows()[0], '.swiped-item__remove');
+    expect(document.activeElement).toBe(list.el.querySelector('ul'));
+  });
+
   it('ignores a tap on "DELETE" while the row is closed', () => {
     const { rows } = show();
     click(rows()[0], '.swiped-item__delete');
