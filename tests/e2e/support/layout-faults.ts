@@ -3,7 +3,8 @@ import type { Page } from '@playwright/test';
 /**
  * What the member cannot read on the page as it is drawn, one line each: text cut by the box
  * that holds it (a control, a box that clips, an ellipsis), text
- * drawn over other text or over a control it is not part of, and a page wider than the window.
+ * drawn over other text or over a control it is not part of (a field's own label aside), and a
+ * page wider than the window.
  * The maps' own drawing is left out: its labels sit over its tiles by design.
  */
 export const layoutFaults = (page: Page): Promise<string[]> =>
@@ -103,6 +104,8 @@ export const layoutFaults = (page: Page): Promise<string[]> =>
       }
       for (const control of controls) {
         if (control.contains(owner) || owner.contains(control)) continue;
+        // A field's own label is drawn inside its top edge.
+        if (owner instanceof HTMLLabelElement && owner.htmlFor === control.id) continue;
         if (overlap(rect, drawn(control.getBoundingClientRect(), control)) > 4) {
           faults.push(`overlap: ${name(owner)} under ${name(control)}`);
         }
