@@ -18,8 +18,8 @@ const forbid = (...groups) => ({
 
 const NO_SERVER = ['**/server/**', 'The app speaks to the service over HTTP only.'];
 const CONTRACT_TYPES = [
-  '**/contract/**',
-  'The app takes wire shapes from the contract as types only: no schema code in the bundle.',
+  ['**/contract/**', '!**/contract/wire-values.ts'],
+  'The app takes wire shapes from the contract as types only, and values from contract/wire-values.ts: no schema code in the bundle.',
   'types',
 ];
 

@@ -1,9 +1,7 @@
 import { Type, type Static } from '@sinclair/typebox';
 import { Nullable, StringEnum } from './kinds.ts';
 import { paymentMethod } from './user.ts';
-
-/** A ride by the hour; point-to-point rides carry a null type. */
-export const perHourType = 'RidePerHour';
+import { RIDE_PER_HOUR } from './wire-values.ts';
 
 // The app sends some ids and the duration as numbers or as their decimal text, null for none.
 const numberOrText = Type.Optional(
@@ -53,7 +51,7 @@ export const airportRide = Type.Object({ airline: Type.String(), flight_number: 
 /** The quote answered to a booking and to an update check. */
 const quoteFields = {
   id: Type.Integer(),
-  type: Nullable(StringEnum(perHourType)),
+  type: Nullable(StringEnum(RIDE_PER_HOUR)),
   pick_up_address: Type.String(),
   drop_off_address: Nullable(Type.String()),
   pick_up_lat: Type.Number(),

@@ -2,11 +2,12 @@ import { Type, type Static } from '@sinclair/typebox';
 import { favoriteLocationList, favoriteTripList, recentLocationBody } from './favorites.ts';
 import { Nullable, StringEnum } from './kinds.ts';
 import { creditCardBody } from './payment-profile.ts';
+import { PAYMENT_METHODS } from './wire-values.ts';
+
+export type { PaymentMethod } from './wire-values.ts';
 
 /** The ways of paying a member may be offered. */
-export const paymentMethod = StringEnum('postpaid', 'credit_card', 'cash');
-/** A way of paying: on the company's account, by card on file, or in the car. */
-export type PaymentMethod = Static<typeof paymentMethod>;
+export const paymentMethod = StringEnum(...PAYMENT_METHODS);
 
 const phone = (required: boolean) =>
   Type.String({ pattern: required ? '^[0-9()+\\- ]+$' : '^[0-9()+\\- ]*$', maxLength: 30 });

@@ -1,3 +1,4 @@
+import { RIDE_PER_HOUR } from '../../../contract/wire-values.ts';
 import type { Model } from '../../framework/model.ts';
 import type { Attributes } from '../../framework/paths.ts';
 import { Pending, type Outcome } from '../../framework/pending.ts';
@@ -28,7 +29,7 @@ export type AddressKind = 'pick_up_address' | 'drop_off_address';
 export type ActionOutcome = 'done' | 'refused' | 'unanswered';
 
 /** The wire's type of a car by the hour; point-to-point rides carry a null type. */
-export const PER_HOUR = 'RidePerHour';
+export const PER_HOUR = RIDE_PER_HOUR;
 /** The service refused the ride's content; the screens show its texts themselves. */
 const REFUSED = 422;
 /** The status of a request that got no answer at all. */

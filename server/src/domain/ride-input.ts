@@ -1,5 +1,5 @@
 import type { RideRequest } from '../../../contract/rides.ts';
-import { perHourType } from '../../../contract/rides.ts';
+import { isPaymentMethod, RIDE_PER_HOUR } from '../../../contract/wire-values.ts';
 import type { PaymentMethod } from '../../../contract/user.ts';
 import { parseWireTime } from './service-time.ts';
 import { readDecimal } from './numerals.ts';
@@ -14,7 +14,7 @@ export interface Guest {
 
 /** A ride request read from the app's body, every field checked for presence and form. */
 export interface RideDraft {
-  readonly type: typeof perHourType | null;
+  readonly type: typeof RIDE_PER_HOUR | null;
   readonly pickUpAddress: string;
   /** Null for a ride by the hour, which goes where the passenger says. */
   readonly dropOffAddress: string | null;
@@ -38,7 +38,6 @@ export type DraftResult =
   | { readonly ok: true; readonly draft: RideDraft }
   | { readonly ok: false; readonly errors: string[] };
 
-const paymentMethods: readonly string[] = ['postpaid', 'credit_card', 'cash'];
 const minDuration = 3600;
 const maxDuration = 43_200;
 const durationStep = 1800;
@@ -106,17 +105,17 @@ export function readRideRequest(request: RideRequest): DraftResult {
   const ride = request.ride;
   const errors: string[] = [];
   const type = ride.type ?? null;
-  if (type !== null && type !== perHourType) errors.push('Ride type is not one we offer');
+  if (type !== null && type !== RIDE_PER_HOUR) errors.push('Ride type is not one we offer');
   const pickUpAddress = filled(ride.pick_up_address);
   if (pickUpAddress === null) errors.push('Pick Up Address is required');
-  const perHour = type === perHourType;
+  const perHour = type === RIDE_PER_HOUR;
   const dropOffAddress = perHour ? null : filled(ride.drop_off_address);
   if (!perHour && dropOffAddress === null) errors.push('Drop Off Address is required');
   const durationSeconds = perHour ? readDuration(ride.requested_duration, errors) : null;
   const guest = readGuest(request, errors);
   const method = filled(ride.payment_method);
   if (method === null) errors.push('Payment Type is required');
-  else if (!paymentMethods.includes(method)) errors.push('Payment Type is not one we accept');
+  else if (!isPaymentMethod(method)) errors.push('Payment Type is not one we accept');
   const paymentProfileId = wholeNumber(ride.payment_profile_id);
   if (paymentProfileId === 'bad') errors.push('Credit card is not one of yours');
   const timeEstimationId = wholeNumber(ride.time_estimation_id);
@@ -126,17 +125,19 @@ export function readRideRequest(request: RideRequest): DraftResult {
   if (scheduled !== null && requestedAt === null) {
     errors.push('Requested pick up time is not a date and time');
   }
-  if (errors.length > 0 || pickUpAddress === null || method === null) return { ok: false, errors };
+  if (errors.length > 0 || pickUpAddress === null || !isPaymentMethod(method)) {
+    return { ok: false, errors };
+  }
   return {
     ok: true,
     draft: {
-      type: perHour ? perHourType : null,
+      type: perHour ? RIDE_PER_HOUR : null,
       pickUpAddress,
       dropOffAddress,
       durationSeconds,
       requestedAt,
       guest,
-      paymentMethod: method as PaymentMethod,
+      paymentMethod: method,
       paymentProfileId: paymentProfileId === 'bad' ? null : paymentProfileId,
       timeEstimationId: timeEstimationId === 'bad' ? null : timeEstimationId,
       airline: filled(ride.airline),

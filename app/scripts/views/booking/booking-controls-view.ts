@@ -1,3 +1,4 @@
+import { CARD_PAYMENT } from '../../../../contract/wire-values.ts';
 import type { TemplateResult } from 'lit-html';
 import type { EventsTable } from '../../../framework/delegated-events.ts';
 import { View } from '../../../framework/view.ts';
@@ -22,8 +23,6 @@ export interface BookingControlsViewOptions {
   /** The ride type shown chosen at first; point to point unless said. */
   readonly rideType?: RideType;
 }
-
-const CARD_METHOD = 'credit_card';
 
 const RIDE_TYPES: readonly { readonly label: string; readonly value: RideType }[] = [
   { label: 'Book a Ride', value: 'book-a-ride' },
@@ -94,7 +93,7 @@ export class BookingControlsView extends View<Ride> {
     this.#payment = method;
     this.render();
     Vent.trigger('payment:select', method);
-    if (method === CARD_METHOD) this.#showCards();
+    if (method === CARD_PAYMENT) this.#showCards();
     else this.region('cards').empty();
   }
 
@@ -121,7 +120,7 @@ export class BookingControlsView extends View<Ride> {
     if (this.#started) return;
     this.#started = true;
     if (this.model?.has('ride.guest_attributes') === true) this.#chooseRider('guest');
-    if (this.#payment === CARD_METHOD) this.#showCards();
+    if (this.#payment === CARD_PAYMENT) this.#showCards();
   }
 
   #chooseRider(rider: GuestType): void {

@@ -1,3 +1,4 @@
+import { CARD_PAYMENT } from '../../../../contract/wire-values.ts';
 import type { TemplateResult } from 'lit-html';
 import type { EventsTable } from '../../../framework/delegated-events.ts';
 import { Collection } from '../../../framework/collection.ts';
@@ -61,7 +62,7 @@ export class SelectCreditCardView extends View<User> {
 
   /** True when it shows the card of a ride paid by card, as on the edit screen. */
   get isUpdateMode(): boolean {
-    return this.#ride?.get('ride.payment_method') === 'credit_card';
+    return this.#ride?.get('ride.payment_method') === CARD_PAYMENT;
   }
 
   /** Announces the card the member picked, as the entry's text. */

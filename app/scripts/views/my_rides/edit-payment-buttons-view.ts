@@ -1,3 +1,4 @@
+import { CARD_PAYMENT } from '../../../../contract/wire-values.ts';
 import type { TemplateResult } from 'lit-html';
 import type { EventsTable } from '../../../framework/delegated-events.ts';
 import { View } from '../../../framework/view.ts';
@@ -16,8 +17,6 @@ export interface EditPaymentButtonsViewOptions {
   /** The edit ride, whose method and card are shown first. */
   readonly ride: Ride;
 }
-
-const CARD_METHOD = 'credit_card';
 
 const valueOf = (element: Element): string => (element as HTMLElement).dataset['value'] ?? '';
 
@@ -59,7 +58,7 @@ export class EditPaymentButtonsView extends View<User> {
     const method = valueOf(button);
     if (method !== this.#selected) this.onSelectOption(button);
     Vent.trigger('payment:select', method);
-    if (method === CARD_METHOD) this.renderCCSelect();
+    if (method === CARD_PAYMENT) this.renderCCSelect();
     else this.region('cards').empty();
   }
 
@@ -85,6 +84,6 @@ export class EditPaymentButtonsView extends View<User> {
   protected override onRender(): void {
     if (this.#started) return;
     this.#started = true;
-    if (this.#selected === CARD_METHOD) this.renderCCSelect(this.#ride);
+    if (this.#selected === CARD_PAYMENT) this.renderCCSelect(this.#ride);
   }
 }

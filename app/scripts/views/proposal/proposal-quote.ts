@@ -1,11 +1,9 @@
 import type { ProposalQuote } from '../../../templates/proposal/proposal-view.ts';
 import { DatesHelper } from '../../helpers/dates-helper.ts';
 import { MoneyHelper } from '../../helpers/money-helper.ts';
-import type { Ride } from '../../models/ride.ts';
+import { PER_HOUR, type Ride } from '../../models/ride.ts';
 import type { User } from '../../models/user.ts';
 import { quoteBooking } from './quote-booking.ts';
-
-const PER_HOUR = 'RidePerHour';
 
 const text = (ride: Ride, path: string): string => {
   const value = ride.get(path);

@@ -1,3 +1,4 @@
+import { CARD_PAYMENT } from '../../../../contract/wire-values.ts';
 import { Collection } from '../../../framework/collection.ts';
 import { isPlainObject, type Attributes } from '../../../framework/paths.ts';
 import { REQUESTED_DURATIONS } from '../../../templates/booking/book-per-hour-form-view.ts';
@@ -31,7 +32,7 @@ const cardsOf = (user: User | undefined): Attributes[] => {
 const payment = (ride: Ride, user: User | undefined): QuotePayment | undefined => {
   const method = rideText(read(ride, 'payment_method'));
   if (method === undefined) return undefined;
-  if (method !== 'credit_card') return { method };
+  if (method !== CARD_PAYMENT) return { method };
   const id = rideText(read(ride, 'payment_profile_id'));
   const card = cardsOf(user).find((item) => id !== undefined && rideText(item['id']) === id);
   const number = rideText(card?.['number']);
