@@ -1,6 +1,6 @@
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance, type RouteOptions } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest, type RouteOptions } from 'fastify';
 import { DiskAvatarStore } from './avatars/disk-avatar-store.ts';
 import { maxAvatarBytes, type AvatarStore } from './avatars/avatar-store.ts';
 import { MemoryAvatarStore } from './avatars/memory-avatar-store.ts';
@@ -62,11 +62,24 @@ export interface AppOptions {
 // JSON bodies of this API are small; a large one is a mistake or an attack.
 const bodyLimitBytes = 64 * 1024;
 
+/** A request as the log tells it: its path without the query, which may hold what was typed. */
+function loggedRequest(request: FastifyRequest): Record<string, unknown> {
+  return {
+    method: request.method,
+    url: request.url.split('?', 1)[0],
+    host: request.host,
+    remoteAddress: request.ip,
+  };
+}
+
 function loggerOptions(config: Config, stream?: NodeJS.WritableStream): false | object {
   if (config.logLevel === 'silent') return false;
-  // Requests are logged without headers or bodies; the paths below are a second guard.
+  // Requests are logged without headers or bodies; the paths below are a second guard. The
+  // log goes to standard output only, for the operator's own rotation: the service keeps
+  // no log file that could grow without end.
   return {
     level: config.logLevel,
+    serializers: { req: loggedRequest },
     redact: {
       paths: ['req.headers.authorization', 'req.body', 'req.body.password', 'res.headers'],
       censor: '[hidden]',
@@ -106,6 +119,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerSecurityHeaders(
     app,
     [bookingBasePath, '/geocoder', '/sandbox'],
+    config.publicOrigin,
     policyWithStyles(pageStyleDigests(config.distPath)),
   );
   registerJsonBodies(app);

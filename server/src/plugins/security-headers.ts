@@ -14,7 +14,11 @@ export const contentSecurityPolicy = [
   "base-uri 'self'",
   "form-action 'self'",
   "frame-src 'none'",
+  "frame-ancestors 'none'",
 ].join('; ');
+
+// A year, the span browsers expect before they keep a site on https for good.
+const strictTransportSecurity = 'max-age=31536000; includeSubDomains';
 
 const STYLE_SOURCES = "style-src 'self'";
 
@@ -48,15 +52,20 @@ export function applySecurityHeaders(
 
 /**
  * Adds the security headers to every answer, API and static files alike, with `policy` (the
- * app's own by default). Answers of the given API prefixes are never cached, unless the route
- * chose otherwise (pictures do): they hold members' own data.
+ * app's own by default), and, when the service is reached over https, tells browsers to keep
+ * to https. Answers of the given API prefixes are never cached, unless the route chose
+ * otherwise (pictures do): they hold members' own data.
  */
 export function registerSecurityHeaders(
   app: FastifyInstance,
   apiPrefixes: readonly string[],
+  publicOrigin: string,
   policy: string = contentSecurityPolicy,
 ): void {
-  const headers = headersWith(policy);
+  // Over plain http the header means nothing, and a browser would ignore it.
+  const headers = publicOrigin.startsWith('https:')
+    ? { ...headersWith(policy), 'strict-transport-security': strictTransportSecurity }
+    : headersWith(policy);
   app.addHook('onSend', (request, reply, payload, done) => {
     applySecurityHeaders(reply, headers);
     const api = apiPrefixes.some((prefix) => request.url.startsWith(prefix));

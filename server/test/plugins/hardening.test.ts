@@ -63,9 +63,19 @@ describe('hardening', () => {
       'referrer-policy': 'no-referrer',
       'x-frame-options': 'DENY',
     });
+    expect(response.headers['content-security-policy']).toContain("frame-ancestors 'none'");
   });
 
-  it('writes neither tokens nor passwords to the request log', async () => {
+  it.each([
+    ['https', 'https://rides.example', 'max-age=31536000; includeSubDomains'],
+    ['plain http', 'http://127.0.0.1:8080', undefined],
+  ])('asks browsers to keep to https only when reached over %s', async (_case, origin, hsts) => {
+    world = await buildWorld({ publicOrigin: origin });
+    const response = await world.request(null, { method: 'GET', url: `${api}/settings` });
+    expect(response.headers['strict-transport-security']).toBe(hsts);
+  });
+
+  it('writes neither tokens, passwords nor query strings to the request log', async () => {
     const log = new PassThrough();
     let written = '';
     log.on('data', (chunk: Buffer) => (written += chunk.toString()));
@@ -81,8 +91,11 @@ describe('hardening', () => {
       url: `${api}/users/${id}`,
       headers: { authorization: `Token token=${token}` },
     });
+    await app.inject({ method: 'GET', url: '/geocoder/predictions?input=12%20Hidden%20Lane' });
     await app.close();
     expect(written).toContain('incoming request');
+    expect(written).toContain('"url":"/geocoder/predictions"');
+    expect(written).not.toContain('Hidden');
     expect(written).not.toContain(token);
     expect(written).not.toContain(demoPassword);
   });

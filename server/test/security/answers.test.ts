@@ -61,6 +61,12 @@ describe('the scenario API', () => {
 
   it.each([
     ['a page of another origin', { origin: 'https://evil.example' }, 403],
+    ['a page that names the host it sent to', { origin: 'http://localhost:80' }, 403],
+    [
+      'a page whose name was pointed at this machine',
+      { host: 'rebound.example:8080', origin: 'http://rebound.example:8080' },
+      421,
+    ],
     ['a plain-text body', { 'content-type': 'text/plain' }, 415],
     ['a form body', { 'content-type': 'application/x-www-form-urlencoded' }, 415],
   ])('refuses a reset from %s and keeps the world', async (_case, headers, status) => {
