@@ -31,7 +31,7 @@ describe('records one member may keep', () => {
       'push channels',
       'user_device_tokens',
       maxDeviceTokens,
-      (index: number) => ({ device_token: { channel_id: `channel-${index}` } }),
+      (index: number) => ({ device_token: { channel_id: `channel-of-phone-${index}` } }),
       'You can register at most 20 phones for notifications.',
     ],
   ])('keeps at most a cap of %s, then answers 422', async (_case, path, cap, body, message) => {
