@@ -13,6 +13,8 @@ describe('malformed input', () => {
   afterEach(() => world.close());
 
   const userUrl = () => `${api}/users/${world.members.demo.id}`;
+  const send = (method: 'POST' | 'PUT', url: string, payload: object) =>
+    world.request('demo', { method, url, payload });
   const deep = `${'['.repeat(10_000)}${']'.repeat(10_000)}`;
 
   it.each([
@@ -53,24 +55,12 @@ describe('malformed input', () => {
     const cardId = world.members.demo.primaryPaymentProfileId ?? 0;
     const hexCard = await book(world, rideBody({ payment_profile_id: `0x${cardId.toString(16)}` }));
     expect(hexCard.statusCode).toBe(422);
-    const tip = await world.request('demo', {
-      method: 'PUT',
-      url: userUrl(),
-      payload: { express_checkout_tip_percent: '0x10' },
-    });
+    const tip = await send('PUT', userUrl(), { express_checkout_tip_percent: '0x10' });
     expect(tip.statusCode).toBe(422);
     expect(findMember(world.db, world.members.demo.id)?.express_checkout_tip_percent).toBe(15);
-    const card = await world.request('demo', {
-      method: 'POST',
-      url: `${api}/payment_profiles`,
-      payload: cardRequest({ month: '0xC' }),
-    });
+    const card = await send('POST', `${api}/payment_profiles`, cardRequest({ month: '0xC' }));
     expect(card.statusCode).toBe(422);
-    const decimal = await world.request('demo', {
-      method: 'PUT',
-      url: userUrl(),
-      payload: { express_checkout_tip_percent: '20' },
-    });
+    const decimal = await send('PUT', userUrl(), { express_checkout_tip_percent: '20' });
     expect(decimal.statusCode).toBe(200);
   });
 
@@ -80,18 +70,13 @@ describe('malformed input', () => {
     ['a C1 control among letters', 'Av\u009bery', 'is invalid'],
   ])('refuses a name or alias made of %s', async (_case, text, message) => {
     const before = findMember(world.db, world.members.demo.id);
-    const name = await world.request('demo', {
-      method: 'PUT',
-      url: userUrl(),
-      payload: { first_name: text },
-    });
+    const name = await send('PUT', userUrl(), { first_name: text });
     expect(name.statusCode).toBe(422);
     expect(name.json<{ errors: string[] }>().errors).toEqual([`First name ${message}`]);
     expect(findMember(world.db, world.members.demo.id)).toEqual(before);
-    const place = await world.request('demo', {
-      method: 'POST',
-      url: `${api}/favorite_locations`,
-      payload: { alias: text, geo_address: '1 Main St' },
+    const place = await send('POST', `${api}/favorite_locations`, {
+      alias: text,
+      geo_address: '1 Main St',
     });
     expect(place.json<{ errors: string[] }>().errors).toEqual([`Alias ${message}`]);
     expect(countRows(world.db, 'favorite_locations')).toBe(4);
