@@ -12,7 +12,7 @@ import {
   signIn,
   test,
 } from './support/fixtures.ts';
-import { entries, openMyRides, openRide, popup, rideAt, ridesOf } from './support/my-rides.ts';
+import { editFirstRide, entries, popup } from './support/my-rides.ts';
 
 const SURFACES = { light: 'rgb(247, 245, 240)', dark: 'rgb(11, 20, 34)' } as const;
 const MAP_GROUNDS = { light: 'rgb(246, 243, 236)', dark: 'rgb(14, 25, 41)' } as const;
@@ -123,13 +123,7 @@ for (const scheme of ['light', 'dark'] as const) {
 
     test('a ride to come edited and its new quote', async ({ page, request, freshMember }) => {
       const findings = new Findings(page);
-      const member = await freshMember({ future_rides: 1 });
-      const ride = rideAt((await ridesOf(request, member)).future, 0);
-      await signIn(page, member);
-      await openMyRides(page);
-      await openRide(page, 'Ride Later', ride);
-      await popup(page).getByRole('link', { name: 'Edit Ride' }).click();
-      await expect(screenTitle(page)).toHaveText('Edit Ride');
+      await editFirstRide(page, request, freshMember);
       await findings.check('edit ride');
       await page.getByRole('button', { name: 'Update' }).click();
       await expect(page).toHaveURL(/#proposal_ride_edit$/);

@@ -1,5 +1,4 @@
-import type { APIRequestContext, Page, Route } from '@playwright/test';
-import type { MemberRideCountsBody, NewMemberBody } from '../../contract/sandbox.ts';
+import type { Page } from '@playwright/test';
 import { fillAddresses } from './support/booking-form.ts';
 import {
   BOOKING_API,
@@ -10,19 +9,11 @@ import {
   sideMenu,
   test,
 } from './support/fixtures.ts';
+import { countsOf, resetAfterWrite } from './support/lost-answers.ts';
 import { signInToRideNow } from './support/seats.ts';
 
 // Connection failures are what these journeys are about; the browser logs each of them.
 test.use({ failingAnswers: true });
-
-/** The sandbox's own count of the member's rides. */
-const countsOf = async (
-  request: APIRequestContext,
-  member: NewMemberBody,
-): Promise<MemberRideCountsBody> =>
-  (await (
-    await request.get(`/sandbox/members/${String(member.id)}/rides`)
-  ).json()) as MemberRideCountsBody;
 
 /** Dismisses whatever dialogs are up, as a member reading and tapping OK would. */
 const dismissAll = async (page: Page): Promise<void> => {
@@ -37,23 +28,6 @@ const tapTwice = async (page: Page, name: string): Promise<void> => {
   await button.click();
   // The second tap lands while the first is still on its way; the spinner may be in the way.
   await button.click({ force: true, timeout: 500 }).catch(() => undefined);
-};
-
-const isAction = (route: Route, method: string, path: RegExp): boolean =>
-  route.request().method() === method && path.test(new URL(route.request().url()).pathname);
-
-/** Lets the service do the write, then cuts the connection before the answer arrives. */
-const resetAfterWrite = async (page: Page, method: string, path: RegExp): Promise<void> => {
-  let cut = false;
-  await page.route(`**${BOOKING_API}/**`, async (route) => {
-    if (cut || !isAction(route, method, path)) {
-      await route.fallback();
-      return;
-    }
-    cut = true;
-    await route.fetch();
-    await route.abort('connectionreset');
-  });
 };
 
 const acceptQuote = async (page: Page): Promise<void> => {

@@ -1,5 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import type { MemberRideCountsBody, NewMemberBody } from '../../contract/sandbox.ts';
+import type { Page } from '@playwright/test';
 import { fillAddresses } from './support/booking-form.ts';
 import {
   BOOKING_API,
@@ -10,6 +9,7 @@ import {
   sideMenu,
   test,
 } from './support/fixtures.ts';
+import { countsOf, resetAfterWrite } from './support/lost-answers.ts';
 import { editFirstRide } from './support/my-rides.ts';
 import { signInToRideNow } from './support/seats.ts';
 
@@ -19,16 +19,6 @@ test.use({ failingAnswers: true });
 const OFFLINE =
   'Sorry, you cannot perform this operation without an internet connection. Please check your internet connection and try again.';
 const NOT_CREATED = 'Sorry, we are unable to create this ride.';
-const ACCEPT_PATH = /\/rides\/\d+\/accept$/;
-
-/** The sandbox's own count of the member's rides. */
-const countsOf = async (
-  request: APIRequestContext,
-  member: NewMemberBody,
-): Promise<MemberRideCountsBody> =>
-  (await (
-    await request.get(`/sandbox/members/${String(member.id)}/rides`)
-  ).json()) as MemberRideCountsBody;
 
 const timer = (page: Page) => page.getByRole('timer');
 
@@ -75,33 +65,7 @@ test.describe('a failed acceptance', () => {
     });
   });
 
-  test('a lost answer after the service booked: Accept again is answered as done, one ride', async ({
-    page,
-    request,
-    freshMember,
-  }) => {
-    const member = await signInToRideNow({ page, request, freshMember }, { card: false });
-    await toQuote(page);
-    let cut = false;
-    await page.route(`**${BOOKING_API}/rides/*/accept`, async (route) => {
-      if (cut) {
-        await route.fallback();
-        return;
-      }
-      cut = true;
-      await route.fetch();
-      await route.abort('connectionreset');
-    });
-    await page.getByRole('button', { name: 'Accept' }).click();
-    await dismissDialog(page, 'Problems on server side.');
-    await expectQuoteStands(page);
-    await page.getByRole('button', { name: 'Accept' }).click();
-    await dismissDialog(page, 'Your ride successfully created.');
-    await expect(screenTitle(page)).toHaveText('Book A Ride');
-    expect(await countsOf(request, member)).toMatchObject({ booked: 1, proposed: 0 });
-  });
-
-  test('a 500 on Accept books nothing and makes nothing current: the root path, as after no booking', async ({
+  test('a 500 on Accept shows nothing as booked: the root path with a new booking, no ride under way', async ({
     page,
     request,
     freshMember,
@@ -116,13 +80,13 @@ test.describe('a failed acceptance', () => {
     await expect(page).toHaveURL(/\/#?$/);
     await expect(screenTitle(page)).toHaveText('Book A Ride');
     await expect(page.getByPlaceholder('Pick Up Address')).toHaveValue('');
-    // Nothing under way: neither the menu nor the car's screen follows the refused ride.
+    // The menu offers no ride under way, and the service booked none.
     await openMenu(page);
     await expect(sideMenu(page).getByText('My Car')).toHaveAttribute('aria-disabled', 'true');
     expect(await countsOf(request, member)).toMatchObject({ booked: 0 });
   });
 
-  test('an edited ride: an update without an answer stays on its quote, and Accept again stores it', async ({
+  test('an edited ride: an update whose answer is lost stays on its quote, and Accept again is done', async ({
     page,
     request,
     freshMember,
@@ -130,15 +94,8 @@ test.describe('a failed acceptance', () => {
     await editFirstRide(page, request, freshMember, { card: false });
     await page.getByRole('button', { name: 'Update' }).click();
     await expect(page).toHaveURL(/#proposal_ride_edit$/);
-    let cut = false;
-    await page.route(`**${BOOKING_API}/rides/*`, async (route) => {
-      if (cut || route.request().method() !== 'PUT' || ACCEPT_PATH.test(route.request().url())) {
-        await route.fallback();
-        return;
-      }
-      cut = true;
-      await route.abort('connectionreset');
-    });
+    // The service stores the change, and its answer is lost: the same update again is done.
+    await resetAfterWrite(page, 'PUT', /\/rides\/\d+$/);
     await page.getByRole('button', { name: 'Accept' }).click();
     await dismissDialog(page, 'Problems on server side.');
     await expectQuoteStands(page);
