@@ -22,6 +22,19 @@ const SHORT_TEXT =
 
 test.use({ geolocation: MEMBER, permissions: ['geolocation'] });
 
+/** Puts Ada Brook and car QM 7001 on the member's current ride, with the driver's number. */
+const assignDriver = async (
+  request: APIRequestContext,
+  member: NewMemberBody,
+  didNumber: string | null,
+): Promise<void> => {
+  const [rideId] = member.ride_ids;
+  const answer = await request.put(`/sandbox/rides/${String(rideId)}/driver`, {
+    data: { name: 'Ada Brook', did_number: didNumber, vehicle_number: 'QM 7001' },
+  });
+  expect(answer.ok()).toBe(true);
+};
+
 const carMarker = (page: Page) => page.locator('.leaflet-marker-icon[src*="qlm-car-picker"]');
 
 /** Where the car's marker is drawn on the map, in the map's own pixels. */
@@ -248,11 +261,7 @@ test.describe('My Car on a 360 × 740 phone', () => {
     freshMember,
   }) => {
     const member = await freshMember({ current_ride: true });
-    const [rideId] = member.ride_ids;
-    const assigned = await request.put(`/sandbox/rides/${String(rideId)}/driver`, {
-      data: { name: 'Ada Brook', did_number: '13125550100', vehicle_number: 'QM 7001' },
-    });
-    expect(assigned.ok()).toBe(true);
+    await assignDriver(request, member, '13125550100');
     // The service's answers as they come once the car waits at the pick-up: no delay left.
     await page.route(/\/rides\/\d+(\/vehicle)?$/, async (route) => {
       const answer = await route.fetch();
@@ -283,12 +292,7 @@ test.describe('My Driver', () => {
   }) => {
     const member = await freshMember({ current_ride: true });
     const [rideId] = member.ride_ids;
-    const assign = async (didNumber: string | null): Promise<void> => {
-      const answer = await request.put(`/sandbox/rides/${String(rideId)}/driver`, {
-        data: { name: 'Ada Brook', did_number: didNumber, vehicle_number: 'QM 7001' },
-      });
-      expect(answer.ok()).toBe(true);
-    };
+    const assign = (didNumber: string | null) => assignDriver(request, member, didNumber);
     await assign(null);
     await signIn(page, member, 'My Car');
     await openFromMenu(page, 'My Driver');

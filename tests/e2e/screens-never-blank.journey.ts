@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { wcagFindings } from './support/axe.ts';
 import {
   BOOKING_API,
@@ -7,7 +8,17 @@ import {
   sideMenu,
   signIn,
   test,
+  type MemberFactory,
 } from './support/fixtures.ts';
+
+/** Signs a fresh member in on a 1280 × 800 window and gives the app's column there. */
+const signInToColumn = async (page: Page, freshMember: MemberFactory) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await signIn(page, await freshMember());
+  const column = await page.locator('[data-main-area]').boundingBox();
+  if (column === null) throw new Error('not drawn');
+  return column;
+};
 
 test.describe('screens are never blank', () => {
   test('My Rides without a ride says so under the titles and leads to the booking screen', async ({
@@ -35,11 +46,9 @@ test.describe('screens are never blank', () => {
     page,
     freshMember,
   }) => {
-    await page.setViewportSize({ width: 1280, height: 800 });
-    await signIn(page, await freshMember());
-    const column = await page.locator('[data-main-area]').boundingBox();
+    const column = await signInToColumn(page, freshMember);
     const rideNow = await page.getByRole('button', { name: 'Ride Now' }).boundingBox();
-    if (column === null || rideNow === null) throw new Error('not drawn');
+    if (rideNow === null) throw new Error('not drawn');
     // The map slides in with the rest of the screen: it is measured once in place.
     const mapSpan = async () => {
       const map = await page.locator('.booking-map__map').boundingBox();
@@ -56,10 +65,7 @@ test.describe('screens are never blank', () => {
     page,
     freshMember,
   }) => {
-    await page.setViewportSize({ width: 1280, height: 800 });
-    await signIn(page, await freshMember());
-    const column = await page.locator('[data-main-area]').boundingBox();
-    if (column === null) throw new Error('not drawn');
+    const column = await signInToColumn(page, freshMember);
     await openMenu(page);
     const region = page.locator('[data-side-navigation-region]');
     // Measured once its slide has ended at the column's edge.
