@@ -1,8 +1,10 @@
 // Prints how long each of the app's main taps takes to show its result, on an emulated phone at
 // 4x CPU slow-down: for every tap, the longest Event Timing `duration` of the interactions it
-// made (input to the next paint), then the worst of all. Target: the worst at most 64 ms, none
-// over 100 ms. Options: --no-build (use the last `npm run build`), --port N, --why (for each tap
-// over 48 ms, the long animation frames it made: scripts, forced layout, rendering).
+// made (input to the next paint) and the longest animation frame in the two seconds after it,
+// then the worst of each. Targets: the worst tap at most 64 ms, none over 100 ms; no animation
+// frame over 50 ms after any tap. Options: --no-build (use the last `npm run build`), --port N,
+// --why (for each tap over 48 ms or with a frame over 50 ms after it, the long animation frames
+// of its two seconds: scripts, forced layout, rendering).
 /* global performance, PerformanceObserver, window -- the page functions below run in the browser */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,6 +18,9 @@ const reuse = flag('--no-build');
 const why = flag('--why');
 const dist = reuse ? 'dist' : join(mkdtempSync(join(tmpdir(), 'qlm-interaction-')), 'dist');
 const SLOT_MS = 15 * 60_000;
+// What follows a tap is watched this long: the screen it opens, and the loads that fill it.
+const AFTER_TAP_MS = 2000;
+const LONG_FRAME_MS = 50;
 
 if (!reuse) buildApp(dist);
 const sandbox = await startSandbox({ port, dist });
@@ -49,12 +54,12 @@ const recordInteractions = () => {
   }).observe({ type: 'long-animation-frame', buffered: true });
 };
 
-/** The long animation frames since `start`, one line each with its scripts. */
-const framesSince = (page, start) =>
+/** The long animation frames from `start` for `span` ms, one line each with its scripts. */
+const framesSince = (page, start, span) =>
   page.evaluate(
-    (since) =>
+    ([since, until]) =>
       window.__frames
-        .filter((frame) => frame.at >= since)
+        .filter((frame) => frame.at >= since && frame.at < until)
         .map((frame) =>
           [
             `  frame ${frame.duration.toFixed(0)} ms (render ${frame.render.toFixed(0)}, style+layout ${frame.styleAndLayout.toFixed(0)})`,
@@ -64,7 +69,20 @@ const framesSince = (page, start) =>
             ),
           ].join('\n'),
         ),
-    start,
+    [start, start + span],
+  );
+
+/** The longest animation frame from `start` for `span` ms; 0 when none was long. */
+const longestFrameSince = (page, start, span) =>
+  page.evaluate(
+    ([since, until]) =>
+      Math.max(
+        0,
+        ...window.__frames
+          .filter((frame) => frame.at >= since && frame.at < until)
+          .map((frame) => frame.duration),
+      ),
+    [start, start + span],
   );
 
 /**
@@ -78,8 +96,10 @@ const measure = async (page, target, settle = 700) => {
   if (box === null) throw new Error(`nothing to tap at ${String(target)}`);
   const since = await page.evaluate(() => performance.now());
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForTimeout(settle);
-  const frames = why ? await framesSince(page, since) : [];
+  // The next step waits for the frames after the tap, plus a turn for the last one's report.
+  await page.waitForTimeout(Math.max(settle, AFTER_TAP_MS + 100));
+  const frames = why ? await framesSince(page, since, AFTER_TAP_MS) : [];
+  const longestFrame = await longestFrameSince(page, since, AFTER_TAP_MS);
   const duration = await page.evaluate(
     (start) =>
       Math.max(
@@ -90,7 +110,7 @@ const measure = async (page, target, settle = 700) => {
       ),
     since,
   );
-  return { duration, frames };
+  return { duration, longestFrame, frames };
 };
 
 const menuEntry = (page, name) =>
@@ -188,14 +208,27 @@ try {
   }
   await browser.close();
 
-  console.log('interaction latency at 4x CPU slow-down (Event Timing duration, tap to next paint)');
-  for (const { label, duration, frames } of taps) {
-    console.log(`${label}: ${duration.toFixed(0)} ms`);
-    if (duration > 48) for (const frame of frames) console.log(frame);
+  console.log(
+    'interaction latency at 4x CPU slow-down (Event Timing duration, tap to next paint), ' +
+      `and the longest animation frame in the ${String(AFTER_TAP_MS / 1000)} s after the tap`,
+  );
+  for (const { label, duration, longestFrame, frames } of taps) {
+    console.log(
+      `${label}: ${duration.toFixed(0)} ms, longest frame after it ${longestFrame.toFixed(0)} ms`,
+    );
+    if (duration > 48 || longestFrame > LONG_FRAME_MS)
+      for (const frame of frames) console.log(frame);
   }
-  const worst = taps.reduce((most, entry) => (entry.duration > most.duration ? entry : most));
+  const worstOf = (measure) =>
+    taps.reduce((most, entry) => (entry[measure] > most[measure] ? entry : most));
+  const worst = worstOf('duration');
+  const worstFrame = worstOf('longestFrame');
   console.log(`worst: ${worst.duration.toFixed(0)} ms (${worst.label})`);
+  console.log(
+    `worst frame after a tap: ${worstFrame.longestFrame.toFixed(0)} ms (${worstFrame.label})`,
+  );
   console.log('target: the worst at most 64 ms, none over 100 ms');
+  console.log(`target: no animation frame over ${String(LONG_FRAME_MS)} ms after any tap`);
 } finally {
   await sandbox.stop();
   if (!reuse) rmSync(join(dist, '..'), { recursive: true, force: true });
