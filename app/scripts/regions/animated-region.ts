@@ -21,6 +21,7 @@ export interface AnimatedRegionOptions {
 
 /** What every animated region of the app announces on the kind itself. */
 export type AnimatedRegionEvents = {
+  'region:entering': [region: AnimatedRegion];
   'region:shown': [region: AnimatedRegion];
   'region:removed': [region: AnimatedRegion];
 };
@@ -31,7 +32,10 @@ export type AnimatedRegionEvents = {
  * hears every animated region and picks the one it cares about by name.
  */
 export class AnimatedRegion extends Region {
-  /** The kind's announcements: "region:shown" and "region:removed" of every animated region. */
+  /**
+   * The kind's announcements of every animated region: "region:entering" as its entrance
+   * starts, "region:shown" once it has ended, and "region:removed".
+   */
   static readonly events = new Events<AnimatedRegionEvents>();
 
   /** The name given by the layout that declared the region. */
@@ -66,6 +70,7 @@ export class AnimatedRegion extends Region {
     if (steps.length === 0) return;
     const entrance = runSequence(this.el, steps, entranceElapsedMs);
     this.#running = entrance;
+    AnimatedRegion.events.trigger('region:entering', this);
     void entrance.finished.then((completed) => {
       if (!completed) return;
       this.#running = undefined;

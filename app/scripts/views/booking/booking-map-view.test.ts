@@ -51,10 +51,11 @@ function showRegion(name: string | undefined): void {
     document.createElement('div'),
     name === undefined ? {} : { name },
   );
-  AnimatedRegion.events.trigger('region:shown', region);
+  AnimatedRegion.events.trigger('region:entering', region);
 }
 
 async function settle(): Promise<void> {
+  await new Promise((resolve) => requestAnimationFrame(resolve));
   for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
@@ -114,7 +115,11 @@ describe('BookingMapView', () => {
   it('centers the map on the member and asks the address under the pin tip at every idle', async () => {
     const asked = geocoderAnswers();
     const view = mapView();
+    showRegion('contentRegion');
     showRegion(MAP_REGION_NAME);
+    // Nothing is built in the task that starts the slide, so its first frame is drawn at once.
+    await Promise.resolve();
+    expect(position.requests).toEqual([]);
     await settle();
     expect(position.requests).toEqual([{ highAccuracy: true, timeoutMs: 5000 }]);
     const map = view.map;
@@ -178,7 +183,7 @@ describe('BookingMapView', () => {
   it('leaves nothing behind when destroyed: no map, no listeners, late answers ignored', async () => {
     const asked = geocoderAnswers();
     const toggles = Vent.listenerCount('map:toggle');
-    const shown = AnimatedRegion.events.listenerCount('region:shown');
+    const shown = AnimatedRegion.events.listenerCount('region:entering');
     const view = mapView();
     const element = view.el.querySelector('.booking-map__map');
     showRegion(MAP_REGION_NAME);
@@ -189,7 +194,7 @@ describe('BookingMapView', () => {
     expect(view.map).toBeUndefined();
     expect(view.resourceCount).toBe(0);
     expect(Vent.listenerCount('map:toggle')).toBe(toggles);
-    expect(AnimatedRegion.events.listenerCount('region:shown')).toBe(shown);
+    expect(AnimatedRegion.events.listenerCount('region:entering')).toBe(shown);
     asked[0]?.answer('1 Fifth Ave, New York');
     await settle();
     expect(view.fullAddress).toBeUndefined();

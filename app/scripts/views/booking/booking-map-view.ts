@@ -14,7 +14,7 @@ import { BookingFavoritesView } from './booking-favorites-view.ts';
 import { BookingMapFold } from './booking-map-fold.ts';
 import { BookingPinView } from './booking-pin-view.ts';
 
-/** The booking layout's region this view builds its map for, once the region is in place. */
+/** The booking layout's region this view builds its map for, as the region slides in. */
 export const MAP_REGION_NAME = 'mapRegion';
 
 /** The booking map view's trips. */
@@ -25,8 +25,8 @@ export interface BookingMapViewOptions {
 
 /**
  * The upper part of the booking screen: the favorite trip circles over a map with a fixed pin
- * whose address "GO" makes the pick-up address. The map is built when the booking layout's map
- * region has slid in, and only when the maps kit is there; the circles work without it.
+ * whose address "GO" makes the pick-up address. The map is built while the booking layout's map
+ * region slides in, and only when the maps kit is there; the circles work without it.
  */
 export class BookingMapView extends View {
   override readonly ui = { label: '.booking-map__label', map: '.booking-map__map' };
@@ -44,8 +44,13 @@ export class BookingMapView extends View {
     super({ className: 'booking-map' });
     this.#trips = options.collection;
     this.#kitLoaded = GeolocationFactory.load();
-    this.listenTo(AnimatedRegion.events, 'region:shown', (region) => {
-      if (region.name === MAP_REGION_NAME && this.isRendered) void this.#buildMap();
+    // Built as its region slides in, once the slide's first frame is drawn: the screen is then
+    // usable as it arrives, and the slide's start is not held up by the building.
+    this.listenTo(AnimatedRegion.events, 'region:entering', (region) => {
+      if (region.name !== MAP_REGION_NAME || !this.isRendered) return;
+      this.afterNextPaint(() => {
+        void this.#buildMap();
+      });
     });
     this.listenTo(Vent, 'map:toggle', () => {
       this.#fold?.toggle();
