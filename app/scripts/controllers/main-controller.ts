@@ -206,7 +206,13 @@ export class MainController extends Events {
     // A later first load or a sign-out in the meantime owns the window now.
     if (this.records.user !== user || !Session.isLoggedIn()) return;
     this.records.deviceToken.send();
-    this.layout.showSideMenu(new NavigationView({ model: user }));
+    // The side menu is out of sight until opened: drawn once the first screen has been, it does
+    // not lengthen that screen's frame.
+    afterNextPaint(() => {
+      if (this.records.user === user && Session.isLoggedIn()) {
+        this.layout.showSideMenu(new NavigationView({ model: user }));
+      }
+    });
     const current = this.records.loadCurrentRide();
     if (current) {
       void current.done(() => {
