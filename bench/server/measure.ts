@@ -24,6 +24,14 @@ export async function measure(
   };
 }
 
+/** A second of load, unmeasured, so that the service's code is compiled before its figures. */
+export async function warmUp(
+  url: string,
+  options: Partial<autocannon.Options> = {},
+): Promise<void> {
+  await autocannon({ url, connections: 10, duration: 1, ...options });
+}
+
 /** Answers of a load by status, e.g. `{ "200": 86, "429": 5000 }`. */
 export type Answers = Readonly<Record<string, number>>;
 

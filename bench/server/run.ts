@@ -12,6 +12,7 @@ import {
   row,
   seconds,
   settle,
+  warmUp,
   type Figures,
 } from './measure.ts';
 import { start } from './services.ts';
@@ -45,6 +46,17 @@ const booking = (paymentMethod: string) =>
 const rides = `${url}/api/v3/booking/rides`;
 const bareUrl = `${bare.served.url}/bare`;
 const post = { method: 'POST' as const, body: booking('credit_card') };
+
+await Promise.all([
+  warmUp(rides, { headers: signedIn(tokens.demo) }),
+  warmUp(rides, { headers: signedIn(tokens.company) }),
+  warmUp(bareUrl),
+  warmUp(bareUrl, { ...post, headers: { 'content-type': 'application/json' } }),
+  warmUp(`${defaults.served.url}/api/v3/booking/users/${String(defaults.served.ids.demo)}`, {
+    headers: signedIn(defaults.served.tokens.demo),
+  }),
+]);
+await warmUp(rides, { ...post, headers: signedIn(tokens.demo) });
 
 console.log(
   `sandbox throughput, ${String(seconds)} s per case, loopback, load from its own process`,

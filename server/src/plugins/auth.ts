@@ -60,8 +60,18 @@ export function requireMember(
 }
 
 /** The key a per-member limit counts a request under: its member, or its address if none. */
-export function memberKey(request: FastifyRequest): string {
+function memberKey(request: FastifyRequest): string {
   return request.member === null ? `address ${request.ip}` : `member ${String(request.member.id)}`;
+}
+
+/**
+ * A route's rate limit of `max` requests a minute for one member, whichever addresses the
+ * member's sessions use (for a route's `config`); counted once the member is known.
+ */
+export function perMemberPerMinute(max: number) {
+  return {
+    rateLimit: { max, timeWindow: 60_000, hook: 'preHandler' as const, keyGenerator: memberKey },
+  };
 }
 
 /** The signed-in member of a request that passed `requireMember`. */

@@ -1,5 +1,5 @@
 import { unprocessable } from '../../http-errors.ts';
-import { memberKey, requireMember } from '../../plugins/auth.ts';
+import { perMemberPerMinute, requireMember } from '../../plugins/auth.ts';
 import { findActiveCoupon } from '../../repositories/coupons.ts';
 import { checkCouponSchema } from '../../schemas/coupons.ts';
 import type { ServicePlugin } from '../../service-deps.ts';
@@ -7,20 +7,16 @@ import type { ServicePlugin } from '../../service-deps.ts';
 /** Promo code checks, a few a minute for one member, so that codes cannot be guessed. */
 const couponRoutes: ServicePlugin = (app, { db, config }) => {
   app.addHook('onRequest', requireMember);
-  const perMember = {
-    rateLimit: {
-      max: config.promoChecksPerMinute,
-      timeWindow: 60_000,
-      hook: 'preHandler' as const,
-      keyGenerator: memberKey,
-    },
-  };
 
-  app.get('/check', { schema: checkCouponSchema, config: perMember }, (request) => {
-    const coupon = findActiveCoupon(db, request.query.code);
-    if (!coupon) throw unprocessable(['Promo code is invalid or has expired.']);
-    return { coupon };
-  });
+  app.get(
+    '/check',
+    { schema: checkCouponSchema, config: perMemberPerMinute(config.promoChecksPerMinute) },
+    (request) => {
+      const coupon = findActiveCoupon(db, request.query.code);
+      if (!coupon) throw unprocessable(['Promo code is invalid or has expired.']);
+      return { coupon };
+    },
+  );
   return Promise.resolve();
 };
 

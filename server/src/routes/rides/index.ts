@@ -2,7 +2,7 @@ import { checkBookingRoom } from '../../domain/booking-room.ts';
 import { fullSlot, secureSeat, type Alternatives, type SeatRequest } from '../../domain/seats.ts';
 import { quoteRide } from '../../domain/ride-quote.ts';
 import { notFound } from '../../http-errors.ts';
-import { memberKey, memberOf, requireMember } from '../../plugins/auth.ts';
+import { memberOf, perMemberPerMinute, requireMember } from '../../plugins/auth.ts';
 import { dispatchDueRides } from '../../domain/dispatch.ts';
 import { dataVersionOf } from '../../plugins/request-data-version.ts';
 import { findDriverName } from '../../repositories/fleet.ts';
@@ -78,14 +78,7 @@ const memberRideRoutes: ServicePlugin = (app, deps) => {
     return { id: insertRide(db, seat.memberId, 'proposed', seat.quote.values, seat.now) };
   });
   // Each booking holds a seat for a while: one member may not sweep a day's seats away.
-  const perMember = {
-    rateLimit: {
-      max: config.bookingsPerMinute,
-      timeWindow: 60_000,
-      hook: 'preHandler' as const,
-      keyGenerator: memberKey,
-    },
-  };
+  const perMember = perMemberPerMinute(config.bookingsPerMinute);
   app.post('/', { schema: bookRideSchema, config: perMember }, (request, reply) => {
     const member = memberOf(request);
     const memberId = member.id;
