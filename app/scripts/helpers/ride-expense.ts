@@ -1,3 +1,4 @@
+import { guestNameOf } from './guest-name.ts';
 import { rideText } from './ride-text.ts';
 import { paymentLabel } from './payment-label.ts';
 import { readServiceStamp } from './service-stamp.ts';
@@ -32,14 +33,6 @@ const amountAt = (value: unknown): number | undefined => {
   return typeof amount === 'number' && Number.isFinite(amount) ? amount : undefined;
 };
 
-const guestOf = (read: (path: string) => unknown): string | undefined => {
-  const civility = rideText(read('guest_attributes.civility'));
-  const name = rideText(read('guest_attributes.last_name'));
-  if (name === undefined) return undefined;
-  // "--" is the civility list's "none chosen".
-  return civility === undefined || civility === '--' ? name : `${civility} ${name}`;
-};
-
 /** Reads, once, what a receipt and an expense report show of a ride record's attributes. */
 export function rideExpenseOf(read: (path: string) => unknown): RideExpense {
   const method = rideText(read('payment_method'));
@@ -49,7 +42,7 @@ export function rideExpenseOf(read: (path: string) => unknown): RideExpense {
     dropOffAt: stampAt(read('drop_off_estimated_at')),
     pickUpAddress: rideText(read('pick_up_address')),
     dropOffAddress: rideText(read('drop_off_address')),
-    guest: guestOf(read),
+    guest: guestNameOf(read('guest_attributes')),
     payment: method === undefined ? undefined : paymentLabel(method),
     fare: amountAt(read('fare')),
     discount: amountAt(read('discount')),

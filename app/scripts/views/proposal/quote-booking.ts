@@ -4,24 +4,14 @@ import { isPlainObject, type Attributes } from '../../../framework/paths.ts';
 import { REQUESTED_DURATIONS } from '../../../templates/booking/book-per-hour-form-view.ts';
 import type { QuoteBooking, QuotePayment } from '../../../templates/proposal/proposal-view.ts';
 import { cardNetwork } from '../../helpers/card-network.ts';
+import { guestNameOf } from '../../helpers/guest-name.ts';
 import { MoneyHelper } from '../../helpers/money-helper.ts';
 import type { Ride } from '../../models/ride.ts';
 import type { User } from '../../models/user.ts';
 import { rideText } from '../../helpers/ride-text.ts';
 
-const NO_CIVILITY = '--';
-
 // The answer's own value first; the ride's request holds what the member chose.
 const read = (ride: Ride, field: string): unknown => ride.get(field) ?? ride.get(`ride.${field}`);
-
-const guestName = (ride: Ride): string | undefined => {
-  const guest = read(ride, 'guest_attributes');
-  if (!isPlainObject(guest)) return undefined;
-  const lastName = rideText(guest['last_name']);
-  if (lastName === undefined) return undefined;
-  const civility = rideText(guest['civility']);
-  return civility === undefined || civility === NO_CIVILITY ? lastName : `${civility} ${lastName}`;
-};
 
 const cardsOf = (user: User | undefined): Attributes[] => {
   const cards = user?.get('payment.credit_cards');
@@ -59,7 +49,7 @@ const hoursBooked = (ride: Ride): string | undefined => {
  */
 export function quoteBooking(ride: Ride, user: User | undefined, perHour: boolean): QuoteBooking {
   return {
-    guest: guestName(ride),
+    guest: guestNameOf(read(ride, 'guest_attributes')),
     payment: payment(ride, user),
     saving: saving(ride),
     hours: perHour ? hoursBooked(ride) : undefined,
