@@ -148,3 +148,39 @@ const collectChanges = (path: string, before: unknown, after: unknown, out: stri
   }
   out.push(path);
 };
+
+// ---- Typed paths ----
+
+// Paths descend only into plain object types; lists, class instances and texts are ends.
+type Branch<T> = T extends readonly unknown[] ? never : T extends Attributes ? T : never;
+type Absent<V> = undefined extends V ? undefined : null extends V ? undefined : never;
+type Depth = readonly 0[];
+
+type DottedPaths<T, D extends Depth> = D['length'] extends 6
+  ? never
+  : {
+      [K in keyof T & string]-?:
+        | K
+        | ([Branch<NonNullable<T[K]>>] extends [never]
+            ? never
+            : `${K}.${DottedPaths<Branch<NonNullable<T[K]>>, [...D, 0]>}`);
+    }[keyof T & string];
+
+type ValueAtPath<T, P extends string> = T extends unknown
+  ? P extends `${infer K}.${infer Rest}`
+    ? K extends keyof T
+      ? ValueAtPath<NonNullable<T[K]>, Rest> | Absent<T[K]>
+      : undefined
+    : P extends keyof T
+      ? T[P]
+      : undefined
+  : never;
+
+/**
+ * The dotted paths into attributes of type `A`: every key, and the keys below each plain
+ * object, so that a misspelt path fails to compile. Untyped attributes take any path.
+ */
+export type PathOf<A> = string extends keyof A ? string : DottedPaths<A, []>;
+
+/** The value at path `P` of attributes of type `A` (with undefined where a step may be missing). */
+export type ValueOf<A, P extends string> = string extends keyof A ? unknown : ValueAtPath<A, P>;

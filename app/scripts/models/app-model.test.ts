@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { apiUrl, config } from '../config.ts';
 import { Messages } from '../helpers/messages.ts';
 import { Notifications } from '../services/notifications.ts';
@@ -11,12 +11,40 @@ class Thing extends AppModel {
   override urlRoot = apiUrl('things');
 }
 
+// A type alias, not an interface: attributes are a plain JSON object, which an interface is not
+// known to be.
+type ParcelAttributes = {
+  readonly id?: number;
+  readonly label?: string | null;
+  readonly to?: { readonly address: string; readonly floor?: number };
+  readonly tags?: string[];
+};
+
+class Parcel extends AppModel<ParcelAttributes> {}
+
 const SERVER = Messages.serverErrorMsg;
 
 const signIn = (token = 'tok-1'): void => {
   Session.current().set({ token, id: 7, email: 'ann@example.com' });
   Session.save();
 };
+
+describe('AppModel paths', () => {
+  it('reads each path of typed attributes as its type, undefined where a step may be missing', () => {
+    const parcel = new Parcel({ to: { address: '1 Pier' }, tags: ['fragile'] });
+    expectTypeOf(parcel.get('label')).toEqualTypeOf<string | null | undefined>();
+    expectTypeOf(parcel.get('to.address')).toEqualTypeOf<string | undefined>();
+    expectTypeOf(parcel.get('to.floor')).toEqualTypeOf<number | undefined>();
+    expectTypeOf(parcel.get('tags')).toEqualTypeOf<string[] | undefined>();
+    expect([parcel.get('to.address'), parcel.has('to.floor')]).toEqual(['1 Pier', false]);
+    // @ts-expect-error a misspelt path names nothing
+    parcel.get('to.adress');
+    // @ts-expect-error a list is an end: paths do not run into its items
+    parcel.unset('tags.length');
+    // Untyped records take any path.
+    expectTypeOf(new Thing().get('any.path')).toBeUnknown();
+  });
+});
 
 describe('AppModel', () => {
   let harness: Harness;

@@ -1,9 +1,16 @@
+import type { FavoriteLocationBody, FavoriteLocationRequest } from '../../../contract/favorites.ts';
 import type { ValidationTable } from '../../framework/validation.ts';
 import { apiUrl } from '../config.ts';
 import { AppModel } from './app-model.ts';
 
+/**
+ * A place as the service lists it, or as the member names a new one; a recent place has the
+ * address and position of a favorite one and nothing more.
+ */
+export type PlaceAttributes = Partial<FavoriteLocationBody> & Partial<FavoriteLocationRequest>;
+
 /** A favorite or recent place of the member: a name (`alias`) and the service's `address`. */
-export class Place extends AppModel {
+export class Place extends AppModel<PlaceAttributes> {
   override urlRoot = apiUrl('favorite_locations');
   // A new place is sent as the member named it and as the address they gave.
   override validation: ValidationTable<this> = {

@@ -1,4 +1,4 @@
-import type { FavoriteTripBody } from '../../../contract/favorites.ts';
+import type { FavoriteTripBody, FavoriteTripRequest } from '../../../contract/favorites.ts';
 import { isPlainObject } from '../../framework/paths.ts';
 import type { ValidationTable } from '../../framework/validation.ts';
 import { apiUrl } from '../config.ts';
@@ -17,8 +17,13 @@ export type FavoriteTripAttributes = Partial<Omit<FavoriteTripBody, TripEnd>> & 
   readonly [E in TripEnd]?: Partial<FavoriteTripBody[E]>;
 };
 
+/** A trip's attributes: as listed, or with each end as a new trip sends it. */
+type TripAttributes = Partial<Omit<FavoriteTripBody, TripEnd>> & {
+  readonly [E in TripEnd]?: Partial<FavoriteTripBody[E] & FavoriteTripRequest[E]>;
+};
+
 /** A favorite trip of the member: a pick-up place and a drop-off place. */
-export class Trip extends AppModel {
+export class Trip extends AppModel<TripAttributes> {
   override urlRoot = apiUrl('favorite_trips');
   override validation: ValidationTable<this> = {
     pick_up_address: { required: true },
@@ -47,7 +52,7 @@ export class Trip extends AppModel {
 
   /** The name of one end as the member saved it, or its address when it has no name. */
   endLabel(end: TripEnd): string {
-    for (const key of ['alias', 'address']) {
+    for (const key of ['alias', 'address'] as const) {
       const text = this.get(`${end}.${key}`);
       if (typeof text === 'string' && text.trim() !== '') return text;
     }

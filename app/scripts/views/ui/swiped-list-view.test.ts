@@ -8,11 +8,11 @@ import { SwipeBehavior } from '../../behaviors/swipe-behavior.ts';
 import { SwipedItemView } from './swiped-item-view.ts';
 import { SwipedListView, type SwipedRowClass } from './swiped-list-view.ts';
 
-/** A row whose left swipes are its own to decide: it opens only when its record allows it. */
+/** A row whose left swipes are its own to decide: only the airport's row opens. */
 class GuardedRow extends SwipedItemView<Place> {
   override readonly behaviors = [new SwipeBehavior({ overrideSwipe: true })];
   override onSwipeLeft(): void {
-    if (this.record.get('openable') === true) this.open();
+    if (this.record.get('airport') === true) this.open();
   }
 }
 
@@ -30,8 +30,8 @@ interface Shown {
 
 const show = (List: typeof SwipedListView<Place> = SwipedListView): Shown => {
   const places = new Places([
-    { id: 3, alias: 'Home', openable: false },
-    { id: 4, alias: 'Office', openable: true },
+    { id: 3, alias: 'Home', airport: false },
+    { id: 4, alias: 'Office', airport: true },
   ]);
   const onDeleteFailed = vi.fn();
   const list = new List({ collection: places, label: 'Places', onDeleteFailed });
