@@ -64,6 +64,13 @@ export class User extends AppModel {
     return cards instanceof CreditCards ? cards.length : 0;
   }
 
+  /** Plain copies of the member's cards, in the service's order; none without a card list. */
+  creditCards(): Attributes[] {
+    const cards = this.get('payment.credit_cards');
+    const items = cards instanceof CreditCards ? cards.toJSON() : Array.isArray(cards) ? cards : [];
+    return items.filter(isPlainObject);
+  }
+
   /** The payment methods the member may use, in the service's order. */
   paymentMethods(): string[] {
     return onlyTexts(this.get('payment.available_payment_methods'));

@@ -1,8 +1,7 @@
 import { CARD_PAYMENT } from '../../../../contract/wire-values.ts';
 import type { TemplateResult } from 'lit-html';
 import type { EventsTable } from '../../../framework/delegated-events.ts';
-import { Collection } from '../../../framework/collection.ts';
-import { isPlainObject, type Attributes } from '../../../framework/paths.ts';
+import type { Attributes } from '../../../framework/paths.ts';
 import { View } from '../../../framework/view.ts';
 import { selectCreditCardTemplate } from '../../../templates/booking/select-credit-card-view.ts';
 import type { Ride } from '../../models/ride.ts';
@@ -31,11 +30,8 @@ const sameId = (left: unknown, right: CardId | undefined): boolean =>
   String(left) === String(right);
 
 /** Plain copies of the member's cards, so the list holds still while the member's record reloads. */
-const copyCards = (user: User): Attributes[] => {
-  const cards = user.get('payment.credit_cards');
-  const items = cards instanceof Collection ? cards.toJSON() : Array.isArray(cards) ? cards : [];
-  return items.filter(isPlainObject).filter((card) => cardId(card) !== undefined);
-};
+const copyCards = (user: User): Attributes[] =>
+  user.creditCards().filter((card) => cardId(card) !== undefined);
 
 /**
  * The card to charge. It announces its card when it starts, each pick, and (except when it

@@ -1,6 +1,4 @@
 import { CARD_PAYMENT } from '../../../../contract/wire-values.ts';
-import { Collection } from '../../../framework/collection.ts';
-import { isPlainObject, type Attributes } from '../../../framework/paths.ts';
 import { REQUESTED_DURATIONS } from '../../../templates/booking/book-per-hour-form-view.ts';
 import type { QuoteBooking, QuotePayment } from '../../../templates/proposal/proposal-view.ts';
 import { cardNetwork } from '../../helpers/card-network.ts';
@@ -13,18 +11,14 @@ import { rideText } from '../../helpers/ride-text.ts';
 // The answer's own value first; the ride's request holds what the member chose.
 const read = (ride: Ride, field: string): unknown => ride.get(field) ?? ride.get(`ride.${field}`);
 
-const cardsOf = (user: User | undefined): Attributes[] => {
-  const cards = user?.get('payment.credit_cards');
-  const items = cards instanceof Collection ? cards.toJSON() : Array.isArray(cards) ? cards : [];
-  return items.filter(isPlainObject);
-};
-
 const payment = (ride: Ride, user: User | undefined): QuotePayment | undefined => {
   const method = rideText(read(ride, 'payment_method'));
   if (method === undefined) return undefined;
   if (method !== CARD_PAYMENT) return { method };
   const id = rideText(read(ride, 'payment_profile_id'));
-  const card = cardsOf(user).find((item) => id !== undefined && rideText(item['id']) === id);
+  const card = (user?.creditCards() ?? []).find(
+    (item) => id !== undefined && rideText(item['id']) === id,
+  );
   const number = rideText(card?.['number']);
   const lastFour = rideText(card?.['last_four']) ?? /(\d{4})\D*$/.exec(number ?? '')?.[1];
   return lastFour === undefined
