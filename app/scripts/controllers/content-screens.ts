@@ -6,6 +6,7 @@ import { POSITION_PICKER_IMAGE } from '../services/marker-icons.ts';
 import { BookingLayout } from '../views/booking/booking-layout.ts';
 import { JoinTemporaryView } from '../views/join/join-temporary-view.ts';
 import { JoinView } from '../views/join/join-view.ts';
+import { NavigationView } from '../views/navigation/navigation-view.ts';
 import { DriverView } from '../views/my_driver/driver-view.ts';
 import { MyCarView } from '../views/my_car/my-car-view.ts';
 import { ProfileLayout } from '../views/my_profile/profile-layout.ts';
@@ -36,6 +37,8 @@ export interface ContentScreens {
   proposalEdit(ride: Ride, user: User): View;
   /** The edit screen of one ride to come. */
   editRide(ride: Ride, user: User): View;
+  /** The side menu of a signed-in member. */
+  navigation(user: User): View;
 }
 
 /** The screens of the app. */
@@ -50,6 +53,7 @@ export const contentScreens: ContentScreens = {
   proposal: (ride, user) => new ProposalView({ model: ride, user }),
   proposalEdit: (ride, user) => new ProposalEditView({ model: ride, user }),
   editRide: (ride, user) => new EditRideView({ model: ride, user }),
+  navigation: (user) => new NavigationView({ model: user }),
 };
 
 // Held for the page's life: the page reuses a picture it still holds without asking the server

@@ -13,7 +13,6 @@ import { Spinner } from '../services/spinner.ts';
 import { Vent } from '../services/vent.ts';
 import { MainLayout } from '../views/layouts/main-layout.ts';
 import { LoginView } from '../views/login/login-view.ts';
-import { NavigationView } from '../views/navigation/navigation-view.ts';
 import { ScreenTitles } from '../views/navigation/screen-titles.ts';
 import { TopNavigationCleanView } from '../views/navigation/top-navigation-clean-view.ts';
 import { TopNavigationSecondaryView } from '../views/navigation/top-navigation-secondary-view.ts';
@@ -193,8 +192,8 @@ export class MainController extends Events {
     void loaded
       .done(() => {
         // Waiting for the screens too means every route after the first load runs at once.
-        this.#screens.with(() => {
-          this.#afterFirstLoad(user);
+        this.#screens.with((screens) => {
+          this.#afterFirstLoad(user, screens);
         });
       })
       .fail(() => {
@@ -202,15 +201,15 @@ export class MainController extends Events {
       });
   }
 
-  #afterFirstLoad(user: User): void {
+  #afterFirstLoad(user: User, screens: ContentScreens): void {
     // A later first load or a sign-out in the meantime owns the window now.
     if (this.records.user !== user || !Session.isLoggedIn()) return;
     this.records.deviceToken.send();
     // The side menu is out of sight until opened: drawn once the first screen has been, it does
-    // not lengthen that screen's frame.
+    // not lengthen that screen's frame, and it comes with the screens, not with the launch.
     afterNextPaint(() => {
       if (this.records.user === user && Session.isLoggedIn()) {
-        this.layout.showSideMenu(new NavigationView({ model: user }));
+        this.layout.showSideMenu(screens.navigation(user));
       }
     });
     const current = this.records.loadCurrentRide();
