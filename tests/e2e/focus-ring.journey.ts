@@ -8,11 +8,21 @@ interface Ring {
   readonly contrast: number;
 }
 
-/** Reads the focused element's outline and its contrast with the colour behind the outline. */
+/**
+ * Reads the focused element's outline and its contrast with the colour behind the outline, once
+ * the transitions of the element and of what it is drawn on have ended: a choice just made or
+ * left fades its background, and a ring read mid-fade is measured against a colour never meant.
+ */
 const focusedRing = (page: Page): Promise<Ring | undefined> =>
-  page.evaluate(() => {
+  page.evaluate(async () => {
     const element = document.activeElement;
     if (!(element instanceof HTMLElement) || element === document.body) return undefined;
+    const fading = document.getAnimations().filter((animation) => {
+      const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+      const ends = animation.effect?.getComputedTiming().endTime;
+      return target?.contains(element) === true && ends !== Infinity;
+    });
+    await Promise.all(fading.map((animation) => animation.finished.catch(() => undefined)));
     const rgb = (color: string): number[] => (color.match(/[\d.]+/g) ?? []).map(Number);
     const luminance = ([r = 0, g = 0, b = 0]: number[]): number => {
       const channel = (value: number): number => {
