@@ -90,7 +90,11 @@ export interface Harness {
   readonly spinner: HTMLElement;
   /** The texts of the dialogs shown so far, after letting the debounce run out. */
   readonly shownTexts: () => string[];
-  /** Every move of the path history asked for, in order: a path, or "back". */
+  /**
+   * Every move of the path history asked for, in order: `navigate "path" true` (the path and
+   * whether its route runs, then " in place" when it replaces the current entry), or "back". A
+   * test may add its own steps between them.
+   */
   readonly moves: string[];
   /** Every text the polite live region has said, in order. */
   readonly announced: string[];
@@ -108,8 +112,9 @@ const installed: Pick<AppStateHooks, 'navigate' | 'back' | 'urlFragment'> = {
 // A path history of the test's own in place of the application's: it records every move.
 const recordMoves = (moves: string[]): void => {
   let path = '';
-  appState.navigate = (to) => {
-    moves.push(to);
+  appState.navigate = (to, options) => {
+    const inPlace = options?.replace === true ? ' in place' : '';
+    moves.push(`navigate "${to}" ${String(options?.trigger === true)}${inPlace}`);
     path = to;
   };
   appState.back = () => moves.push('back');

@@ -3,7 +3,6 @@ import { Events } from '../../framework/events.ts';
 import { View } from '../../framework/view.ts';
 import { Messages } from '../helpers/messages.ts';
 import { Ride } from '../models/ride.ts';
-import { appState } from '../services/app-state.ts';
 import { DIALOG_DEBOUNCE_MS } from '../services/dialog-debouncer.ts';
 import { setUp, tearDown, type Harness } from '../../test-support/test-harness.ts';
 import { Vent } from '../services/vent.ts';
@@ -23,19 +22,15 @@ const alternatives = () =>
 const probe = new Events();
 let harness: Harness;
 let steps: string[];
-const originalNavigate = appState.navigate;
 
 describe('ExpireBehavior', () => {
   beforeEach(() => {
     harness = setUp();
-    steps = [];
+    steps = harness.moves;
     probe.listenTo(Vent, 'popup:destroy', () => steps.push('popup:destroy'));
-    appState.navigate = (path, options) =>
-      steps.push(`navigate "${path}" ${String(options?.trigger)}`);
   });
 
   afterEach(() => {
-    appState.navigate = originalNavigate;
     probe.stopListening();
     tearDown();
   });

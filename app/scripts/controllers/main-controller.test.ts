@@ -100,7 +100,7 @@ describe('MainController', () => {
     controller.root();
     await settle();
     expect(controller.records.currentRide.get('status')).toBe('on_the_way');
-    expect(harness.moves).toEqual(['my_car']);
+    expect(harness.moves).toEqual(['navigate "my_car" true']);
     expect(screenOf()).toBeUndefined();
   });
 

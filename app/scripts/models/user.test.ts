@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CreditCards } from '../collections/credit-cards.ts';
 import { Messages } from '../helpers/messages.ts';
-import { appState } from '../services/app-state.ts';
 import { Session } from '../services/session.ts';
 import { json, settle, setUp, tearDown, type Harness } from '../../test-support/test-harness.ts';
 import { User } from './user.ts';
@@ -179,10 +178,7 @@ describe('User.signup', () => {
   it('creates the member, signs them in for this run only, then opens the app and welcomes', async () => {
     harness.service.answer('POST', 'users', json({ id: 9 }, 201));
     harness.service.answer('POST', 'session', json({ token: 'tok-9', id: 9 }));
-    const steps: string[] = [];
-    const navigate = vi.spyOn(appState, 'navigate').mockImplementation((path, options) => {
-      steps.push(`navigate "${path}" ${String(options?.trigger)}`);
-    });
+    const steps = harness.moves;
     Session.once('session:create', () => steps.push('announced'));
     const user = new User({ ...VALID, password: 'secret1', password_confirmation: 'secret1' });
     await user.signup();
@@ -193,7 +189,6 @@ describe('User.signup', () => {
     expect(Session.token).toBe('tok-9');
     expect(Session.current().has('password')).toBe(false);
     expect(harness.platform.store.get('user_session')).toBeUndefined();
-    navigate.mockRestore();
     Session.off('session:create');
   });
 });

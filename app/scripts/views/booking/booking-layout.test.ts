@@ -4,7 +4,6 @@ import { View } from '../../../framework/view.ts';
 import { Messages } from '../../helpers/messages.ts';
 import { Ride } from '../../models/ride.ts';
 import { User } from '../../models/user.ts';
-import { appState } from '../../services/app-state.ts';
 import { GeolocationFactory } from '../../services/geolocation-factory.ts';
 import {
   json,
@@ -50,10 +49,8 @@ const tap = (view: View, name: string): void => {
 describe('BookingLayout', () => {
   let harness: Harness;
   let popups: View[];
-  let navigated: string[];
   let shownScreens: BookingLayout[];
   const listener = new Events();
-  const navigate = appState.navigate;
 
   const screen = (ride = readyRide(), user = member()): BookingLayout => {
     const view = new BookingLayout({ model: ride, user }).render();
@@ -69,14 +66,11 @@ describe('BookingLayout', () => {
     popups = [];
     shownScreens = [];
     listener.listenTo(Vent, 'popup:show', (popup) => popups.push(popup));
-    navigated = [];
-    appState.navigate = (path) => navigated.push(path);
   });
 
   afterEach(() => {
     for (const view of shownScreens) view.destroy();
     listener.stopListening();
-    appState.navigate = navigate;
     vi.restoreAllMocks();
     tearDown();
   });
@@ -147,7 +141,7 @@ describe('BookingLayout', () => {
         },
       },
     ]);
-    expect(navigated).toEqual(['proposal_ride']);
+    expect(harness.moves).toEqual(['navigate "proposal_ride" true']);
     expect(ride.get('id')).toBe(41);
     await vi.advanceTimersByTimeAsync(300);
     expect(harness.spinner.hidden).toBe(true);
@@ -177,7 +171,7 @@ describe('BookingLayout', () => {
     Vent.trigger('booking:submit');
     await settle();
     expect(harness.service.sent('POST', 'rides')).toHaveLength(1);
-    expect(navigated).toEqual(['proposal_ride']);
+    expect(harness.moves).toEqual(['navigate "proposal_ride" true']);
   });
 
   it.each([
@@ -192,7 +186,7 @@ describe('BookingLayout', () => {
       const view = screen(ride);
       tap(view, 'ride_now_button');
       await settle();
-      expect([navigated, ride.isNew()]).toEqual([[], true]);
+      expect([harness.moves, ride.isNew()]).toEqual([[], true]);
       await vi.advanceTimersByTimeAsync(300);
       expect(harness.spinner.hidden).toBe(true);
       tap(view, 'ride_now_button');
@@ -261,13 +255,13 @@ describe('BookingLayout', () => {
           notice.options.message,
         ]),
       }).toEqual(expected);
-      expect(navigated).toEqual([]);
+      expect(harness.moves).toEqual([]);
       await vi.advanceTimersByTimeAsync(300);
       expect(harness.spinner.hidden).toBe(true);
     });
 
     it.each([
-      ['"Yes" opens the payment profile', 1, ['my_profile/preauthorization']],
+      ['"Yes" opens the payment profile', 1, ['navigate "my_profile/preauthorization" true']],
       ['"No" leaves the member where they are', 2, []],
     ])('on the declined card question, %s', async (_case, button, paths) => {
       harness.service.answer(
@@ -282,7 +276,7 @@ describe('BookingLayout', () => {
       await settle();
       harness.platform.dialogs.questions[0]?.answer(button);
       await settle();
-      expect(navigated).toEqual(paths);
+      expect(harness.moves).toEqual(paths);
       expect(fieldValue(view, 'pick_up_address')).toBe('1 Wall St');
       expect(ride.get('ride.payment_method')).toBe('cash');
     });

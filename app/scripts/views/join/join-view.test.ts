@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { json, settle, setUp, tearDown, type Harness } from '../../../test-support/test-harness.ts';
 import { companySitePage } from '../../helpers/company-site.ts';
 import { Messages } from '../../helpers/messages.ts';
-import { appState } from '../../services/app-state.ts';
 import { Session } from '../../services/session.ts';
 import { JoinTemporaryView } from './join-temporary-view.ts';
 import { JoinView } from './join-view.ts';
@@ -20,7 +19,6 @@ const FILLED: Readonly<Record<string, string>> = {
   zipcode: '10017',
 };
 
-const originalNavigate = appState.navigate;
 let harness: Harness;
 let steps: string[];
 
@@ -52,13 +50,10 @@ const shown = (element: Element | null): string =>
 
 beforeEach(() => {
   harness = setUp();
-  steps = [];
-  appState.navigate = (path, options) =>
-    steps.push(`navigate "${path}" ${String(options?.trigger)}`);
+  steps = harness.moves;
 });
 
 afterEach(() => {
-  appState.navigate = originalNavigate;
   tearDown();
 });
 

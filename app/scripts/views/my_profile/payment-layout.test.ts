@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { configureSwipes, swipeSettings } from '../../../framework/gestures.ts';
 import type { Attributes } from '../../../framework/paths.ts';
 import { swipe } from '../../../test-support/swipe.ts';
 import { json, settle, setUp, tearDown, type Harness } from '../../../test-support/test-harness.ts';
 import { User } from '../../models/user.ts';
-import { appState } from '../../services/app-state.ts';
 import { ReqRes } from '../../services/req-res.ts';
 import { Vent } from '../../services/vent.ts';
 import { PaymentLayout } from './payment-layout.ts';
@@ -25,23 +24,17 @@ describe('PaymentLayout', () => {
   let harness: Harness;
   let layout: PaymentLayout | undefined;
   let marker: string | null;
-  let navigate: ReturnType<typeof vi.fn<typeof appState.navigate>>;
-  let previousNavigate: typeof appState.navigate;
 
   beforeEach(() => {
     harness = setUp();
     configureSwipes({ minDistance: 100, maxDrift: 100 });
     marker = null;
     ReqRes.register('preauthorization:get', () => marker);
-    navigate = vi.fn<typeof appState.navigate>();
-    previousNavigate = appState.navigate;
-    appState.navigate = navigate;
   });
 
   afterEach(() => {
     layout?.destroy();
     layout = undefined;
-    appState.navigate = previousNavigate;
     configureSwipes(thresholds);
     tearDown();
   });
@@ -183,7 +176,7 @@ describe('PaymentLayout', () => {
       Vent.trigger('payment:update', succeeded);
       await settle();
       expect(harness.service.sent('GET', 'users/7')).toHaveLength(1);
-      expect(navigate.mock.calls).toEqual(goes ? [['', { trigger: true }]] : []);
+      expect(harness.moves).toEqual(goes ? ['navigate "" true'] : []);
       expect(rows(shown)).toHaveLength(reload === 200 ? 1 : 0);
     },
   );
@@ -195,6 +188,6 @@ describe('PaymentLayout', () => {
     Vent.trigger('payment:update', true);
     shown.destroy();
     await settle();
-    expect(navigate).not.toHaveBeenCalled();
+    expect(harness.moves).toEqual([]);
   });
 });

@@ -14,7 +14,6 @@ import { CreditCards } from '../../collections/credit-cards.ts';
 import { Messages } from '../../helpers/messages.ts';
 import { Ride } from '../../models/ride.ts';
 import { User } from '../../models/user.ts';
-import { appState } from '../../services/app-state.ts';
 import { Vent } from '../../services/vent.ts';
 import { AlternativesPopupView } from '../popups/alternatives-popup-view.ts';
 import { EditRideView } from './edit-ride-view.ts';
@@ -47,7 +46,6 @@ const member = (): User =>
   });
 
 const ear = new Events();
-const originalNavigate = appState.navigate;
 let harness: Harness;
 let steps: string[];
 let popups: View[];
@@ -92,15 +90,12 @@ const spinnerShown = (): boolean => !harness.spinner.hidden;
 
 beforeEach(() => {
   harness = setUp();
-  steps = [];
+  steps = harness.moves;
   popups = [];
-  appState.navigate = (path, options) =>
-    steps.push(`navigate "${path}" ${String(options?.trigger)}`);
   ear.listenTo(Vent, 'popup:show', (popup) => popups.push(popup));
 });
 
 afterEach(() => {
-  appState.navigate = originalNavigate;
   ear.stopListening();
   for (const popup of popups) popup.destroy();
   tearDown();

@@ -11,7 +11,6 @@ import {
 import { QUOTE_EXPIRY_MS } from '../../behaviors/expire-behavior.ts';
 import { Messages } from '../../helpers/messages.ts';
 import { Ride } from '../../models/ride.ts';
-import { appState } from '../../services/app-state.ts';
 import { ProposalEditView } from './proposal-edit-view.ts';
 
 /** The edit ride after its check: the listed ride under `ride`, the new quote merged on top. */
@@ -35,7 +34,6 @@ const CHECKED: Attributes = {
   airport_ride: { airline: 'Harbor Air', flight_number: 'HA 1207' },
 };
 
-const originalNavigate = appState.navigate;
 let harness: Harness;
 let steps: string[];
 
@@ -53,15 +51,10 @@ const click = (view: ProposalEditView, selector: string): void => {
 
 beforeEach(() => {
   harness = setUp();
-  steps = [];
-  appState.navigate = (path, options) =>
-    steps.push(
-      `navigate "${path}" ${String(options?.trigger)}${options?.replace === true ? ' in place' : ''}`,
-    );
+  steps = harness.moves;
 });
 
 afterEach(() => {
-  appState.navigate = originalNavigate;
   tearDown();
 });
 

@@ -7,7 +7,6 @@ import { Messages } from '../../helpers/messages.ts';
 import { Ride } from '../../models/ride.ts';
 import { User } from '../../models/user.ts';
 import { AnimatedRegion } from '../../regions/animated-region.ts';
-import { appState } from '../../services/app-state.ts';
 import { configureGeolocation } from '../../services/geolocation-settings.ts';
 import {
   json,
@@ -37,7 +36,6 @@ const QUOTE: Attributes = {
 };
 
 const ear = new Events();
-const originalNavigate = appState.navigate;
 let harness: Harness;
 let steps: string[];
 
@@ -92,16 +90,11 @@ beforeEach(() => {
     tilesUrl: '',
     geocoderUrl: '/geocoder',
   });
-  steps = [];
-  appState.navigate = (path, options) =>
-    steps.push(
-      `navigate "${path}" ${String(options?.trigger)}${options?.replace === true ? ' in place' : ''}`,
-    );
+  steps = harness.moves;
   ear.listenTo(Vent, 'currentRide:set', (ride) => steps.push(`current ride ${String(ride.id)}`));
 });
 
 afterEach(() => {
-  appState.navigate = originalNavigate;
   ear.stopListening();
   tearDown();
 });
