@@ -1,7 +1,6 @@
-import { FAULT_ANSWERS, type FaultAnswer } from './support/fault-answers.ts';
+import { FAULT_ANSWERS, outcomeOf, type FaultAnswer } from './support/fault-answers.ts';
 import { faultsPort } from './support/fault-build.ts';
 import { FaultRouter, recordDialogs, runFaultCell } from './support/fault-cell.ts';
-import type { FaultRequest } from './support/fault-request.ts';
 import { FAULT_REQUESTS } from './support/fault-requests.ts';
 import { signInAgain } from './support/fault-steps.ts';
 import { expect, loginForm, test } from './support/fixtures.ts';
@@ -12,11 +11,6 @@ test.use({
   failingAnswers: true,
   actionTimeout: 10_000,
 });
-
-const textFor = (request: FaultRequest, fault: FaultAnswer): string | null | undefined => {
-  const texts = request.texts ?? {};
-  return fault.name in texts ? texts[fault.name] : texts[fault.group];
-};
 
 /** The rows, each cut into its parts: part `part` of `parts` takes every `parts`-th cell. */
 const PARTS = FAULT_REQUESTS.flatMap((faultRequest) => {
@@ -46,14 +40,14 @@ test.describe('every request × every bad answer', () => {
       await expect(loginForm(page).email).toBeVisible();
       if (faultRequest.signedIn) await signInAgain(steps);
       const cells = [
-        ...FAULT_ANSWERS.filter((fault) => fault.offline !== true || !faultRequest.loadsPage).map(
-          (fault) => ({ fault, text: textFor(faultRequest, fault) }),
-        ),
-        ...(faultRequest.exact ?? []).map((fault) => ({ fault, text: fault.text })),
+        ...FAULT_ANSWERS.filter(
+          (fault: FaultAnswer) => fault.offline !== true || !faultRequest.loadsPage,
+        ).map((fault) => ({ fault, outcome: outcomeOf(faultRequest.texts, fault) })),
+        ...(faultRequest.exact ?? []).map((fault) => ({ fault, outcome: fault.text })),
       ].filter((_, index) => index % parts === part);
       // Every cell runs, so one run tells every answer the app does not survive.
       const failed: string[] = [];
-      for (const { fault, text } of cells) {
+      for (const { fault, outcome } of cells) {
         try {
           await test.step(fault.name, async () => {
             // What the last step started (a list reloaded and drawn anew) has ended.
@@ -62,7 +56,8 @@ test.describe('every request × every bad answer', () => {
             await runFaultCell(page, context, router, {
               match: faultRequest.match,
               fault,
-              text,
+              outcome,
+              timesOut: faultRequest.untimed !== true,
               act: () => faultRequest.act(steps),
             });
             const resumed = faultRequest.signedIn && (await signInAgain(steps));

@@ -3,15 +3,19 @@ import type { Route } from '@playwright/test';
 /** The families of bad answers; a request's own rules say which of them it must read as failed. */
 export type FaultGroup = 'server error' | 'not JSON' | 'wrong shape' | 'refused' | 'no answer';
 
-/** One way of answering a request badly. */
-export interface FaultAnswer {
-  readonly name: string;
-  readonly group: FaultGroup;
-  /** Answers (or fails) the intercepted request. */
-  readonly answer: (route: Route) => Promise<void>;
-  /** The page goes offline for the cell instead of the request being routed. */
-  readonly offline?: boolean;
-}
+/**
+ * One way of answering a request badly: answered (or failed) by `answer`, held unanswered until
+ * the app's own time-out ends it, or the page offline for the cell instead of the request routed.
+ */
+export type FaultAnswer = { readonly name: string; readonly group: FaultGroup } & (
+  | {
+      readonly answer: (route: Route) => Promise<void>;
+      readonly held?: never;
+      readonly offline?: never;
+    }
+  | { readonly held: true; readonly answer?: never; readonly offline?: never }
+  | { readonly offline: true; readonly answer?: never; readonly held?: never }
+);
 
 const fulfil =
   (status: number, body: string, contentType = 'application/json', headers = {}) =>
@@ -52,11 +56,8 @@ const onlyTheId = (value: unknown): unknown =>
 
 const HTML_PAGE = '<!doctype html><html><head><title>Welcome</title></head><body>Hi</body></html>';
 
-/** Never answers: the app's own time-out has to end the request. */
-const never = (): Promise<void> => new Promise<void>(() => undefined);
-
 /** Every bad answer of the matrix, by family. */
-export const FAULT_ANSWERS: readonly FaultAnswer[] = [
+export const FAULT_ANSWERS = [
   {
     name: '500 with a JSON body',
     group: 'server error',
@@ -103,11 +104,31 @@ export const FAULT_ANSWERS: readonly FaultAnswer[] = [
       'Retry-After': '30',
     }),
   },
-  { name: 'never answered', group: 'no answer', answer: never },
+  { name: 'never answered', group: 'no answer', held: true },
   {
     name: 'connection reset',
     group: 'no answer',
     answer: (route) => route.abort('connectionreset'),
   },
-  { name: 'offline', group: 'no answer', answer: never, offline: true },
-];
+  { name: 'offline', group: 'no answer', offline: true },
+] as const satisfies readonly FaultAnswer[];
+
+/** The matrix's own answers, by name. */
+export type FaultName = (typeof FAULT_ANSWERS)[number]['name'];
+
+/** What a cell must show once its answer settled: one dialog's text, or null for none at all. */
+export type Outcome = string | null;
+
+/**
+ * The outcome of every answer of the matrix: one for each family, and one for any answer whose
+ * own outcome differs from its family's. No cell is left without one.
+ */
+export type Outcomes = Readonly<Record<FaultGroup, Outcome>> &
+  Readonly<Partial<Record<FaultName, Outcome>>>;
+
+/** The outcome the row states for `fault`: its own, else its family's. */
+export const outcomeOf = (outcomes: Outcomes, fault: FaultAnswer): Outcome => {
+  const byName: Readonly<Partial<Record<string, Outcome>>> = outcomes;
+  const own = byName[fault.name];
+  return own === undefined ? outcomes[fault.group] : own;
+};

@@ -1,12 +1,17 @@
 import type { BrowserContext, Page, Request, Route } from '@playwright/test';
-import type { FaultAnswer } from './fault-answers.ts';
+import type { FaultAnswer, Outcome } from './fault-answers.ts';
 import { FAULTS_TIMEOUT_MS } from './fault-build.ts';
 import { dialog, expect } from './fixtures.ts';
 
 /** Texts that only a value read with the wrong shape puts on the screen. */
 const GARBAGE = /\bNaN\b|\bundefined\b|\[object Object\]|Invalid Date|^null$/m;
-// Longer than the dialog debounce and the spinner's fade together.
-const DIALOGS_SETTLE_MS = 450;
+// Timers up to this long are the page's own steps (a debounce, a fade, a delay); longer ones
+// (a request's time-out, a car's polling, a quote's expiry) are waited for by what they end.
+const SHORT_TIMER_MS = 1000;
+// A page whose short timers never run out is a page that never settles: the cell fails.
+const SETTLE_WITHIN_MS = 10_000;
+// The app's time-out ends a request left unanswered within this much past its limit.
+const GIVE_UP_WITHIN_MS = 5000;
 // The dialog, spinner and progress bar of a failure must be gone this long after it settled.
 const STILL_SHOWING_MS = 2000;
 // An answer's follow-up request leaves within this; past the limit, requests still under way
@@ -17,16 +22,20 @@ const QUIET_WITHIN_MS = 5000;
 // The step's request goes out within this, or the step did not send it at all.
 const SENT_WITHIN_MS = 10_000;
 
-/** Waits for `answered`, failing the cell if the request never went out. */
-const sentWithin = async (answered: Promise<void>, ms: number): Promise<void> => {
+/** Waits for `awaited`, failing the cell with `failure` if it has not come within `ms`. */
+const within = async (
+  awaited: Promise<void>,
+  ms: number,
+  failure = 'the step sent no matching request',
+): Promise<void> => {
   let timer: NodeJS.Timeout | undefined;
   const late = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
-      reject(new Error(`the step sent no matching request within ${String(ms)} ms`));
+      reject(new Error(`${failure} within ${String(ms)} ms`));
     }, ms);
   });
   try {
-    await Promise.race([answered, late]);
+    await Promise.race([awaited, late]);
   } finally {
     clearTimeout(timer);
   }
@@ -39,11 +48,44 @@ declare global {
   interface Window {
     /** Texts of the alert dialogs shown since the page loaded, in order. */
     shownDialogs?: string[];
+    /** How many short timers the page has started that have neither run nor been cleared. */
+    shortTimersPending?: () => number;
   }
 }
 
-/** Records every alert dialog the page shows, whether or not anyone looks at it. */
+/**
+ * Records every alert dialog the page shows, whether or not anyone looks at it, and follows the
+ * page's short timers: a dialog's debounce, a spinner's fade and a menu's delay are all timers, so
+ * once none is left the page has shown all that its last answer started.
+ */
 export const recordDialogs = async (page: Page): Promise<void> => {
+  await page.addInitScript((shortMs: number) => {
+    const pending = new Set<number>();
+    const start = window.setTimeout.bind(window);
+    const clear = window.clearTimeout.bind(window);
+    const started = (handler: TimerHandler, delay?: number, ...rest: unknown[]): number => {
+      if (typeof handler !== 'function' || (delay ?? 0) > shortMs) {
+        return start(handler, delay, ...rest);
+      }
+      const id = start(
+        (...given: unknown[]) => {
+          pending.delete(id);
+          (handler as (...args: unknown[]) => void)(...given);
+        },
+        delay,
+        ...rest,
+      );
+      pending.add(id);
+      return id;
+    };
+    window.setTimeout = started as typeof window.setTimeout;
+    const cleared = (id?: number): void => {
+      if (id !== undefined) pending.delete(id);
+      clear(id);
+    };
+    window.clearTimeout = cleared as typeof window.clearTimeout;
+    window.shortTimersPending = () => pending.size;
+  }, SHORT_TIMER_MS);
   await page.addInitScript(() => {
     const shown: string[] = [];
     window.shownDialogs = shown;
@@ -75,7 +117,11 @@ export interface RequestMatch {
  */
 export class FaultRouter {
   #cell: { match: RequestMatch; fault: FaultAnswer; answered: () => void } | undefined;
-  #holding: (() => void)[] = [];
+  /** Requests held unanswered, each with what lets it go. */
+  readonly #holding = new Map<Request, () => void>();
+  /** Held requests the app has ended itself, by its own time-out. */
+  readonly #givenUp = new Set<Request>();
+  #givenUpNow: (() => void) | undefined;
   readonly #inFlight = new Set<Request>();
   /** When a request to the service last started or ended. */
   #lastActivity = 0;
@@ -89,6 +135,10 @@ export class FaultRouter {
     });
     const done = (sent: Request): void => {
       if (this.#inFlight.delete(sent)) this.#lastActivity = Date.now();
+      if (this.#holding.has(sent)) {
+        this.#givenUp.add(sent);
+        this.#givenUpNow?.();
+      }
     };
     page.on('requestfinished', done);
     page.on('requestfailed', done);
@@ -103,8 +153,27 @@ export class FaultRouter {
   async quiet(page: Page): Promise<void> {
     const started = Date.now();
     const busy = (): boolean =>
-      this.#inFlight.size > this.#holding.length || Date.now() - this.#lastActivity < QUIET_FOR_MS;
+      [...this.#inFlight].some((sent) => !this.#holding.has(sent)) ||
+      Date.now() - this.#lastActivity < QUIET_FOR_MS;
     while (busy() && Date.now() - started < QUIET_WITHIN_MS) await page.waitForTimeout(25);
+  }
+
+  /** Settles once the app has ended every request held unanswered; fails past `ms`. */
+  async givenUp(ms: number): Promise<void> {
+    const allGivenUp = (): boolean =>
+      [...this.#holding.keys()].every((sent) => this.#givenUp.has(sent));
+    await within(
+      new Promise<void>((settled) => {
+        this.#givenUpNow = () => {
+          if (allGivenUp()) settled();
+        };
+        this.#givenUpNow();
+      }),
+      ms,
+      'the app never gave up a request left unanswered',
+    ).finally(() => {
+      this.#givenUpNow = undefined;
+    });
   }
 
   /** Gives the next matching request `fault`; the result settles once it has been answered. */
@@ -117,7 +186,9 @@ export class FaultRouter {
   /** Ends the cell: requests held unanswered are let go. */
   disarm(): void {
     this.#cell = undefined;
-    for (const release of this.#holding.splice(0)) release();
+    for (const release of this.#holding.values()) release();
+    this.#holding.clear();
+    this.#givenUp.clear();
   }
 
   async #handle(route: Route): Promise<void> {
@@ -129,33 +200,59 @@ export class FaultRouter {
       return;
     }
     this.#cell = undefined;
-    if (cell.fault.name === 'never answered') {
+    if (cell.fault.held === true) {
+      const released = new Promise<void>((release) => this.#holding.set(sent, release));
       cell.answered();
-      await new Promise<void>((release) => this.#holding.push(release));
+      await released;
+      // The app has most often ended it already, by its own time-out.
       await route.abort().catch(() => undefined);
       return;
     }
-    await cell.fault.answer(route);
+    await cell.fault.answer?.(route);
     cell.answered();
   }
 }
 
-/** What one cell checks once the bad answer has settled. */
-export interface CellExpectations {
-  /** The one dialog text the rules give for this answer; undefined when they give none. */
-  readonly text?: string | null;
-}
+/**
+ * Settles once the page has done what the answer started: no spinner or progress bar tells of
+ * work under way, every short timer it started has run or been cleared, and every animation with
+ * an end has ended (a popup's exit, for one, is what starts its list's reload).
+ */
+const settled = async (page: Page): Promise<void> => {
+  await page.waitForFunction(
+    () =>
+      document.querySelector<HTMLElement>('[data-spinner]')?.hidden !== false &&
+      document.querySelector('[role=progressbar]') === null &&
+      window.shortTimersPending?.() === 0 &&
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' ||
+            animation.effect?.getComputedTiming().endTime === Infinity,
+        ),
+    null,
+    { timeout: SETTLE_WITHIN_MS },
+  );
+};
 
 /**
  * Runs `act` with the next matching request answered by `fault`, then checks what every cell
- * checks: at most one dialog (with its text, where one is given), and no dialog, spinner or
- * progress bar left 2 s after the failure settled. Page errors fail the journey by themselves.
+ * checks: the one dialog the row states for it, or none; and no dialog, spinner or progress bar
+ * left 2 s after the failure settled. Page errors fail the journey by themselves.
  */
 export const runFaultCell = async (
   page: Page,
   context: BrowserContext,
   router: FaultRouter,
-  cell: { match: RequestMatch; fault: FaultAnswer; act: () => Promise<void> } & CellExpectations,
+  cell: {
+    match: RequestMatch;
+    fault: FaultAnswer;
+    outcome: Outcome;
+    /** Whether the app ends the request by its own time-out when it is left unanswered. */
+    timesOut: boolean;
+    act: () => Promise<void>;
+  },
 ): Promise<void> => {
   const { fault } = cell;
   await takeDialogs(page);
@@ -163,20 +260,23 @@ export const runFaultCell = async (
   if (fault.offline === true) await context.setOffline(true);
   try {
     await cell.act();
-    await sentWithin(answered, SENT_WITHIN_MS);
+    await within(answered, SENT_WITHIN_MS);
     // A question the step asked and had answered is not the failure's dialog.
     await takeDialogs(page);
-    if (fault.name === 'never answered') await page.waitForTimeout(FAULTS_TIMEOUT_MS + 200);
+    if (fault.held === true && cell.timesOut) {
+      await router.givenUp(FAULTS_TIMEOUT_MS + GIVE_UP_WITHIN_MS);
+    }
+    // What a timer starts (a reload after a dialog) settles in its turn.
     await router.quiet(page);
-    await page.waitForTimeout(DIALOGS_SETTLE_MS);
+    await settled(page);
+    await router.quiet(page);
+    await settled(page);
   } finally {
     if (fault.offline === true) await context.setOffline(false);
     router.disarm();
   }
   const shown = await takeDialogs(page);
-  expect(shown.length, `dialogs shown: ${JSON.stringify(shown)}`).toBeLessThanOrEqual(1);
-  if (cell.text === null) expect(shown).toEqual([]);
-  else if (cell.text !== undefined) expect(shown).toEqual([cell.text]);
+  expect(shown, 'the dialogs shown').toEqual(cell.outcome === null ? [] : [cell.outcome]);
   while ((await dialog(page).count()) > 0) {
     await dialog(page).first().getByRole('button').first().click();
   }

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import type { NewMemberBody, NewMemberRequest } from '../../../contract/sandbox.ts';
-import type { FaultAnswer } from './fault-answers.ts';
+import type { FaultAnswer, Outcome, Outcomes } from './fault-answers.ts';
 import type { RequestMatch } from './fault-cell.ts';
 
 /** What a request kind's steps are given. */
@@ -23,6 +23,8 @@ export interface FaultRequest {
   readonly arrive: (member: Member) => Promise<void>;
   /** The tap that sends it. */
   readonly act: (member: Member) => Promise<void>;
+  /** The app sets no time-out on it: left unanswered, it stays open until the cell ends. */
+  readonly untimed?: boolean;
   /** The act loads the page itself, which cannot happen offline: that answer is left out. */
   readonly loadsPage?: boolean;
   /**
@@ -36,8 +38,11 @@ export interface FaultRequest {
    * side by side: a row of slow cells would otherwise hold the whole matrix up.
    */
   readonly parts?: number;
-  /** The dialog text the rules give for a family of answers (null: none at all). */
-  readonly texts?: Readonly<Record<string, string | null>>;
-  /** Answers of this request's own exact-status rules, with the text each must show. */
-  readonly exact?: readonly (FaultAnswer & { readonly text: string })[];
+  /**
+   * The dialog text the rules give for each answer (null: none at all, with the reason beside
+   * it), by family and, where an answer's differs from its family's, by the answer's name.
+   */
+  readonly texts: Outcomes;
+  /** Answers of this request's own exact-status rules, with what each must show. */
+  readonly exact?: readonly (FaultAnswer & { readonly text: Outcome })[];
 }

@@ -1,5 +1,5 @@
 import type { FaultRequest, Member } from './fault-request.ts';
-import { expect, SERVER, signedOut, tapGo, typeSignIn } from './fault-steps.ts';
+import { BASE_TEXTS, expect, SERVER, signedOut, tapGo, typeSignIn } from './fault-steps.ts';
 import { dismissDialog, loginForm, screenTitle } from './fixtures.ts';
 
 const RESET_DONE =
@@ -28,12 +28,16 @@ export const ACCOUNT_REQUESTS: readonly FaultRequest[] = [
       await loginForm(page).go.click();
       await expect(screenTitle(page)).toHaveText('Book A Ride');
     },
+    // Only a refusal with a text of its own is told; any other failed sign-in leaves the
+    // member on the login screen with what they typed, the spinner gone.
     texts: {
       'server error': null,
+      'not JSON': null,
+      'wrong shape': null,
+      refused: null,
       '401 with an error': 'Your session has expired.',
       '403': 'Not allowed.',
-      '401 without an error': null,
-      '404 empty': null,
+      'no answer': null,
     },
   },
   {
@@ -50,15 +54,14 @@ export const ACCOUNT_REQUESTS: readonly FaultRequest[] = [
       await member.page.getByRole('button', { name: 'send' }).click();
       await dismissDialog(member.page, RESET_DONE);
     },
+    // Told by its status alone, exactly 200 being done; it has no connection check of its own.
     texts: {
       'server error': SERVER,
       'not JSON': RESET_DONE,
       'wrong shape': RESET_DONE,
+      refused: SERVER,
       '404 empty': 'There is no user registered with that e-mail. Please try again.',
-      '401 with an error': SERVER,
-      '422 without errors': SERVER,
-      'never answered': SERVER,
-      'connection reset': SERVER,
+      'no answer': SERVER,
     },
     exact: [
       {
@@ -93,6 +96,6 @@ export const ACCOUNT_REQUESTS: readonly FaultRequest[] = [
       await tapGo(member);
       await expect(screenTitle(member.page)).toHaveText('Book A Ride');
     },
-    texts: { 'server error': SERVER },
+    texts: BASE_TEXTS,
   },
 ];

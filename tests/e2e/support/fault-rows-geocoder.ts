@@ -35,6 +35,7 @@ export const GEOCODER_REQUESTS: readonly FaultRequest[] = [
     match: { method: 'GET', path: /\/geocoder\/predictions$/ },
     world: {},
     signedIn: true,
+    untimed: true,
     arrive: async (member) => {
       await onBooking(member);
       await member.page.getByPlaceholder('Pick Up Address').fill('');
@@ -48,13 +49,21 @@ export const GEOCODER_REQUESTS: readonly FaultRequest[] = [
       await field.pressSequentially('grand c');
       await expect(page.locator('[data-suggestion]').first()).toBeVisible();
     },
-    texts: { 'server error': null, 'not JSON': null, 'wrong shape': null, refused: null },
+    // Suggestions are a help while typing: without a usable answer the list stays empty.
+    texts: {
+      'server error': null,
+      'not JSON': null,
+      'wrong shape': null,
+      refused: null,
+      'no answer': null,
+    },
   },
   {
     name: 'geocoder reverse (the map panned)',
     match: { method: 'GET', path: /\/geocoder\/reverse$/ },
     world: {},
     signedIn: true,
+    untimed: true,
     arrive: onMap,
     act: async ({ page }) => {
       await panMap(page, 1);

@@ -63,6 +63,6 @@ export const HOLD_REQUESTS: readonly FaultRequest[] = [
       await expect(refusal(page)).toBeHidden();
     },
     // The release's answer is not read: a 2xx of any body is the time given back.
-    texts: { ...BASE_TEXTS, 'not JSON': null, 'wrong shape': null },
+    texts: BASE_TEXTS,
   },
 ];

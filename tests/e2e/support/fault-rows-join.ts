@@ -47,10 +47,10 @@ export const JOIN_REQUESTS: readonly FaultRequest[] = [
     // A reshaped answer still came from the service, which made the account: the member is in.
     texts: {
       ...BASE_TEXTS,
-      'not JSON': null,
-      'an array where an object is due': WELCOME,
-      'strings where numbers are due': WELCOME,
-      'missing fields': WELCOME,
+      'wrong shape': WELCOME,
+      // Answered without reaching the service, which made no account: the sign-in that follows
+      // is refused with the service's own text.
+      '200 with null': 'Invalid email or password.',
     },
   },
 ];

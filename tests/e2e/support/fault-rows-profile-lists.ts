@@ -70,7 +70,7 @@ export const PROFILE_LIST_REQUESTS: readonly FaultRequest[] = [
       await expect(cardNumber(member)).toHaveValue('');
     },
     // Only exactly 200 adds a card: its body is not read, so no shape of it is a failure.
-    texts: { ...BASE_TEXTS, 'not JSON': null, 'wrong shape': CARD_ADDED },
+    texts: { ...BASE_TEXTS, 'wrong shape': CARD_ADDED },
   },
   {
     name: 'favorite_trips (a trip created)',
@@ -100,6 +100,6 @@ export const PROFILE_LIST_REQUESTS: readonly FaultRequest[] = [
       await expect(pickUp).toHaveValue('');
       await expect(dialog(page)).toHaveCount(0);
     },
-    texts: { ...BASE_TEXTS, 'not JSON': null, 'wrong shape': null },
+    texts: BASE_TEXTS,
   },
 ];

@@ -1,5 +1,5 @@
 import type { FaultRequest, Member } from './fault-request.ts';
-import { expect, onProfileTab, SERVER, signInAgain, titleNow } from './fault-steps.ts';
+import { BASE_TEXTS, expect, onProfileTab, signInAgain, titleNow } from './fault-steps.ts';
 import { dismissDialog } from './fixtures.ts';
 import { choosePhoto, openProfile } from './profile.ts';
 
@@ -49,7 +49,7 @@ export const PROFILE_REQUESTS: readonly FaultRequest[] = [
       await page.getByRole('button', { name: 'Update' }).click();
       await dismissDialog(page, 'Your account has been updated.');
     },
-    texts: { 'server error': SERVER },
+    texts: { ...BASE_TEXTS, 'wrong shape': 'Your account has been updated.' },
   },
   {
     name: 'favorite_locations (a place created)',
@@ -70,7 +70,7 @@ export const PROFILE_REQUESTS: readonly FaultRequest[] = [
       await page.getByRole('button', { name: 'Create new place' }).click();
       await expect(alias).toHaveValue('');
     },
-    texts: { 'server error': SERVER },
+    texts: BASE_TEXTS,
   },
   {
     name: 'users/id (a new photo)',

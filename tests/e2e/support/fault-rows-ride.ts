@@ -4,6 +4,7 @@ import {
   cancelBookedRides,
   CONNECTION,
   expect,
+  LEAVES_422_TEXTS,
   onBooking,
   onQuote,
   rideLater,
@@ -14,6 +15,12 @@ import { dialog, screenTitle } from './fixtures.ts';
 
 const NOT_CREATED = 'Sorry, we are unable to create this ride.';
 const CREATED = 'Your ride successfully created.';
+const DECLINED =
+  'We appreciate you considering Quillmoor and look forward to serving you in the near future!';
+const CANCELLED =
+  'Your ride has been canceled. Thank you for considering Quillmoor and we look forward to serving you in the near future.';
+const NOT_VALID = 'The ride you are trying to cancel is not valid.';
+const UNCHECKED = 'Sorry, we are unable to check this code, please try again.';
 
 /** On the edit screen of the member's ride to come. */
 const onEditRide = async (member: Member): Promise<void> => {
@@ -52,7 +59,7 @@ export const RIDE_REQUESTS: readonly FaultRequest[] = [
       await dialog(page).getByRole('button', { name: 'No' }).click();
       await expect(screenTitle(page)).toHaveText('Your Ride');
     },
-    texts: { 'server error': SERVER },
+    texts: { ...LEAVES_422_TEXTS, 'wrong shape': DECLINED },
   },
   {
     name: 'rides/id/cancel',
@@ -73,12 +80,16 @@ export const RIDE_REQUESTS: readonly FaultRequest[] = [
       await expect(dialog(page)).toHaveCount(1);
       await dialog(page).getByRole('button', { name: 'No' }).click();
     },
-    texts: { '500 with a JSON body': 'The ride you are trying to cancel is not valid.' },
+    texts: {
+      ...LEAVES_422_TEXTS,
+      'wrong shape': CANCELLED,
+      '500 with a JSON body': NOT_VALID,
+    },
     exact: [
       {
         name: '400',
         group: 'refused',
-        text: 'The ride you are trying to cancel is not valid.',
+        text: NOT_VALID,
         answer: (route) => route.fulfill({ status: 400, body: '{"errors":["Not valid"]}' }),
       },
       {
@@ -107,7 +118,8 @@ export const RIDE_REQUESTS: readonly FaultRequest[] = [
       await page.getByRole('button', { name: 'Update' }).click();
       await expect(page).toHaveURL(/#proposal_ride_edit$/);
     },
-    texts: { 'server error': SERVER },
+    // A readable answer is the changed quote, shown without a word.
+    texts: LEAVES_422_TEXTS,
   },
   {
     name: 'rides/id/accept',
@@ -135,9 +147,11 @@ export const RIDE_REQUESTS: readonly FaultRequest[] = [
     texts: {
       'server error': NOT_CREATED,
       'not JSON': NOT_CREATED,
+      // Any readable 2xx is the ride booked.
+      'wrong shape': CREATED,
       refused: NOT_CREATED,
-      'never answered': SERVER,
-      'connection reset': SERVER,
+      // The quote stands, so Accept can be tried again.
+      'no answer': SERVER,
       offline: CONNECTION,
     },
   },
@@ -161,7 +175,8 @@ export const RIDE_REQUESTS: readonly FaultRequest[] = [
       await page.getByRole('button', { name: 'Ride Now' }).click();
       await expect(screenTitle(page)).toHaveText('Your Ride');
     },
-    texts: { 'server error': SERVER },
+    // A readable answer is the quote, shown without a word.
+    texts: LEAVES_422_TEXTS,
   },
   {
     name: 'coupons/check',
@@ -183,9 +198,17 @@ export const RIDE_REQUESTS: readonly FaultRequest[] = [
       await page.getByRole('button', { name: 'Check promo code' }).click();
       await expect(page.getByText('Promo code accepted')).toBeAttached();
     },
+    // Any failure but a 422 is the check's own; a 422 gets the base's reading of its body.
     texts: {
-      'server error': 'Sorry, we are unable to check this code, please try again.',
+      'server error': UNCHECKED,
+      'not JSON': UNCHECKED,
+      // A readable 2xx is the code taken.
+      'wrong shape': null,
+      refused: UNCHECKED,
+      '422 without errors': SERVER,
       '422 with errors as a string': 'Something is wrong.',
+      'no answer': UNCHECKED,
+      offline: CONNECTION,
     },
   },
 ];

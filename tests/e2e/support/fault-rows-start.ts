@@ -1,11 +1,17 @@
+import type { Outcomes } from './fault-answers.ts';
 import type { FaultRequest } from './fault-request.ts';
-import { expect, relaunch, SERVER, stillSignedIn } from './fault-steps.ts';
+import { BASE_TEXTS, expect, LEAVES_422_TEXTS, relaunch, stillSignedIn } from './fault-steps.ts';
 
 /**
  * A request of the first load, which every launch of a signed-in app makes. A page cannot load
  * offline, so that answer is left to the start-up's own offline journey.
  */
-const firstLoad = (name: string, path: RegExp, title = 'Book A Ride'): FaultRequest => ({
+const firstLoad = (
+  name: string,
+  path: RegExp,
+  texts: Outcomes,
+  title = 'Book A Ride',
+): FaultRequest => ({
   name,
   match: { method: 'GET', path },
   world: title === 'My Car' ? { current_ride: true } : {},
@@ -16,15 +22,15 @@ const firstLoad = (name: string, path: RegExp, title = 'Book A Ride'): FaultRequ
   },
   loadsPage: true,
   next: relaunch(title),
-  texts: { 'server error': SERVER },
+  texts,
 });
 
 /** The requests of a signed-in app's launch. */
 export const START_REQUESTS: readonly FaultRequest[] = [
-  firstLoad('users/id (first load)', /\/users\/\d+$/),
-  firstLoad('settings (first load)', /\/settings$/),
-  firstLoad('rides (first load)', /\/rides$/),
-  firstLoad('rides/id (the ride under way)', /\/rides\/\d+$/, 'My Car'),
+  firstLoad('users/id (first load)', /\/users\/\d+$/, BASE_TEXTS),
+  firstLoad('settings (first load)', /\/settings$/, BASE_TEXTS),
+  firstLoad('rides (first load)', /\/rides$/, LEAVES_422_TEXTS),
+  firstLoad('rides/id (the ride under way)', /\/rides\/\d+$/, LEAVES_422_TEXTS, 'My Car'),
   {
     name: 'user_device_tokens',
     match: { method: 'POST', path: /\/user_device_tokens$/ },
@@ -41,7 +47,7 @@ export const START_REQUESTS: readonly FaultRequest[] = [
     },
     loadsPage: true,
     next: relaunch('Book A Ride'),
-    texts: { 'server error': SERVER },
+    texts: LEAVES_422_TEXTS,
   },
   {
     name: 'rides/id/vehicle',
@@ -59,5 +65,6 @@ export const START_REQUESTS: readonly FaultRequest[] = [
         member.page.locator('.leaflet-marker-icon[src*="qlm-car-picker"]'),
       ).toBeVisible();
     },
+    texts: BASE_TEXTS,
   },
 ];

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { fillAddresses } from './booking-form.ts';
+import type { Outcomes } from './fault-answers.ts';
 import type { Member } from './fault-request.ts';
 import {
   BOOKING_API,
@@ -136,20 +137,30 @@ export const stillSignedIn = async (member: Member): Promise<void> => {
 export const CONNECTION =
   'Sorry, you cannot perform this operation without an internet connection. Please check your internet connection and try again.';
 
-/** The base's dialog for every failed answer of a record that keeps no status to itself. */
-export const BASE_TEXTS: Readonly<Record<string, string>> = {
+/** What every bad answer shows for a record that keeps no status to itself. */
+export const BASE_TEXTS = {
   'server error': SERVER,
+  // A 2xx the app cannot read is no failure it reports: the step simply did not happen.
+  'not JSON': null,
+  // A readable 2xx is the record's success, which tells nothing by itself.
+  'wrong shape': null,
+  refused: SERVER,
   '401 with an error': 'Your session has expired.',
-  '401 without an error': SERVER,
   '403': 'Not allowed.',
-  '404 empty': SERVER,
-  '422 without errors': SERVER,
   '422 with errors as a string': 'Something is wrong.',
-  '429 with Retry-After': SERVER,
-  'never answered': SERVER,
-  'connection reset': SERVER,
+  'no answer': SERVER,
   offline: CONNECTION,
-};
+} as const satisfies Outcomes;
+
+/**
+ * The same for a ride or a device token, which leave 422 to their callers: a refused booking or
+ * edit reads only a list of texts, and the other callers have none.
+ */
+export const LEAVES_422_TEXTS = {
+  ...BASE_TEXTS,
+  '422 without errors': null,
+  '422 with errors as a string': null,
+} as const satisfies Outcomes;
 
 /** On a tab of "My Profile", signed in again first if an answer ended the session. */
 export const onProfileTab = async (member: Member, tab: string): Promise<void> => {
