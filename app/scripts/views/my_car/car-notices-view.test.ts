@@ -73,7 +73,7 @@ describe('CarNoticesView', () => {
     harness.platform.notices.state = 'granted';
     (await drawn()).destroy();
     harness.platform.notices.open(noticeIdOf(9, 'arrived'));
-    expect(harness.moves).toEqual(['my_car']);
+    expect(harness.moves).toEqual(['navigate "my_car" true']);
     await drawn();
     expect(harness.platform.notices.listeners).toBe(1);
   });
