@@ -1,8 +1,11 @@
 import type { Page } from '@playwright/test';
 import { wcagFindings } from './support/axe.ts';
-import { fillAddresses } from './support/booking-form.ts';
+import { askForTime, fillAddresses } from './support/booking-form.ts';
+import { fillSlot, slotOf } from './support/full-slot.ts';
 import { roomToRideNow } from './support/seats.ts';
+import { swipe } from './support/swipe.ts';
 import {
+  BOOKING_API,
   dialog,
   dismissDialog,
   expect,
@@ -121,6 +124,42 @@ for (const scheme of ['light', 'dark'] as const) {
       expect(findings.all).toEqual([]);
     });
 
+    test('the other booking choices, the saved places and the times offered instead', async ({
+      page,
+      request,
+      freshMember,
+    }) => {
+      const findings = new Findings(page);
+      const member = await freshMember({ card: true });
+      const slot = await slotOf(request, member);
+      await fillSlot(request, slot);
+      await signIn(page, member);
+      for (const choice of ['Book Per Hour', 'My guest is riding', 'Pay in car']) {
+        await page.getByRole('button', { name: choice, exact: true }).click();
+        await expect(page.getByRole('button', { name: choice, exact: true })).toHaveAttribute(
+          'aria-pressed',
+          'true',
+        );
+      }
+      await findings.check('booking by the hour for a guest');
+      await page
+        .getByRole('group', { name: 'Ride type' })
+        .getByRole('button', { name: 'Book a Ride', exact: true })
+        .click();
+      await page.getByRole('button', { name: 'Choose a saved place for pick up' }).click();
+      await expect(page.getByRole('dialog', { name: 'Choose Address' })).toBeVisible();
+      await findings.check('saved places popup');
+      await popup(page).locator('[data-popup-close]').click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await page.getByRole('button', { name: 'I am riding', exact: true }).click();
+      await fillAddresses(page);
+      await page.getByRole('button', { name: 'Ride Later' }).click();
+      await askForTime(page, slot);
+      await expect(page.getByRole('dialog', { name: 'Schedule full' })).toBeVisible();
+      await findings.check('times offered instead');
+      expect(findings.all).toEqual([]);
+    });
+
     test('a ride to come edited and its new quote', async ({ page, request, freshMember }) => {
       const findings = new Findings(page);
       await editFirstRide(page, request, freshMember);
@@ -144,9 +183,19 @@ for (const scheme of ['light', 'dark'] as const) {
       expect(findings.all).toEqual([]);
     });
 
-    test('the profile and its four tabs', async ({ page, freshMember }) => {
+    test('the profile and its four tabs, a row swiped open', async ({
+      page,
+      request,
+      freshMember,
+    }) => {
       const findings = new Findings(page);
-      await signIn(page, await freshMember({ card: true }));
+      const member = await freshMember({ card: true });
+      const answer = await request.post(`${BOOKING_API}/favorite_locations`, {
+        headers: { Authorization: `Token token=${member.token}` },
+        data: { alias: 'Home', geo_address: '350 5th Ave' },
+      });
+      expect(answer.status()).toBe(201);
+      await signIn(page, member);
       await go(page, 'my_profile', 'My Profile');
       const tabs = page.getByRole('tab');
       await expect(tabs).toHaveCount(4);
@@ -155,6 +204,11 @@ for (const scheme of ['light', 'dark'] as const) {
         await expect(tabs.nth(index)).toHaveAttribute('aria-selected', 'true');
         await findings.check(`profile tab ${String(index + 1)}`);
       }
+      await tabs.nth(2).click();
+      const row = page.getByRole('list', { name: 'My places' }).getByRole('listitem').first();
+      await swipe(page, row, -200);
+      await expect(row).toHaveClass(/swiped-item--open/);
+      await findings.check('a place swiped open');
       expect(findings.all).toEqual([]);
     });
   });
