@@ -24,7 +24,7 @@ test('with reduced motion nothing slides or glides: screens, popups, the menu, t
     const MOVING = /translate|matrix|^(left|top|right|bottom|margin.*|inset.*)$/;
     const where = (target: EventTarget | null): string =>
       target instanceof Element
-        ? `${target.tagName.toLowerCase()}.${String(target.className).split(' ')[0] ?? ''}`
+        ? `${target.tagName.toLowerCase()}.${(target.getAttribute('class') ?? '').split(' ')[0] ?? ''}`
         : 'page';
     const look = (animation: Animation, target: Element | null): void => {
       const effect = animation.effect;
@@ -41,7 +41,8 @@ test('with reduced motion nothing slides or glides: screens, popups, the menu, t
         }
       }
     };
-    const animate = Element.prototype.animate;
+    type Animate = (this: Element, ...args: Parameters<Element['animate']>) => Animation;
+    const animate = Object.getOwnPropertyDescriptor(Element.prototype, 'animate')?.value as Animate;
     Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
       const animation = animate.apply(this, args);
       look(animation, this);
