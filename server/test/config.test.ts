@@ -1,3 +1,4 @@
+import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { loadConfig } from '../src/config.ts';
 
@@ -47,6 +48,16 @@ describe('loadConfig', () => {
   it('limits one client to 60 sign-in attempts a minute, or 1000 in test mode', () => {
     expect(loadConfig({}).clientAuthAttemptsPerMinute).toBe(60);
     expect(loadConfig({ QUILLMOOR_MODE: 'test' }).clientAuthAttemptsPerMinute).toBe(1000);
+  });
+
+  it('caps connections below the open-file limit, so descriptors never run out', () => {
+    // Where the system tells no limit (not Linux), the cap is only checked against its parts.
+    const limits = existsSync('/proc/self/limits') ? readFileSync('/proc/self/limits', 'utf8') : '';
+    const soft = /^Max open files\s+(\d+)/m.exec(limits)?.[1];
+    const { maxConnections, maxConnectionsPerAddress } = loadConfig({});
+    expect(maxConnections).toBeLessThan(Number(soft ?? Infinity));
+    expect(maxConnectionsPerAddress).toBeLessThan(maxConnections);
+    expect(loadConfig({ QUILLMOOR_MAX_CONNECTIONS: '50' }).maxConnections).toBe(50);
   });
 
   it.each([
