@@ -1,3 +1,4 @@
+import type { PaymentProfileRequest } from '../../../contract/payment-profile.ts';
 import type { SyncOptions } from '../../framework/call-sequence.ts';
 import type { Attributes } from '../../framework/paths.ts';
 import { Pending } from '../../framework/pending.ts';
@@ -14,8 +15,18 @@ const BILLING_DETAILS = ['first_name', 'last_name', 'address', 'city', 'zip'] as
 const required = { required: true } as const;
 const STORED = 200;
 
+type Profile = PaymentProfileRequest['payment_profile'];
+
+/** The card and billing address as the member fills them in, any field still empty. */
+export type PaymentAttributes = {
+  readonly payment_profile?: {
+    readonly credit_card?: Partial<Profile['credit_card']>;
+    readonly bill_to?: Partial<Profile['bill_to']>;
+  };
+};
+
 /** A new payment profile: one card with its billing address, sent once to create it. */
-export class Payment extends AppModel {
+export class Payment extends AppModel<PaymentAttributes> {
   override urlRoot = apiUrl('payment_profiles');
   /** Every field is required; the verification code must be 3 or 4 digits. */
   override validation: ValidationTable<this> = {

@@ -1,3 +1,4 @@
+import type { SignUpRequest, UserBody } from '../../../contract/user.ts';
 import type { ModelOptions } from '../../framework/model.ts';
 import { isPlainObject, type Attributes } from '../../framework/paths.ts';
 import { Pending } from '../../framework/pending.ts';
@@ -21,8 +22,20 @@ const onlyObjects = (items: unknown[]): Attributes[] => items.filter(isPlainObje
 const onlyTexts = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
 
+/**
+ * The member as loaded (the cards as a list of records, new at every load), or a visitor's
+ * membership request as it is filled in.
+ */
+export type UserAttributes = Partial<Omit<UserBody, 'payment'>> &
+  Partial<SignUpRequest> & {
+    readonly payment?: {
+      readonly credit_cards?: CreditCards;
+      readonly available_payment_methods?: string[];
+    };
+  };
+
 /** The signed-in member as the service knows them, or a visitor asking for membership. */
-export class User extends AppModel {
+export class User extends AppModel<UserAttributes> {
   override urlRoot = apiUrl('users');
   override validation: ValidationTable<this> = userRules<this>();
   override labels = userLabels;

@@ -1,12 +1,13 @@
 import type { TemplateResult } from 'lit-html';
 import type { BindingsTable } from '../../../framework/bindings.ts';
 import type { EventsTable } from '../../../framework/delegated-events.ts';
+import type { PathOf } from '../../../framework/paths.ts';
 import { paymentTemplate } from '../../../templates/my_profile/payment-view.ts';
 import { StatesBehavior } from '../../behaviors/states-behavior.ts';
 import { Messages } from '../../helpers/messages.ts';
 import { UIHelper } from '../../helpers/ui-helper.ts';
 import { Payment } from '../../models/payment.ts';
-import type { User } from '../../models/user.ts';
+import type { User, UserAttributes } from '../../models/user.ts';
 import { Notifications } from '../../services/notifications.ts';
 import { Spinner } from '../../services/spinner.ts';
 import { Vent } from '../../services/vent.ts';
@@ -16,7 +17,7 @@ const CARD = 'payment_profile.credit_card';
 const BILL_TO = 'payment_profile.bill_to';
 
 /** The member's own attribute behind each billing attribute "Same as personal info" copies. */
-const PERSONAL_INFO: readonly (readonly [billing: string, personal: string])[] = [
+const PERSONAL_INFO: readonly (readonly [billing: string, personal: PathOf<UserAttributes>])[] = [
   ['first_name', 'first_name'],
   ['last_name', 'last_name'],
   ['address', 'street_address'],
