@@ -43,11 +43,12 @@ export abstract class ProposalBaseView extends AbstractFormView<Ride> {
 
   /**
    * The quote has had its answer: it closes, and the root path takes the quote's place in the
-   * history, so neither Back nor Forward returns to it.
+   * history, so neither Back nor Forward returns to it. An answer that comes once the member
+   * has left for another screen must not take that screen's place.
    */
   protected leaveQuote(): void {
     this.record.quote.close();
-    appState.navigate(RoutesHelper.rootPath(), { trigger: true, replace: true });
+    appState.navigate(RoutesHelper.rootPath(), { trigger: true, replace: !this.isDestroyed });
   }
 
   /** The keyboard's submit key sends nothing: only the two buttons answer the quote. */

@@ -1,6 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Events } from '../../../framework/events.ts';
 import type { Attributes } from '../../../framework/paths.ts';
+import { Pending } from '../../../framework/pending.ts';
+import { configureRequests } from '../../../framework/request.ts';
 import { loadMapsKit } from '../../../maps/maps-kit-loader.ts';
 import { QUOTE_EXPIRY_MS } from '../../behaviors/expire-behavior.ts';
 import { Messages } from '../../helpers/messages.ts';
@@ -318,6 +320,24 @@ describe('ProposalView', () => {
       await answerQuestion(1);
       expect([harness.shownTexts(), steps]).toEqual([[Messages.serverErrorMsg], []]);
       expect(vi.getTimerCount()).toBeGreaterThan(0);
+    });
+
+    it('closes the quote when the service agrees after the screen has gone, leaving the next screen’s place alone', async () => {
+      harness.service.answer('PUT', 'rides/7/decline', json({}));
+      const { pending: late, resolve: answerNow } = Pending.withResolvers<undefined>();
+      configureRequests({
+        fetch: async (input, init) => {
+          await late;
+          return harness.service.fetch(input, init);
+        },
+      });
+      const view = proposal();
+      click(view, '[data-decline]');
+      await answerQuestion(1);
+      view.destroy();
+      answerNow(undefined);
+      await settle();
+      expect([steps, view.record.quote.isOpen]).toEqual([['navigate "" true'], false]);
     });
 
     it('forgets a question answered after the screen has gone', async () => {
