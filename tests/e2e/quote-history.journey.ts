@@ -168,6 +168,28 @@ test.describe('Back and Forward never open a quote that has had its answer', () 
   }
 });
 
+test('a reload on a quote opens the root path, and Back after it never reaches the quote', async ({
+  page,
+  request,
+  freshMember,
+}) => {
+  await recordScreens(page);
+  await signInToRideNow({ page, request, freshMember }, { card: false });
+  await toQuote(page);
+  await page.reload();
+  await expect(screenTitle(page)).toHaveText('Book A Ride');
+  await expect(page).toHaveURL(ROOT_URL);
+  await screensShown(page);
+  // The entry before the reload is the booking screen the quote came from.
+  await page.goBack();
+  await expect(page).toHaveURL(ROOT_URL);
+  await page.goForward();
+  await typeAddress(page, 'proposal_ride');
+  await expect(page).toHaveURL(ROOT_URL);
+  await expect(screenTitle(page)).toHaveText('Book A Ride');
+  expect(await screensShown(page)).not.toContain('proposal_ride');
+});
+
 test.describe('after "Logout" Back and Forward show only the login screen', () => {
   test('from a new ride’s quote, after other screens: Back three times, then Forward', async ({
     page,
