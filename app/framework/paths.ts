@@ -184,3 +184,13 @@ export type PathOf<A> = string extends keyof A ? string : DottedPaths<A, []>;
 
 /** The value at path `P` of attributes of type `A` (with undefined where a step may be missing). */
 export type ValueOf<A, P extends string> = string extends keyof A ? unknown : ValueAtPath<A, P>;
+
+type KeysOfEither<T> = T extends unknown ? keyof T & string : never;
+
+/**
+ * The attributes of a record that holds one of several shapes at a time: every key of any of
+ * them, optional, with its value in any of them.
+ */
+export type EitherOf<T> = {
+  [K in KeysOfEither<T>]?: T extends unknown ? (K extends keyof T ? T[K] : never) : never;
+};

@@ -7,7 +7,7 @@ import { blankContentScreens } from '../../test-support/blank-content-screens.ts
 import { MainController, type ControllerApp } from './main-controller.ts';
 
 const MEMBER = { id: 7, first_name: 'Ann', last_name: 'Lee', account_balance: 12 };
-const RIDES = { current: [], future: [{ id: 42, pick_up_address: { address: 'Pier 11' } }] };
+const RIDES = { current: [], future: [{ id: 42, pick_up_address: 'Pier 11' }] };
 
 const fakeApp = (): ControllerApp => ({ alreadyInitialized: false });
 
@@ -161,7 +161,7 @@ describe('MainController', () => {
     await settle();
     controller.updateRide(id);
     expect(controller.records.editRide.get('id')).toBe(id);
-    expect(controller.records.editRide.get('ride.pick_up_address.address')).toBe(pickUp);
+    expect(controller.records.editRide.get('ride.pick_up_address')).toBe(pickUp);
     expect(title()).toBe('Edit Ride');
   });
 
@@ -171,7 +171,7 @@ describe('MainController', () => {
     controller.root();
     await settle();
     controller.updateRide('42');
-    controller.records.editRide.set('ride.pick_up_address.address', 'Pier 17');
+    controller.records.editRide.set('ride.pick_up_address', 'Pier 17');
     controller.records.editRide.set('ride.notes', 'Gate B');
     expect(controller.records.findRideObject('42')).toEqual(RIDES.future[0]);
   });

@@ -125,7 +125,8 @@ export class SignInRecords extends Events {
   findRideObject(id: string): Attributes | undefined {
     const future = this.userRides.get('future');
     if (!DIGITS.test(id) || !Array.isArray(future)) return undefined;
-    return future.find(
+    // The list is as the service sent it: an item that is not an object is no ride.
+    return (future as unknown[]).find(
       (ride): ride is Attributes => isPlainObject(ride) && String(ride['id']) === id,
     );
   }

@@ -1,3 +1,4 @@
+import type { ReadRide } from '../models/ride-repeat.ts';
 import { guestNameOf } from './guest-name.ts';
 import { rideText } from './ride-text.ts';
 import { paymentLabel } from './payment-label.ts';
@@ -34,7 +35,7 @@ const amountAt = (value: unknown): number | undefined => {
 };
 
 /** Reads, once, what a receipt and an expense report show of a ride record's attributes. */
-export function rideExpenseOf(read: (path: string) => unknown): RideExpense {
+export function rideExpenseOf(read: ReadRide): RideExpense {
   const method = rideText(read('payment_method'));
   return {
     bookingNumber: rideText(read('booking_number')),

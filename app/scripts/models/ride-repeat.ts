@@ -1,9 +1,10 @@
-import { isPlainObject, type Attributes } from '../../framework/paths.ts';
+import type { ListedRideBody } from '../../../contract/rides.ts';
+import { isPlainObject, type Attributes, type PathOf } from '../../framework/paths.ts';
 import { rideText } from '../helpers/ride-text.ts';
 import { PER_HOUR, Ride } from './ride.ts';
 
-/** A ride record, read by attribute path. */
-export type ReadRide = (path: string) => unknown;
+/** A listed ride, read by attribute path (a record's or a plain copy's). */
+export type ReadRide = (path: PathOf<ListedRideBody>) => unknown;
 
 const GUEST_FIELDS = ['civility', 'last_name', 'email', 'mobile_number'] as const;
 

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { PathOf } from '../../framework/paths.ts';
 import { apiUrl } from '../config.ts';
 import { Messages } from '../helpers/messages.ts';
 import { json, settle, setUp, tearDown, type Harness } from '../../test-support/test-harness.ts';
-import { Ride } from './ride.ts';
+import { Ride, type RideAttributes } from './ride.ts';
 
 const SERVER = Messages.serverErrorMsg;
 
@@ -133,7 +134,7 @@ describe('Ride', () => {
   });
 
   describe('setters', () => {
-    it.each([
+    it.each<[string, PathOf<RideAttributes>, (ride: Ride) => void]>([
       [
         'pickupAddress',
         'ride.pick_up_address',

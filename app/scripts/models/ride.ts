@@ -1,6 +1,12 @@
+import type {
+  ListedRideBody,
+  RideActionBody,
+  RideFields,
+  RidesIndexBody,
+} from '../../../contract/rides.ts';
 import { RIDE_PER_HOUR } from '../../../contract/wire-values.ts';
 import type { Model } from '../../framework/model.ts';
-import type { Attributes } from '../../framework/paths.ts';
+import type { Attributes, EitherOf, PathOf } from '../../framework/paths.ts';
 import { Pending, type Outcome } from '../../framework/pending.ts';
 import type { RequestFailure } from '../../framework/request.ts';
 import type { ValidationTable } from '../../framework/validation.ts';
@@ -42,8 +48,20 @@ const CANCEL_ERRORS: Readonly<Partial<Record<number, string>>> = {
   500: Messages.canceledError400RideMsg,
 };
 
+/**
+ * What a ride record holds: the ride being booked or edited (the promo code and the ride sent,
+ * an edit starting from a copy of the listed ride), the service's proposal, a listed ride, the
+ * answer to a decline or cancellation, or the lists of rides.
+ */
+export type RideAttributes = EitherOf<
+  | ListedRideBody
+  | RideActionBody
+  | RidesIndexBody
+  | { readonly code?: string | null; readonly ride?: EitherOf<RideFields | ListedRideBody> }
+>;
+
 /** A ride of the member: being booked, proposed, edited, under way, or the lists of rides. */
-export class Ride extends AppModel {
+export class Ride extends AppModel<RideAttributes> {
   override urlRoot = apiUrl('rides');
   /** Who rides: the member ("user") or a guest; never sent, unset until the member chooses. */
   guest: GuestType | undefined;
@@ -124,7 +142,7 @@ export class Ride extends AppModel {
     }
   }
 
-  #reset(path: string, value: unknown): void {
+  #reset(path: PathOf<RideAttributes>, value: unknown): void {
     this.unset(path);
     this.set(path, value);
   }

@@ -23,7 +23,7 @@ export const submitBooking = (ride: Ride): Pending<unknown> | undefined => {
         return;
       }
       // An identifier the answer brought must not turn the next tap into an update.
-      if (wasNew) ride.unset(ride.idAttribute);
+      if (wasNew) ride.unset('id');
     })
     .fail((failure) => {
       handleRideRefusal(ride, failure);

@@ -1,9 +1,9 @@
-import { isPlainObject, type Attributes } from '../../../framework/paths.ts';
+import { isPlainObject, type Attributes, type PathOf } from '../../../framework/paths.ts';
 import { DatesHelper } from '../../helpers/dates-helper.ts';
 import { FormsHelper } from '../../helpers/forms-helper.ts';
 import { MoneyHelper } from '../../helpers/money-helper.ts';
 import { RoutesHelper } from '../../helpers/routes-helper.ts';
-import type { Ride } from '../../models/ride.ts';
+import type { Ride, RideAttributes } from '../../models/ride.ts';
 import { hasWayBack } from '../../models/ride-repeat.ts';
 import { rideText } from '../../helpers/ride-text.ts';
 
@@ -59,7 +59,7 @@ export interface RideDetails {
   readonly withReceipt: boolean;
 }
 
-const objectAt = (ride: Ride, path: string): Attributes | undefined => {
+const objectAt = (ride: Ride, path: PathOf<RideAttributes>): Attributes | undefined => {
   const value = ride.get(path);
   return isPlainObject(value) ? value : undefined;
 };

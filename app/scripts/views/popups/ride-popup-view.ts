@@ -23,7 +23,7 @@ const coordinate = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 
 /** The ride's point at `prefix` ("pick_up" or "drop_off"), when both coordinates came. */
-const pointAt = (ride: Ride, prefix: string): GeoPoint | undefined => {
+const pointAt = (ride: Ride, prefix: 'pick_up' | 'drop_off'): GeoPoint | undefined => {
   const lat = coordinate(ride.get(`${prefix}_lat`));
   const lng = coordinate(ride.get(`${prefix}_lon`));
   return lat === undefined || lng === undefined

@@ -1,5 +1,6 @@
 import type { GeoPoint, MarkerIcon } from '../../../maps/geo-types.ts';
-import type { Ride } from '../../models/ride.ts';
+import type { PathOf } from '../../../framework/paths.ts';
+import type { Ride, RideAttributes } from '../../models/ride.ts';
 import { GeolocationFactory } from '../../services/geolocation-factory.ts';
 import type { GeoMap } from '../../services/geo-map.ts';
 import { DROPOFF_MARKER_ICON, PICKUP_MARKER_ICON } from '../../services/marker-icons.ts';
@@ -7,7 +8,11 @@ import { DROPOFF_MARKER_ICON, PICKUP_MARKER_ICON } from '../../services/marker-i
 const degrees = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 
-const point = (ride: Ride, lat: string, lon: string): GeoPoint | undefined => {
+const point = (
+  ride: Ride,
+  lat: PathOf<RideAttributes>,
+  lon: PathOf<RideAttributes>,
+): GeoPoint | undefined => {
   const latitude = degrees(ride.get(lat));
   const longitude = degrees(ride.get(lon));
   return latitude === undefined || longitude === undefined

@@ -1,18 +1,20 @@
 import type { ProposalQuote } from '../../../templates/proposal/proposal-view.ts';
 import { DatesHelper } from '../../helpers/dates-helper.ts';
 import { MoneyHelper } from '../../helpers/money-helper.ts';
-import { PER_HOUR, type Ride } from '../../models/ride.ts';
+import type { PathOf } from '../../../framework/paths.ts';
+import { PER_HOUR, type Ride, type RideAttributes } from '../../models/ride.ts';
 import type { User } from '../../models/user.ts';
 import { quoteBooking } from './quote-booking.ts';
 
-const text = (ride: Ride, path: string): string => {
+const text = (ride: Ride, path: PathOf<RideAttributes>): string => {
   const value = ride.get(path);
   return typeof value === 'string' ? value : '';
 };
 
 /** True for a ride to or from an airport: the answer carries flight details that are not false. */
 export function isAirportRide(ride: Ride): boolean {
-  const flight = ride.get('airport_ride');
+  // An older answer may say false for no flight.
+  const flight: unknown = ride.get('airport_ride');
   return flight !== undefined && flight !== null && flight !== false;
 }
 

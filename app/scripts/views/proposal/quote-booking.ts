@@ -9,7 +9,11 @@ import type { User } from '../../models/user.ts';
 import { rideText } from '../../helpers/ride-text.ts';
 
 // The answer's own value first; the ride's request holds what the member chose.
-const read = (ride: Ride, field: string): unknown => ride.get(field) ?? ride.get(`ride.${field}`);
+type SentField =
+  'payment_method' | 'payment_profile_id' | 'requested_duration' | 'guest_attributes';
+
+const read = (ride: Ride, field: SentField): unknown =>
+  ride.get(field) ?? ride.get(`ride.${field}`);
 
 const payment = (ride: Ride, user: User | undefined): QuotePayment | undefined => {
   const method = rideText(read(ride, 'payment_method'));
