@@ -14,6 +14,7 @@ import {
   test,
 } from './support/fixtures.ts';
 import { holdRequests } from './support/held-requests.ts';
+import { followPage, takeDialogs, timersRun } from './support/page-settled.ts';
 import { chooseTab, openProfile } from './support/profile.ts';
 import { signInToRideNow } from './support/seats.ts';
 
@@ -219,6 +220,7 @@ const doubleTap = (button: Locator): Promise<void> =>
 test.describe('a double tap on a control that sends', () => {
   for (const sender of SENDERS) {
     test(`${sender.name} sends exactly one request`, async ({ page, request, freshMember }) => {
+      await followPage(page);
       let member: NewMemberBody;
       if (sender.start === 'signed out') member = await freshMember();
       else if (sender.start === 'rides to come') {
@@ -234,12 +236,16 @@ test.describe('a double tap on a control that sends', () => {
         await dialog(page).getByRole('button', { name: 'Yes' }).click();
         await expect.poll(held.count).toBe(1);
         // Tapped again while the answer is awaited: no second question, no second request.
+        await takeDialogs(page);
         await doubleTap(sender.button(page));
-        await page.waitForTimeout(500);
+        await timersRun(page);
+        expect(await takeDialogs(page)).toEqual([]);
         await expect(dialog(page)).toHaveCount(0);
       }
       await expect.poll(held.count).toBe(1);
-      await page.waitForTimeout(300);
+      // A second request a timer would have sent (a debounce, a spinner drawn first) has left.
+      await timersRun(page);
+      expect(held.count()).toBe(1);
       await held.release();
       await expect(page.locator('[data-spinner]')).toBeHidden();
       expect(held.count()).toBe(1);

@@ -1,9 +1,10 @@
 import { FAULT_ANSWERS, outcomeOf, type FaultAnswer } from './support/fault-answers.ts';
 import { faultsPort } from './support/fault-build.ts';
-import { FaultRouter, recordDialogs, runFaultCell } from './support/fault-cell.ts';
+import { FaultRouter, runFaultCell } from './support/fault-cell.ts';
 import { FAULT_REQUESTS } from './support/fault-requests.ts';
 import { signInAgain } from './support/fault-steps.ts';
 import { expect, loginForm, test } from './support/fixtures.ts';
+import { followPage } from './support/page-settled.ts';
 
 // Its own sandbox and build: requests left unanswered time out within a cell.
 test.use({
@@ -32,7 +33,7 @@ test.describe('every request × every bad answer', () => {
       test.setTimeout(150_000);
       const member = await freshMember(faultRequest.world);
       const router = new FaultRouter();
-      await recordDialogs(page);
+      await followPage(page);
       const steps = { page, request, member };
       await faultRequest.seed?.(steps);
       await router.attach(page);

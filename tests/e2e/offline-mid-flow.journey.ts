@@ -9,16 +9,21 @@ import {
   signIn,
   test,
 } from './support/fixtures.ts';
+import { followPage, pageSettled, takeDialogs } from './support/page-settled.ts';
 
 const CONNECTION =
   'Sorry, you cannot perform this operation without an internet connection. Please check your internet connection and try again.';
 // The browser logs every request that cannot leave; offline, these are the journey's point.
 const OFFLINE_LOAD = /net::ERR_INTERNET_DISCONNECTED/;
 
-/** The one dialog shown, once the 300 ms merge and a margin are over. */
+/**
+ * The one dialog shown, once what the tap started has ended: the request failed, the 300 ms
+ * merge of dialogs over. No other dialog came before it or replaced it.
+ */
 const settledDialog = async (page: Page) => {
   await expect(dialog(page)).toHaveCount(1);
-  await page.waitForTimeout(800);
+  await pageSettled(page);
+  expect(await takeDialogs(page)).toHaveLength(1);
   await expect(dialog(page)).toHaveCount(1);
   return dialog(page);
 };
@@ -34,6 +39,7 @@ test.describe('going offline mid-flow', () => {
     context,
     freshMember,
   }) => {
+    await followPage(page);
     await signIn(page, await freshMember());
     await fillAddresses(page);
     await context.setOffline(true);
@@ -45,6 +51,7 @@ test.describe('going offline mid-flow', () => {
   });
 
   test('My Rides says the connection is missing', async ({ page, context, freshMember }) => {
+    await followPage(page);
     await signIn(page, await freshMember());
     await context.setOffline(true);
     await openMenu(page);

@@ -1,4 +1,5 @@
 import { expect, openMenu, screenTitle, sideMenu, signIn, test } from './support/fixtures.ts';
+import { followPage, timersRun } from './support/page-settled.ts';
 
 test.describe('the side menu', () => {
   test('moves between the main screens and its mark follows', async ({ page, freshMember }) => {
@@ -20,12 +21,15 @@ test.describe('the side menu', () => {
   });
 
   test('a greyed entry only closes the menu', async ({ page, freshMember }) => {
+    await followPage(page);
     await signIn(page, await freshMember());
     await openMenu(page);
     // A greyed entry is disabled for assistive technology, so the tap has to be forced.
     await sideMenu(page).getByText('My Car').click({ force: true });
     await expect(page.locator('body')).not.toHaveClass(/\bmenu-open\b/);
-    await page.waitForTimeout(400);
+    // The entries move 300 ms after the tap: that timer, had it been started, has run.
+    await timersRun(page);
+    expect(new URL(page.url()).hash).toBe('');
     await expect(screenTitle(page)).toHaveText('Book A Ride');
   });
 });

@@ -13,19 +13,28 @@ export interface PhoneShellHandle {
   emit(plugin: string, eventName: string, data: unknown): number;
   /** How many listeners `plugin` holds for `eventName`. */
   listenerCount(plugin: string, eventName: string): number;
+  /** How many calls the page has sent whose answer has not reached it yet. */
+  callsUnanswered(): number;
 }
 
 /**
  * Presents `win` as an Android shell: the bridge object, the plugin headers, and the two entry
- * points through which the plugins' page side sends every call. Each call goes to `send`, whose
+ * points through which the plugins' page side sends every call. Each call goes to `deliver`, whose
  * answer (or refusal) becomes the call's. It is written to be serialised into an init script,
  * so it may use nothing from outside its own body.
  */
 export function installNativeShell(
   win: Window & Record<string, unknown>,
   headers: readonly PluginHeader[],
-  send: (call: NativeCall) => Promise<unknown>,
+  deliver: (call: NativeCall) => Promise<unknown>,
 ): PhoneShellHandle {
+  let unanswered = 0;
+  const send = (call: NativeCall): Promise<unknown> => {
+    unanswered += 1;
+    return deliver(call).finally(() => {
+      unanswered -= 1;
+    });
+  };
   const listeners = new Map<
     string,
     { plugin: string; eventName: string; callback: (data: unknown) => void }
@@ -75,6 +84,7 @@ export function installNativeShell(
       for (const listener of matching) listener.callback(data);
       return matching.length;
     },
+    callsUnanswered: () => unanswered,
     listenerCount(plugin, eventName) {
       return [...listeners.values()].filter(
         (listener) => listener.plugin === plugin && listener.eventName === eventName,

@@ -7,7 +7,8 @@ import {
   signIn,
   typeSignIn,
 } from '../support/fixtures.ts';
-import { expect, emit, pressBack, test } from './support.ts';
+import { pageSettled } from '../support/page-settled.ts';
+import { expect, emit, phoneSettled, pressBack, test } from './support.ts';
 
 const NO_NETWORK = 'No internet connection. Please try again or later.';
 const CANCELLED =
@@ -28,7 +29,7 @@ test.describe('the app in a phone shell', () => {
     await expect.poll(() => phone.callsTo('Dialog', 'alert').length).toBe(1);
     expect(phone.callsTo('Dialog', 'alert')[0]?.options).toMatchObject({ message: NO_NETWORK });
     await emit(page, 'App', 'resume');
-    await page.waitForTimeout(500);
+    await phoneSettled(page);
     expect(phone.callsTo('Dialog')).toHaveLength(1);
     await expect(page.locator('#login-email')).toHaveCount(0);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
@@ -103,7 +104,8 @@ test.describe('the app in a phone shell', () => {
     phone.confirmAnswers.push(false);
     await popup.getByRole('button', { name: 'Cancel Ride' }).click();
     await expect.poll(() => phone.callsTo('Dialog', 'confirm').length).toBe(1);
-    await page.waitForTimeout(400);
+    // The answer has reached the page, and what it would start has had its turn.
+    await phoneSettled(page);
     expect(cancels).toEqual([]);
     await expect(popup).toBeVisible();
 
@@ -164,7 +166,8 @@ test.describe('the app in a phone shell', () => {
     await page.reload();
     await expect(screenTitle(page)).toHaveText('Book A Ride');
     await expect.poll(() => posted.length).toBe(2);
-    await page.waitForTimeout(300);
+    await pageSettled(page);
+    await phoneSettled(page);
     expect(posted.map((entry) => entry.status < 300)).toEqual([true, true]);
     expect(phone.callsTo('Dialog', 'alert')).toEqual([]);
   });

@@ -10,11 +10,13 @@ import {
   ScriptedDevice,
 } from '../../../app/test-support/phone-shell/scripted-device.ts';
 import { expect, test as journey } from '../support/fixtures.ts';
+import { followPage, timersRun } from '../support/page-settled.ts';
 
 interface ShellWindow {
   __phoneShell: {
     emit(plugin: string, eventName: string, data: unknown): number;
     listenerCount(plugin: string, eventName: string): number;
+    callsUnanswered(): number;
   };
 }
 
@@ -39,6 +41,7 @@ export const test = journey.extend<{ phone: ScriptedDevice }>({
           contentType: 'image/jpeg',
         }),
       );
+      await followPage(page);
       device.emitter = async (plugin, eventName, data) => {
         await emit(page, plugin, eventName, data);
       };
@@ -67,6 +70,17 @@ export const pressBack = async (page: Page, device: ScriptedDevice): Promise<voi
   const canGoBack = await page.evaluate(() => history.length > 1);
   if (canGoBack) await page.goBack();
   else device.calls.push({ plugin: 'Shell', method: 'exitApp', options: {} });
+};
+
+/**
+ * Settles once every plugin call the page sent has had its answer and the page's short timers
+ * have run: what the last answer or event started has happened. The page must be followed.
+ */
+export const phoneSettled = async (page: Page): Promise<void> => {
+  await page.waitForFunction(
+    () => (window as unknown as ShellWindow).__phoneShell.callsUnanswered() === 0,
+  );
+  await timersRun(page);
 };
 
 export { expect };

@@ -2,14 +2,10 @@ import type { BrowserContext, Page, Request, Route } from '@playwright/test';
 import type { FaultAnswer, Outcome } from './fault-answers.ts';
 import { FAULTS_TIMEOUT_MS } from './fault-build.ts';
 import { dialog, expect } from './fixtures.ts';
+import { pageSettled, takeDialogs } from './page-settled.ts';
 
 /** Texts that only a value read with the wrong shape puts on the screen. */
 const GARBAGE = /\bNaN\b|\bundefined\b|\[object Object\]|Invalid Date|^null$/m;
-// Timers up to this long are the page's own steps (a debounce, a fade, a delay); longer ones
-// (a request's time-out, a car's polling, a quote's expiry) are waited for by what they end.
-const SHORT_TIMER_MS = 1000;
-// A page whose short timers never run out is a page that never settles: the cell fails.
-const SETTLE_WITHIN_MS = 10_000;
 // The app's time-out ends a request left unanswered within this much past its limit.
 const GIVE_UP_WITHIN_MS = 5000;
 // The dialog, spinner and progress bar of a failure must be gone this long after it settled.
@@ -43,67 +39,6 @@ const within = async (
 
 const isToTheService = (sent: Request): boolean =>
   /^\/(api|geocoder)\//.test(new URL(sent.url()).pathname);
-
-declare global {
-  interface Window {
-    /** Texts of the alert dialogs shown since the page loaded, in order. */
-    shownDialogs?: string[];
-    /** How many short timers the page has started that have neither run nor been cleared. */
-    shortTimersPending?: () => number;
-  }
-}
-
-/**
- * Records every alert dialog the page shows, whether or not anyone looks at it, and follows the
- * page's short timers: a dialog's debounce, a spinner's fade and a menu's delay are all timers, so
- * once none is left the page has shown all that its last answer started.
- */
-export const recordDialogs = async (page: Page): Promise<void> => {
-  await page.addInitScript((shortMs: number) => {
-    const pending = new Set<number>();
-    const start = window.setTimeout.bind(window);
-    const clear = window.clearTimeout.bind(window);
-    const started = (handler: TimerHandler, delay?: number, ...rest: unknown[]): number => {
-      if (typeof handler !== 'function' || (delay ?? 0) > shortMs) {
-        return start(handler, delay, ...rest);
-      }
-      const id = start(
-        (...given: unknown[]) => {
-          pending.delete(id);
-          (handler as (...args: unknown[]) => void)(...given);
-        },
-        delay,
-        ...rest,
-      );
-      pending.add(id);
-      return id;
-    };
-    window.setTimeout = started as typeof window.setTimeout;
-    const cleared = (id?: number): void => {
-      if (id !== undefined) pending.delete(id);
-      clear(id);
-    };
-    window.clearTimeout = cleared as typeof window.clearTimeout;
-    window.shortTimersPending = () => pending.size;
-  }, SHORT_TIMER_MS);
-  await page.addInitScript(() => {
-    const shown: string[] = [];
-    window.shownDialogs = shown;
-    new MutationObserver((changes) => {
-      for (const change of changes) {
-        for (const node of change.addedNodes) {
-          if (!(node instanceof Element)) continue;
-          for (const found of node.querySelectorAll('[role=alertdialog]')) {
-            shown.push(found.querySelector('p')?.textContent ?? found.textContent);
-          }
-        }
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
-};
-
-const takeDialogs = (page: Page): Promise<string[]> =>
-  page.evaluate(() => (window.shownDialogs ?? []).splice(0));
 
 /** Which requests a request kind's faults go to. */
 export interface RequestMatch {
@@ -214,29 +149,6 @@ export class FaultRouter {
 }
 
 /**
- * Settles once the page has done what the answer started: no spinner or progress bar tells of
- * work under way, every short timer it started has run or been cleared, and every animation with
- * an end has ended (a popup's exit, for one, is what starts its list's reload).
- */
-const settled = async (page: Page): Promise<void> => {
-  await page.waitForFunction(
-    () =>
-      document.querySelector<HTMLElement>('[data-spinner]')?.hidden !== false &&
-      document.querySelector('[role=progressbar]') === null &&
-      window.shortTimersPending?.() === 0 &&
-      document
-        .getAnimations()
-        .every(
-          (animation) =>
-            animation.playState !== 'running' ||
-            animation.effect?.getComputedTiming().endTime === Infinity,
-        ),
-    null,
-    { timeout: SETTLE_WITHIN_MS },
-  );
-};
-
-/**
  * Runs `act` with the next matching request answered by `fault`, then checks what every cell
  * checks: the one dialog the row states for it, or none; and no dialog, spinner or progress bar
  * left 2 s after the failure settled. Page errors fail the journey by themselves.
@@ -268,9 +180,9 @@ export const runFaultCell = async (
     }
     // What a timer starts (a reload after a dialog) settles in its turn.
     await router.quiet(page);
-    await settled(page);
+    await pageSettled(page);
     await router.quiet(page);
-    await settled(page);
+    await pageSettled(page);
   } finally {
     if (fault.offline === true) await context.setOffline(false);
     router.disarm();

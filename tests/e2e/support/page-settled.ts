@@ -1,0 +1,103 @@
+import type { Page } from '@playwright/test';
+
+// Timers up to this long are the page's own steps (a dialog's debounce, a fade, a menu's delay);
+// longer ones (a request's time-out, a car's polling, a quote's expiry) are waited for by what
+// they end.
+const SHORT_TIMER_MS = 1000;
+// A page whose short timers never run out is a page that never settles: the journey fails.
+const SETTLE_WITHIN_MS = 10_000;
+
+declare global {
+  interface Window {
+    /** Texts of the alert dialogs shown since the page loaded, in order. */
+    shownDialogs?: string[];
+    /** How many short timers the page has started that have neither run nor been cleared. */
+    shortTimersPending?: () => number;
+  }
+}
+
+/**
+ * Follows the page from its load: records every alert dialog it shows, whether or not anyone
+ * looks at it, and counts the short timers it has pending. A debounced dialog, a spinner's fade
+ * and a menu's delayed move are all timers, so once none is left (and no animation is running)
+ * the page has done what the last event started, however busy the machine is.
+ */
+export const followPage = async (page: Page): Promise<void> => {
+  await page.addInitScript((shortMs: number) => {
+    const pending = new Set<number>();
+    const start = window.setTimeout.bind(window);
+    const clear = window.clearTimeout.bind(window);
+    const started = (handler: TimerHandler, delay?: number, ...rest: unknown[]): number => {
+      if (typeof handler !== 'function' || (delay ?? 0) > shortMs) {
+        return start(handler, delay, ...rest);
+      }
+      const id = start(
+        (...given: unknown[]) => {
+          pending.delete(id);
+          (handler as (...args: unknown[]) => void)(...given);
+        },
+        delay,
+        ...rest,
+      );
+      pending.add(id);
+      return id;
+    };
+    const cleared = (id?: number): void => {
+      if (id !== undefined) pending.delete(id);
+      clear(id);
+    };
+    window.setTimeout = started as typeof window.setTimeout;
+    window.clearTimeout = cleared as typeof window.clearTimeout;
+    window.shortTimersPending = () => pending.size;
+
+    const shown: string[] = [];
+    window.shownDialogs = shown;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (!(node instanceof Element)) continue;
+          for (const found of node.querySelectorAll('[role=alertdialog]')) {
+            shown.push(found.querySelector('p')?.textContent ?? found.textContent);
+          }
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  }, SHORT_TIMER_MS);
+};
+
+/** The dialogs shown since the last call, taken from the record. */
+export const takeDialogs = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window.shownDialogs ?? []).splice(0));
+
+/**
+ * Settles once every short timer the page has started has run or been cleared, and every
+ * animation with an end has ended (a popup's exit, for one, is what starts its list's reload).
+ * The page must be followed (`followPage`) from its load.
+ */
+export const timersRun = async (page: Page): Promise<void> => {
+  await page.waitForFunction(
+    () =>
+      window.shortTimersPending?.() === 0 &&
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' ||
+            animation.effect?.getComputedTiming().endTime === Infinity,
+        ),
+    null,
+    { timeout: SETTLE_WITHIN_MS },
+  );
+};
+
+/** As `timersRun`, once no spinner or progress bar tells of work under way either. */
+export const pageSettled = async (page: Page): Promise<void> => {
+  await page.waitForFunction(
+    () =>
+      document.querySelector<HTMLElement>('[data-spinner]')?.hidden !== false &&
+      document.querySelector('[role=progressbar]') === null,
+    null,
+    { timeout: SETTLE_WITHIN_MS },
+  );
+  await timersRun(page);
+};
