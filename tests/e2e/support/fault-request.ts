@@ -4,7 +4,7 @@ import type { FaultAnswer, Outcome, Outcomes } from './fault-answers.ts';
 import type { RequestMatch } from './fault-cell.ts';
 
 /** What a request kind's steps are given. */
-export interface Member {
+export interface RowSteps {
   readonly page: Page;
   readonly request: APIRequestContext;
   readonly member: NewMemberBody;
@@ -18,11 +18,11 @@ export interface FaultRequest {
   readonly world: NewMemberRequest;
   readonly signedIn: boolean;
   /** Readies the member's world and what the page keeps, before the page loads. */
-  readonly seed?: (member: Member) => Promise<void>;
+  readonly seed?: (member: RowSteps) => Promise<void>;
   /** Brings the screen to where the next tap sends the request; whatever the last cell left. */
-  readonly arrive: (member: Member) => Promise<void>;
+  readonly arrive: (member: RowSteps) => Promise<void>;
   /** The tap that sends it. */
-  readonly act: (member: Member) => Promise<void>;
+  readonly act: (member: RowSteps) => Promise<void>;
   /** The app sets no time-out on it: left unanswered, it stays open until the cell ends. */
   readonly untimed?: boolean;
   /** The act loads the page itself, which cannot happen offline: that answer is left out. */
@@ -32,7 +32,7 @@ export interface FaultRequest {
    * that the answer ended the session and the member has just signed in again; `fault` is the
    * answer the cell gave, for a step that depends on it.
    */
-  readonly next: (member: Member, resumed: boolean, fault: FaultAnswer) => Promise<void>;
+  readonly next: (member: RowSteps, resumed: boolean, fault: FaultAnswer) => Promise<void>;
   /**
    * Its cells are shared out among this many tests of its own, each with its own member, run
    * side by side: a row of slow cells would otherwise hold the whole matrix up.

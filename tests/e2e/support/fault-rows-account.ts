@@ -1,15 +1,23 @@
-import type { FaultRequest, Member } from './fault-request.ts';
-import { BASE_TEXTS, expect, SERVER, signedOut, tapGo, typeSignIn } from './fault-steps.ts';
+import type { FaultRequest, RowSteps } from './fault-request.ts';
+import {
+  BASE_TEXTS,
+  expect,
+  SERVER,
+  shownOnceSettled,
+  signedOut,
+  tapGo,
+  typeCredentials,
+} from './fault-steps.ts';
 import { dismissDialog, loginForm, screenTitle } from './fixtures.ts';
 
 const RESET_DONE =
   'You will receive an email with instructions about how to reset your password in a few minutes.';
 
 /** The reset block, open with the member's address typed. */
-const resetOpen = async ({ page, member }: Member): Promise<void> => {
-  if (!(await loginForm(page).email.isVisible())) await signedOut(page);
+const resetOpen = async ({ page, member }: RowSteps): Promise<void> => {
+  if (!(await shownOnceSettled(loginForm(page).email))) await signedOut(page);
   const field = page.getByLabel('Email for the password reset');
-  if (!(await field.isVisible())) {
+  if (!(await shownOnceSettled(field))) {
     await page.getByRole('button', { name: 'Forgot password?' }).click();
   }
   await field.fill(member.email);
@@ -22,7 +30,7 @@ export const ACCOUNT_REQUESTS: readonly FaultRequest[] = [
     match: { method: 'POST', path: /\/session$/ },
     world: {},
     signedIn: false,
-    arrive: typeSignIn,
+    arrive: typeCredentials,
     act: tapGo,
     next: async ({ page }) => {
       await loginForm(page).go.click();

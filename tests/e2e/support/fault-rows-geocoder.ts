@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { FaultRequest, Member } from './fault-request.ts';
+import type { FaultRequest, RowSteps } from './fault-request.ts';
 import { expect, onBooking } from './fault-steps.ts';
 
 /** The address line over the booking map's pin. */
@@ -23,7 +23,7 @@ const panMap = async (page: Page, direction: 1 | -1): Promise<void> => {
 };
 
 /** On the booking screen, its map drawn and the pin's first address shown. */
-const onMap = async (member: Member): Promise<void> => {
+const onMap = async (member: RowSteps): Promise<void> => {
   await onBooking(member);
   await expect(pinAddress(member.page)).not.toBeEmpty();
 };

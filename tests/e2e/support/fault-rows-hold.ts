@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 import { askForTime, PICK_UP, type Slot } from './booking-form.ts';
-import type { FaultRequest, Member } from './fault-request.ts';
-import { answerYes, BASE_TEXTS, expect, onBooking } from './fault-steps.ts';
+import type { FaultRequest, RowSteps } from './fault-request.ts';
+import { answerYes, BASE_TEXTS, expect, onBooking, shownOnceSettled } from './fault-steps.ts';
 import { fillSlot, slotOf } from './full-slot.ts';
 
 /** Each member's own full pick-up time, by member id. */
 const fullSlots = new Map<number, Slot>();
 
-const fullSlotOf = ({ member }: Member): Slot => {
+const fullSlotOf = ({ member }: RowSteps): Slot => {
   const slot = fullSlots.get(member.id);
   if (slot === undefined) throw new Error('the member has no full time');
   return slot;
@@ -16,9 +16,9 @@ const fullSlotOf = ({ member }: Member): Slot => {
 const refusal = (page: Page) => page.getByRole('dialog', { name: 'Schedule full' });
 
 /** On the booking screen with its addresses, the full time asked for and its offers shown. */
-const onOffers = async (member: Member): Promise<void> => {
+const onOffers = async (member: RowSteps): Promise<void> => {
   const { page } = member;
-  if (await refusal(page).isVisible()) return;
+  if (await shownOnceSettled(refusal(page))) return;
   await onBooking(member);
   await page.getByRole('button', { name: 'Ride Later' }).click();
   expect((await askForTime(page, fullSlotOf(member))).status()).toBe(422);

@@ -1,4 +1,4 @@
-import type { FaultRequest, Member } from './fault-request.ts';
+import type { FaultRequest, RowSteps } from './fault-request.ts';
 import { BASE_TEXTS, expect, signedOut, titleNow } from './fault-steps.ts';
 import { dismissDialog, screenTitle } from './fixtures.ts';
 import { fillJoinForm, newAddress } from './join-form.ts';
@@ -6,13 +6,13 @@ import { fillJoinForm, newAddress } from './join-form.ts';
 const WELCOME =
   'Welcome to Quillmoor - Please specify Your billing info, it will be stored securely. Once saved, tap Home button in bottom left to proceed to get a ride ordering.';
 
-const emailField = ({ page }: Member) => page.getByPlaceholder('Email');
+const emailField = ({ page }: RowSteps) => page.getByPlaceholder('Email');
 
 /**
  * On the membership form, filled in for an address of its own: a member who joined is signed in
  * for that run only, so a fresh start is signed out again.
  */
-const onJoinForm = async (member: Member): Promise<void> => {
+const onJoinForm = async (member: RowSteps): Promise<void> => {
   const { page } = member;
   if ((await titleNow(page)) !== 'Membership Request') {
     await signedOut(page);

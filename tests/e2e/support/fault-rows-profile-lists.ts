@@ -1,4 +1,4 @@
-import type { FaultRequest, Member } from './fault-request.ts';
+import type { FaultRequest, RowSteps } from './fault-request.ts';
 import { asMember, deleteOnService } from './fault-service.ts';
 import { BASE_TEXTS, expect, onProfileTab } from './fault-steps.ts';
 import { dialog, dismissDialog } from './fixtures.ts';
@@ -7,10 +7,10 @@ const CARD_ADDED = 'Your credit card information has been updated.';
 const CARD = '4242424242424242';
 
 /** The card form's number field, which a card added empties. */
-const cardNumber = (member: Member) => member.page.getByPlaceholder('Credit Card number *');
+const cardNumber = (member: RowSteps) => member.page.getByPlaceholder('Credit Card number *');
 
 /** Types a whole card, its billing address being the member's own. */
-const typeCard = async ({ page }: Member): Promise<void> => {
+const typeCard = async ({ page }: RowSteps): Promise<void> => {
   await page.getByPlaceholder('Credit Card number *').fill(CARD);
   await page.getByRole('combobox', { name: 'Expiry month' }).selectOption('12');
   await page.getByRole('combobox', { name: 'Expiry year' }).selectOption({ index: 3 });
@@ -22,13 +22,13 @@ const typeCard = async ({ page }: Member): Promise<void> => {
 };
 
 /** On the "Payment" tab with a card typed, the service keeping none of the cards added before. */
-const onCardForm = async (member: Member): Promise<void> => {
+const onCardForm = async (member: RowSteps): Promise<void> => {
   await onProfileTab(member, 'Payment');
   await deleteOnService(member, 'payment_profiles');
   if ((await cardNumber(member).inputValue()) === '') await typeCard(member);
 };
 
-const tripEnds = (member: Member) => ({
+const tripEnds = (member: RowSteps) => ({
   pickUp: member.page.getByRole('combobox', { name: 'Pick Up address' }),
   dropOff: member.page.getByRole('combobox', { name: 'Drop Off address' }),
 });
@@ -37,7 +37,7 @@ const tripEnds = (member: Member) => ({
  * On "My Trips" with both ends chosen. The service keeps none of the trips added before, and
  * the tab lists at most the two of the last cell, so the limit of four is never reached.
  */
-const onTripForm = async (member: Member): Promise<void> => {
+const onTripForm = async (member: RowSteps): Promise<void> => {
   await onProfileTab(member, 'My Trips');
   await deleteOnService(member, 'favorite_trips');
   const { pickUp, dropOff } = tripEnds(member);

@@ -1,10 +1,10 @@
-import type { FaultRequest, Member } from './fault-request.ts';
+import type { FaultRequest, RowSteps } from './fault-request.ts';
 import { BASE_TEXTS, expect, onProfileTab, signInAgain, titleNow } from './fault-steps.ts';
 import { dismissDialog } from './fixtures.ts';
 import { choosePhoto, openProfile } from './profile.ts';
 
 /** On the profile's first tab, express checkout on with a tip, so the record may be saved. */
-const onProfile = async (member: Member): Promise<void> => {
+const onProfile = async (member: RowSteps): Promise<void> => {
   const { page } = member;
   await signInAgain(member);
   if ((await titleNow(page)) !== 'My Profile') await openProfile(page);
@@ -16,7 +16,7 @@ const onProfile = async (member: Member): Promise<void> => {
 };
 
 /** On the "My Places" tab with a new place typed in its form. */
-const onPlaces = async (member: Member): Promise<void> => {
+const onPlaces = async (member: RowSteps): Promise<void> => {
   const { page } = member;
   await onProfileTab(member, 'My Places');
   const alias = page.getByPlaceholder('Alias *');
@@ -29,7 +29,7 @@ const onPlaces = async (member: Member): Promise<void> => {
 const PHOTO_FAILED = 'Sorry, we are unable to update your photo.';
 
 /** The photo the side menu shows, by its address. */
-const shownPhoto = ({ page }: Member) => page.locator('.side-menu__avatar');
+const shownPhoto = ({ page }: RowSteps) => page.locator('.side-menu__avatar');
 
 /** The requests of the profile's tabs. */
 export const PROFILE_REQUESTS: readonly FaultRequest[] = [

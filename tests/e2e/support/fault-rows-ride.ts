@@ -1,4 +1,4 @@
-import type { FaultRequest, Member } from './fault-request.ts';
+import type { FaultRequest, RowSteps } from './fault-request.ts';
 import {
   answerYes,
   cancelBookedRides,
@@ -9,6 +9,7 @@ import {
   onQuote,
   rideLater,
   SERVER,
+  shownOnceSettled,
   titleNow,
 } from './fault-steps.ts';
 import { dialog, screenTitle } from './fixtures.ts';
@@ -23,10 +24,10 @@ const NOT_VALID = 'The ride you are trying to cancel is not valid.';
 const UNCHECKED = 'Sorry, we are unable to check this code, please try again.';
 
 /** On the edit screen of the member's ride to come. */
-const onEditRide = async (member: Member): Promise<void> => {
+const onEditRide = async (member: RowSteps): Promise<void> => {
   const { page } = member;
   const update = page.getByRole('button', { name: 'Update' });
-  if (await update.isVisible()) return;
+  if (await shownOnceSettled(update)) return;
   // From the changed ride's quote, back is the edit screen.
   if (page.url().endsWith('#proposal_ride_edit')) {
     await page.goBack();
@@ -112,7 +113,7 @@ export const RIDE_REQUESTS: readonly FaultRequest[] = [
     next: async (member) => {
       const { page } = member;
       // A changed quote the app could read was rightly shown.
-      if (!(await page.getByRole('button', { name: 'Update' }).isVisible())) {
+      if (!(await shownOnceSettled(page.getByRole('button', { name: 'Update' })))) {
         await onEditRide(member);
       }
       await page.getByRole('button', { name: 'Update' }).click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { Member } from './fault-request.ts';
+import type { RowSteps } from './fault-request.ts';
 import { BOOKING_API, expect } from './fixtures.ts';
 
 interface Listed {
@@ -24,13 +24,13 @@ const pageToken = (page: Page): Promise<string | undefined> =>
         return typeof session?.token === 'string' ? session.token : undefined;
       });
 
-const headersOf = async ({ page, member }: Member): Promise<Record<string, string>> => ({
+const headersOf = async ({ page, member }: RowSteps): Promise<Record<string, string>> => ({
   Authorization: `Token token=${(await pageToken(page)) ?? member.token}`,
 });
 
 /** Asks the service itself, as the member. */
 export const asMember = async (
-  steps: Member,
+  steps: RowSteps,
   method: 'GET' | 'POST' | 'DELETE',
   path: string,
   data?: unknown,
@@ -49,7 +49,7 @@ export const asMember = async (
  * each add some never reaches the service's cap; what the screen lists is left as it is.
  */
 export const deleteOnService = async (
-  steps: Member,
+  steps: RowSteps,
   kind: 'payment_profiles' | 'favorite_trips',
 ): Promise<void> => {
   const user = (await asMember(steps, 'GET', `users/${String(steps.member.id)}`)) as UserAnswer;

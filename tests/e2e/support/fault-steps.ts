@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { fillAddresses } from './booking-form.ts';
 import type { Outcomes } from './fault-answers.ts';
-import type { Member } from './fault-request.ts';
+import type { RowSteps } from './fault-request.ts';
 import {
   BOOKING_API,
   dialog,
@@ -12,6 +12,7 @@ import {
   sideMenu,
 } from './fixtures.ts';
 import { ridesOf } from './my-rides.ts';
+import { pageSettled } from './page-settled.ts';
 import { chooseTab, openProfile, profileTab } from './profile.ts';
 import { roomToRideNow } from './seats.ts';
 
@@ -22,9 +23,20 @@ export const expect = baseExpect.configure({ timeout: 30_000 });
 /** The base's text for a failure whose answer gives none. */
 export const SERVER = 'Problems on server side.';
 
-/** The screen's title now, without waiting for one to appear. */
-export const titleNow = async (page: Page): Promise<string> =>
-  (await screenTitle(page).allTextContents())[0]?.trim() ?? '';
+/**
+ * Whether `locator` is shown once the page has settled: a step decides on what the last answer
+ * left, not on a screen caught halfway through a slide or a reload.
+ */
+export const shownOnceSettled = async (locator: Locator): Promise<boolean> => {
+  await pageSettled(locator.page());
+  return locator.isVisible();
+};
+
+/** The screen's title once the page has settled. */
+export const titleNow = async (page: Page): Promise<string> => {
+  await pageSettled(page);
+  return (await screenTitle(page).allTextContents())[0]?.trim() ?? '';
+};
 
 export const signedOut = async (page: Page): Promise<void> => {
   await page.evaluate(() => {
@@ -34,25 +46,25 @@ export const signedOut = async (page: Page): Promise<void> => {
   await expect(loginForm(page).email).toBeVisible();
 };
 
-export const typeSignIn = async ({ page, member }: Member): Promise<void> => {
+export const typeCredentials = async ({ page, member }: RowSteps): Promise<void> => {
   await signedOut(page);
   await loginForm(page).email.fill(member.email);
   await loginForm(page).password.fill(member.password);
 };
 
-export const tapGo = async ({ page }: Member): Promise<void> => {
+export const tapGo = async ({ page }: RowSteps): Promise<void> => {
   await loginForm(page).go.click();
 };
 
 /** Launches the app again; a member whose session ended signs in once more. */
 export const relaunch =
   (title: string) =>
-  async ({ page, member }: Member): Promise<void> => {
+  async ({ page, member }: RowSteps): Promise<void> => {
     await page.reload();
     // The booking map has a "GO" of its own: the login screen is told by its e-mail field.
     const email = loginForm(page).email;
     await expect(email.or(screenTitle(page)).first()).toBeVisible();
-    if (await email.isVisible()) {
+    if (await shownOnceSettled(email)) {
       await loginForm(page).email.fill(member.email);
       await loginForm(page).password.fill(member.password);
       await loginForm(page).go.click();
@@ -61,8 +73,8 @@ export const relaunch =
   };
 
 /** Signs the member in again when the last answer ended the session, as they would. */
-export const signInAgain = async ({ page, member }: Member): Promise<boolean> => {
-  if (!(await loginForm(page).email.isVisible())) return false;
+export const signInAgain = async ({ page, member }: RowSteps): Promise<boolean> => {
+  if (!(await shownOnceSettled(loginForm(page).email))) return false;
   await loginForm(page).email.fill(member.email);
   await loginForm(page).password.fill(member.password);
   await loginForm(page).go.click();
@@ -71,7 +83,7 @@ export const signInAgain = async ({ page, member }: Member): Promise<boolean> =>
 };
 
 /** Back on the booking screen, through the side menu when another screen is up, with addresses. */
-export const onBooking = async (member: Member): Promise<void> => {
+export const onBooking = async (member: RowSteps): Promise<void> => {
   const { page, request } = member;
   await roomToRideNow(request);
   const pickUp = page.getByPlaceholder('Pick Up Address');
@@ -87,7 +99,7 @@ export const onBooking = async (member: Member): Promise<void> => {
   if ((await pickUp.inputValue()) === '') await fillAddresses(page);
 };
 
-export const onQuote = async (member: Member): Promise<void> => {
+export const onQuote = async (member: RowSteps): Promise<void> => {
   if ((await titleNow(member.page)) === 'Your Ride') return;
   await onBooking(member);
   await member.page.getByRole('button', { name: 'Ride Now' }).click();
@@ -98,7 +110,7 @@ export const onQuote = async (member: Member): Promise<void> => {
  * Cancels, on the service, every ride the member has booked: the service books two rides at
  * one time at most, and a row whose cells book for real would soon have no room for a quote.
  */
-export const cancelBookedRides = async ({ request, member }: Member): Promise<void> => {
+export const cancelBookedRides = async ({ request, member }: RowSteps): Promise<void> => {
   const { current, future } = await ridesOf(request, member);
   for (const ride of [...current, ...future]) {
     const answer = await request.put(`${BOOKING_API}/rides/${String(ride.id)}/cancel`, {
@@ -113,8 +125,10 @@ export const answerYes = async (page: Page): Promise<void> => {
   await dialog(page).getByRole('button', { name: 'Yes' }).click();
 };
 
-export const rideLater = async ({ page, member, request }: Member): Promise<void> => {
-  if (await page.getByRole('dialog').getByRole('button', { name: 'Cancel Ride' }).isVisible()) {
+export const rideLater = async ({ page, member, request }: RowSteps): Promise<void> => {
+  if (
+    await shownOnceSettled(page.getByRole('dialog').getByRole('button', { name: 'Cancel Ride' }))
+  ) {
     return;
   }
   if ((await titleNow(page)) !== 'My Rides') {
@@ -129,7 +143,7 @@ export const rideLater = async ({ page, member, request }: Member): Promise<void
 };
 
 /** Signed in already, as after any sign-in: the member signs in again if an answer ended it. */
-export const stillSignedIn = async (member: Member): Promise<void> => {
+export const stillSignedIn = async (member: RowSteps): Promise<void> => {
   await signInAgain(member);
 };
 
@@ -163,7 +177,7 @@ export const LEAVES_422_TEXTS = {
 } as const satisfies Outcomes;
 
 /** On a tab of "My Profile", signed in again first if an answer ended the session. */
-export const onProfileTab = async (member: Member, tab: string): Promise<void> => {
+export const onProfileTab = async (member: RowSteps, tab: string): Promise<void> => {
   const { page } = member;
   await signInAgain(member);
   if ((await titleNow(page)) !== 'My Profile') await openProfile(page);
