@@ -51,7 +51,14 @@ export interface RequestMatch {
  * the cell's bad answer, every other request reaches the service.
  */
 export class FaultRouter {
-  #cell: { match: RequestMatch; fault: FaultAnswer; answered: () => void } | undefined;
+  #cell:
+    | {
+        match: RequestMatch;
+        fault: FaultAnswer;
+        beforeAnswer: () => Promise<unknown>;
+        answered: () => void;
+      }
+    | undefined;
   /** Requests held unanswered, each with what lets it go. */
   readonly #holding = new Map<Request, () => void>();
   /** Held requests the app has ended itself, by its own time-out. */
@@ -111,10 +118,17 @@ export class FaultRouter {
     });
   }
 
-  /** Gives the next matching request `fault`; the result settles once it has been answered. */
-  arm(match: RequestMatch, fault: FaultAnswer): Promise<void> {
+  /**
+   * Gives the next matching request `fault`, running `beforeAnswer` as it arrives; the result
+   * settles once it has been answered.
+   */
+  arm(
+    match: RequestMatch,
+    fault: FaultAnswer,
+    beforeAnswer: () => Promise<unknown>,
+  ): Promise<void> {
     return new Promise((answered) => {
-      this.#cell = { match, fault, answered };
+      this.#cell = { match, fault, beforeAnswer, answered };
     });
   }
 
@@ -135,6 +149,7 @@ export class FaultRouter {
       return;
     }
     this.#cell = undefined;
+    await cell.beforeAnswer();
     if (cell.fault.held === true) {
       const released = new Promise<void>((release) => this.#holding.set(sent, release));
       cell.answered();
@@ -168,13 +183,16 @@ export const runFaultCell = async (
 ): Promise<void> => {
   const { fault } = cell;
   await takeDialogs(page);
-  const answered = fault.offline === true ? Promise.resolve() : router.arm(cell.match, fault);
+  // A question the step asked and had answered is not the failure's dialog: what was shown by
+  // the time the request left is set aside.
+  const setAside = () => takeDialogs(page);
+  const answered =
+    fault.offline === true ? Promise.resolve() : router.arm(cell.match, fault, setAside);
   if (fault.offline === true) await context.setOffline(true);
   try {
     await cell.act();
     await within(answered, SENT_WITHIN_MS);
-    // A question the step asked and had answered is not the failure's dialog.
-    await takeDialogs(page);
+    if (fault.offline === true) await setAside();
     if (fault.held === true && cell.timesOut) {
       await router.givenUp(FAULTS_TIMEOUT_MS + GIVE_UP_WITHIN_MS);
     }

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 // Timers up to this long are the page's own steps (a dialog's debounce, a fade, a menu's delay);
 // longer ones (a request's time-out, a car's polling, a quote's expiry) are waited for by what
 // they end.
-const SHORT_TIMER_MS = 1000;
+const SHORT_TIMER_MS = 800;
 // A page whose short timers never run out is a page that never settles: the journey fails.
 const SETTLE_WITHIN_MS = 10_000;
 
@@ -70,22 +70,20 @@ export const takeDialogs = (page: Page): Promise<string[]> =>
   page.evaluate(() => (window.shownDialogs ?? []).splice(0));
 
 /**
- * Settles once every short timer the page has started has run or been cleared, and every
- * animation with an end has ended (a popup's exit, for one, is what starts its list's reload).
- * The page must be followed (`followPage`) from its load.
+ * Settles once every short timer the page has started has run or been cleared, and every short
+ * animation has ended (a popup's exit, for one, is what starts its list's reload); a quote's
+ * count-down bar, moving second by second, is no step of the page's. The page must be followed
+ * (`followPage`) from its load.
  */
 export const timersRun = async (page: Page): Promise<void> => {
   await page.waitForFunction(
-    () =>
+    (shortMs) =>
       window.shortTimersPending?.() === 0 &&
-      document
-        .getAnimations()
-        .every(
-          (animation) =>
-            animation.playState !== 'running' ||
-            animation.effect?.getComputedTiming().endTime === Infinity,
-        ),
-    null,
+      document.getAnimations().every((animation) => {
+        const ends = Number(animation.effect?.getComputedTiming().endTime ?? 0);
+        return animation.playState !== 'running' || ends > shortMs;
+      }),
+    SHORT_TIMER_MS,
     { timeout: SETTLE_WITHIN_MS },
   );
 };
