@@ -9,7 +9,7 @@ const POLL_MS = 5000;
  * What the polite live region has said, in order, as a screen reader hears it: each text put
  * into it. The recording starts with the page, so nothing said early is missed.
  */
-const listen = (page: Page): Promise<void> =>
+const listen = (page: Page): Promise<unknown> =>
   page.addInitScript(() => {
     const said: string[] = [];
     (window as unknown as { said: string[] }).said = said;

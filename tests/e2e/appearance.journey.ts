@@ -3,9 +3,9 @@ import { wcagFindings } from './support/axe.ts';
 import { askForTime, fillAddresses } from './support/booking-form.ts';
 import { fillSlot, slotOf } from './support/full-slot.ts';
 import { roomToRideNow } from './support/seats.ts';
+import { addPlace } from './support/profile.ts';
 import { swipe } from './support/swipe.ts';
 import {
-  BOOKING_API,
   dialog,
   dismissDialog,
   expect,
@@ -190,11 +190,7 @@ for (const scheme of ['light', 'dark'] as const) {
     }) => {
       const findings = new Findings(page);
       const member = await freshMember({ card: true });
-      const answer = await request.post(`${BOOKING_API}/favorite_locations`, {
-        headers: { Authorization: `Token token=${member.token}` },
-        data: { alias: 'Home', geo_address: '350 5th Ave' },
-      });
-      expect(answer.status()).toBe(201);
+      await addPlace(request, member, 'Home', '350 5th Ave');
       await signIn(page, member);
       await go(page, 'my_profile', 'My Profile');
       const tabs = page.getByRole('tab');

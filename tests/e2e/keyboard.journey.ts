@@ -1,18 +1,9 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import type { NewMemberBody } from '../../contract/sandbox.ts';
+import type { Page } from '@playwright/test';
 import { askForTime, fillAddresses } from './support/booking-form.ts';
-import {
-  BOOKING_API,
-  dialog,
-  expect,
-  screenTitle,
-  sideMenu,
-  signIn,
-  test,
-} from './support/fixtures.ts';
+import { dialog, expect, screenTitle, sideMenu, signIn, test } from './support/fixtures.ts';
 import { fillSlot, slotOf } from './support/full-slot.ts';
 import { entries, openMyRides, popup } from './support/my-rides.ts';
-import { chooseTab } from './support/profile.ts';
+import { addPlace, chooseTab } from './support/profile.ts';
 
 /** What has the focus, as a screen reader names it. */
 const focused = (page: Page): Promise<string> =>
@@ -22,19 +13,6 @@ const focused = (page: Page): Promise<string> =>
     const name = element.getAttribute('aria-label') ?? element.textContent.trim();
     return `${element.tagName.toLowerCase()} "${name.slice(0, 40)}"`;
   });
-
-const addPlace = async (
-  request: APIRequestContext,
-  member: NewMemberBody,
-  alias: string,
-  address: string,
-): Promise<void> => {
-  const answer = await request.post(`${BOOKING_API}/favorite_locations`, {
-    headers: { Authorization: `Token token=${member.token}` },
-    data: { alias, geo_address: address },
-  });
-  expect(answer.status()).toBe(201);
-};
 
 const menuButton = (page: Page) => page.getByRole('button', { name: 'Menu' });
 

@@ -12,26 +12,12 @@ import {
   signIn,
   test,
 } from './support/fixtures.ts';
+import { addPlace } from './support/profile.ts';
 import { swipe } from './support/swipe.ts';
 
 const authorized = (member: NewMemberBody) => ({
   headers: { Authorization: `Token token=${member.token}` },
 });
-
-/** Gives the member a place through the booking API, as another phone of theirs would. */
-const addPlace = async (
-  request: APIRequestContext,
-  member: NewMemberBody,
-  alias: string,
-  address: string,
-): Promise<FavoriteLocationBody> => {
-  const answer = await request.post(`${BOOKING_API}/favorite_locations`, {
-    ...authorized(member),
-    data: { alias, geo_address: address },
-  });
-  expect(answer.status()).toBe(201);
-  return (await answer.json()) as FavoriteLocationBody;
-};
 
 const addTrip = async (
   request: APIRequestContext,

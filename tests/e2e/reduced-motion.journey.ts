@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { fillAddresses } from './support/booking-form.ts';
-import { BOOKING_API, expect, openMenu, screenTitle, signIn, test } from './support/fixtures.ts';
+import { expect, openMenu, screenTitle, signIn, test } from './support/fixtures.ts';
 import { entries, openMyRides, popup } from './support/my-rides.ts';
-import { chooseTab } from './support/profile.ts';
+import { addPlace, chooseTab } from './support/profile.ts';
 import { swipe } from './support/swipe.ts';
 
 /** What the page has moved across the screen so far: each slide or glide it started. */
@@ -61,11 +61,7 @@ test('with reduced motion nothing slides or glides: screens, popups, the menu, t
     }
   });
   const member = await freshMember({ card: true, future_rides: 1 });
-  const added = await request.post(`${BOOKING_API}/favorite_locations`, {
-    headers: { Authorization: `Token token=${member.token}` },
-    data: { alias: 'Home', geo_address: '350 5th Ave' },
-  });
-  expect(added.status()).toBe(201);
+  await addPlace(request, member, 'Home', '350 5th Ave');
   await signIn(page, member);
   await fillAddresses(page);
   await page.getByRole('button', { name: 'Show or hide the map' }).click();

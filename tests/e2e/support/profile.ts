@@ -1,5 +1,7 @@
-import { expect, type Page } from '@playwright/test';
-import { openMenu, screenTitle, sideMenu } from './fixtures.ts';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import type { FavoriteLocationBody } from '../../../contract/favorites.ts';
+import type { NewMemberBody } from '../../../contract/sandbox.ts';
+import { BOOKING_API, openMenu, screenTitle, sideMenu } from './fixtures.ts';
 
 /** Opens "My Profile" from the side menu and waits for its first tab. */
 export const openProfile = async (page: Page): Promise<void> => {
@@ -31,4 +33,19 @@ export const choosePhoto = async (page: Page): Promise<void> => {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Choose from Library' }).click();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PIXEL });
+};
+
+/** Gives the member a place through the booking API, as another phone of theirs would. */
+export const addPlace = async (
+  request: APIRequestContext,
+  member: NewMemberBody,
+  alias: string,
+  address: string,
+): Promise<FavoriteLocationBody> => {
+  const answer = await request.post(`${BOOKING_API}/favorite_locations`, {
+    headers: { Authorization: `Token token=${member.token}` },
+    data: { alias, geo_address: address },
+  });
+  expect(answer.status()).toBe(201);
+  return (await answer.json()) as FavoriteLocationBody;
 };
