@@ -83,7 +83,13 @@ test('a place is added from a suggestion and by hand, then deleted by swipe and 
 
   await page.getByPlaceholder('Alias *').fill('Cabin');
   await page.getByPlaceholder('Address *').fill('12 Nowhere Lane, Faraway');
+  // The saved place joins the list at once; the member's record then comes back and the tab is
+  // drawn anew from it. The rows are swiped only once they are the new drawing's.
+  await rows(page)
+    .first()
+    .evaluate((row) => row.setAttribute('data-drawn-before', ''));
   await page.getByRole('button', { name: 'Create new place' }).click();
+  await expect(page.locator('[data-drawn-before]')).toHaveCount(0);
   await expect(rows(page)).toHaveCount(2);
   await expect(rows(page).nth(1).locator('.favorite-row__address')).toHaveText(
     '12 Nowhere Lane, Faraway',
