@@ -87,7 +87,9 @@ test('a place is added from a suggestion and by hand, then deleted by swipe and 
   // drawn anew from it. The rows are swiped only once they are the new drawing's.
   await rows(page)
     .first()
-    .evaluate((row) => row.setAttribute('data-drawn-before', ''));
+    .evaluate((row) => {
+      row.setAttribute('data-drawn-before', '');
+    });
   await page.getByRole('button', { name: 'Create new place' }).click();
   await expect(page.locator('[data-drawn-before]')).toHaveCount(0);
   await expect(rows(page)).toHaveCount(2);
