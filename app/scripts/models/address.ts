@@ -1,3 +1,4 @@
+import type { Prediction } from '../../../contract/geocoder.ts';
 import { AppModel } from './app-model.ts';
 
 /** A suggestion taken for the address field its list belongs to. */
@@ -9,7 +10,7 @@ export interface AddressChoice {
 }
 
 /** One address suggestion as the geocoder gave it; it never travels to the booking service. */
-export class Address extends AppModel {
+export class Address extends AppModel<Partial<Prediction>> {
   /** The suggestion's full one-line text; empty when the geocoder gave none. */
   description(): string {
     const description = this.get('description');

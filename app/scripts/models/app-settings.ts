@@ -8,7 +8,7 @@ import { AppModel } from './app-model.ts';
 const EXPRESS_SIGNUP = 'express';
 
 /** The booking service's settings for the app; the one created last answers "settings:get". */
-export class AppSettings extends AppModel {
+export class AppSettings extends AppModel<Partial<SettingsBody>> {
   override urlRoot = apiUrl('settings');
 
   /** Builds the record and makes it the one that answers "settings:get". */
@@ -19,7 +19,8 @@ export class AppSettings extends AppModel {
 
   /** True when the membership form is offered (the flow is "express" or not given). */
   hasExpressRegistration(): boolean {
-    const flow = this.get('signup_flow');
+    // A null flow, which the contract does not name, also means none was given.
+    const flow: unknown = this.get('signup_flow');
     return flow === undefined || flow === null || flow === EXPRESS_SIGNUP;
   }
 }

@@ -1,9 +1,10 @@
+import type { CreditCardBody } from '../../../contract/payment-profile.ts';
 import type { Pending } from '../../framework/pending.ts';
 import { apiUrl } from '../config.ts';
 import { AppModel } from './app-model.ts';
 
 /** One stored card of the member, as the service lists it inside the member's record. */
-export class CreditCard extends AppModel {
+export class CreditCard extends AppModel<Partial<CreditCardBody>> {
   override urlRoot = apiUrl('payment_profiles');
 
   /**

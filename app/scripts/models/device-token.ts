@@ -1,3 +1,4 @@
+import type { DeviceTokenBody } from '../../../contract/device-token.ts';
 import type { Model } from '../../framework/model.ts';
 import type { RequestFailure } from '../../framework/request.ts';
 import { apiUrl, config } from '../config.ts';
@@ -7,8 +8,13 @@ import { AppModel } from './app-model.ts';
 
 const CHANNEL_REFUSED = 422;
 
+/** The push channel as sent, and as the service answers it. */
+type DeviceTokenAttributes = {
+  readonly device_token?: Partial<DeviceTokenBody['device_token']>;
+};
+
 /** The phone's push channel, sent to the service so it can reach the member's phone. */
-export class DeviceToken extends AppModel {
+export class DeviceToken extends AppModel<DeviceTokenAttributes> {
   override urlRoot = apiUrl('user_device_tokens');
 
   /** Sends the stored channel; without one, asks the push service for it, for the next time. */

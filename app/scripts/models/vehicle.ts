@@ -1,3 +1,4 @@
+import type { VehiclePositionBody } from '../../../contract/rides.ts';
 import { AppModel } from './app-model.ts';
 
 /** Where a car stands, in degrees. */
@@ -10,7 +11,7 @@ const placed = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value) && value !== 0;
 
 /** The car of a ride, loaded from the ride's own address for its position and delay. */
-export class Vehicle extends AppModel {
+export class Vehicle extends AppModel<Partial<VehiclePositionBody>> {
   /** The address the ride gives it (rides/{id}/vehicle). */
   address = '';
 
