@@ -1,18 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
 import { requireChromium } from './scripts/ensure-chromium.mjs';
+import { sandboxEnv } from './scripts/sandbox-env.mjs';
 import { FAULTS_TIMEOUT_MS, faultsPort, journeysPort } from './tests/e2e/support/fault-build.ts';
 
 const port = journeysPort();
 
-const sandboxEnv = (listenOn: number, dist: string) => ({
-  PORT: String(listenOn),
-  HOST: '127.0.0.1',
-  QUILLMOOR_MODE: 'test',
-  QUILLMOOR_DB: ':memory:',
-  QUILLMOOR_DIST: dist,
-  QUILLMOOR_AUTH_ATTEMPTS_PER_MINUTE: '1000',
-  QUILLMOOR_CLIENT_AUTH_ATTEMPTS_PER_MINUTE: '10000',
-});
 // The descriptor names its own browser type; these journeys always drive the system Chromium.
 const phone = { ...devices['Pixel 7'], defaultBrowserType: undefined };
 

@@ -1,6 +1,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { request } from '@playwright/test';
+import { sandboxEnv } from '../../scripts/sandbox-env.mjs';
 
 /** Builds the app into `dist`, ending the process if the build fails. */
 export const buildApp = (dist) => {
@@ -19,17 +20,7 @@ export const buildApp = (dist) => {
 export const startSandbox = async ({ port, dist, readyPath = '/', env = {} }) => {
   // Run in this Node with the TypeScript loader, so that stopping it stops the service itself.
   const service = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      QUILLMOOR_MODE: 'test',
-      QUILLMOOR_DB: ':memory:',
-      QUILLMOOR_DIST: dist,
-      QUILLMOOR_AUTH_ATTEMPTS_PER_MINUTE: '1000',
-      QUILLMOOR_CLIENT_AUTH_ATTEMPTS_PER_MINUTE: '10000',
-      ...env,
-    },
+    env: { ...process.env, ...sandboxEnv(port, dist), ...env },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const base = `http://127.0.0.1:${String(port)}`;

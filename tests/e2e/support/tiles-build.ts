@@ -4,6 +4,7 @@ import { createServer } from 'node:https';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
+import { sandboxEnv } from '../../../scripts/sandbox-env.mjs';
 import { journeysPort } from './fault-build.ts';
 
 const run = promisify(execFile);
@@ -100,14 +101,7 @@ export async function startOwnBuild(
   });
   const port = tilesSandboxPort();
   const service = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      QUILLMOOR_MODE: 'test',
-      QUILLMOOR_DB: ':memory:',
-      QUILLMOOR_DIST: dist,
-    },
+    env: { ...process.env, ...sandboxEnv(port, dist) },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   await listening(service);
