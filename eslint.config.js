@@ -58,6 +58,8 @@ export default tseslint.config(
       'reports/**',
       'data/**',
       'test-results/**',
+      // Declarations for the benchmarks' in-page scripts, checked with them (tsconfig.scripts.json).
+      'bench/support/page-globals.d.ts',
     ],
   },
   js.configs.recommended,

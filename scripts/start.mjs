@@ -14,6 +14,6 @@ if (build.status !== 0) {
 
 const service = spawn('npx', ['tsx', 'server/src/main.ts'], { stdio: 'inherit', env: process.env });
 for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => service.kill(signal));
+  process.on(signal, () => service.kill(/** @type {NodeJS.Signals} */ (signal)));
 }
 service.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

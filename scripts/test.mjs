@@ -10,6 +10,11 @@ const steps = [
   { name: 'format', command: 'npx', args: ['prettier', '--check', '.'] },
   { name: 'lint', command: 'npx', args: ['eslint', '.', '--max-warnings=0'] },
   { name: 'typecheck', command: 'npx', args: ['tsc', '--noEmit', '-p', 'tsconfig.json'] },
+  {
+    name: 'typecheck of the scripts and benchmarks',
+    command: 'npx',
+    args: ['tsc', '--noEmit', '-p', 'tsconfig.scripts.json'],
+  },
   { name: 'import cycles', command: 'node', args: ['scripts/check-cycles.mjs'] },
   {
     name: 'unit and service tests',

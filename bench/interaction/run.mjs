@@ -29,15 +29,21 @@ const sandbox = await startSandbox({ port, dist });
 const recordInteractions = () => {
   window.__interactions = [];
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
+    for (const entry of /** @type {PerformanceEventTiming[]} */ (list.getEntries())) {
       if (entry.interactionId > 0) {
         window.__interactions.push({ at: entry.startTime, duration: entry.duration });
       }
     }
-  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  }).observe(
+    /** @type {PerformanceObserverInit} */ ({
+      type: 'event',
+      durationThreshold: 16,
+      buffered: true,
+    }),
+  );
   window.__frames = [];
   new PerformanceObserver((list) => {
-    for (const frame of list.getEntries()) {
+    for (const frame of /** @type {BenchAnimationFrameTiming[]} */ (list.getEntries())) {
       window.__frames.push({
         at: frame.startTime,
         duration: frame.duration,

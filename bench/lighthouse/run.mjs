@@ -59,12 +59,13 @@ try {
     'total-blocking-time',
     'cumulative-layout-shift',
   ]) {
-    console.log(`${audits[key].title}: ${audits[key].displayValue}`);
+    const audit = audits[key];
+    if (audit) console.log(`${audit.title}: ${String(audit.displayValue)}`);
   }
   for (const key of ['performance', 'accessibility', 'best-practices']) {
-    for (const ref of categories[key].auditRefs) {
+    for (const ref of categories[key]?.auditRefs ?? []) {
       const audit = audits[ref.id];
-      if (ref.weight > 0 && audit.score !== null && audit.score < 1) {
+      if (audit && ref.weight > 0 && audit.score !== null && audit.score < 1) {
         console.log(
           `  below full marks (${key}): ${audit.title} (${audit.displayValue ?? audit.score})`,
         );

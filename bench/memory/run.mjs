@@ -68,7 +68,9 @@ async function cycleInPage() {
   );
   ride.click();
   await until(() => popup()?.querySelectorAll('.leaflet-marker-icon').length === 2, 'the ride map');
-  popup().querySelector('[data-popup-close]').click();
+  const close = popup()?.querySelector('[data-popup-close]');
+  if (!close) throw new Error('the ride popup has no close button');
+  /** @type {HTMLElement} */ (close).click();
   await until(() => popup() === null, 'the popup to close');
   window.location.hash = 'my_car';
   await until(
@@ -81,13 +83,15 @@ async function cycleInPage() {
     () => title() === 'My Profile' && document.querySelector('[data-user-info]'),
     'User Info',
   );
-  for (const [tab, content] of [
+  /** @type {[string, string][]} */
+  const tabs = [
     ['payment', '.payment-layout [data-cards] li'],
     ['myPlaces', '.my-places'],
     ['myTrips', '.my-trips'],
-  ]) {
+  ];
+  for (const [tab, content] of tabs) {
     await until(still, 'the tab to settle');
-    document.querySelector(`[data-tab="${tab}"]`).click();
+    /** @type {HTMLElement} */ (document.querySelector(`[data-tab="${tab}"]`)).click();
     await until(() => document.querySelector(content), `the tab ${tab}`);
   }
   await until(still, 'the last tab to settle');
@@ -158,6 +162,7 @@ try {
   }
   const last = await reading(cdp);
   await browser.close();
+  if (warm === undefined) throw new Error(`the warm-up needs more than ${String(cycles)} cycles`);
 
   const heapRatio = last.heap / warm.heap;
   const ratio = (after, before) => (after / before).toFixed(3);

@@ -65,6 +65,7 @@ const drawOnce = async (browser, member, index) => {
           observer.observe({ type: 'long-animation-frame' });
           let drawnAt;
           // The refetch that follows the change of path is handled once the progress bar fills.
+          /** @type {Promise<void>} */
           const answered = new Promise((done) => {
             const watch = new MutationObserver(() => {
               const bar = document.querySelector('.progress-bar');

@@ -12,7 +12,7 @@ if (!process.argv.includes('--no-build')) {
 }
 
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const referenced = (pattern) => [...html.matchAll(pattern)].map((match) => match[1]);
+const referenced = (pattern) => [...html.matchAll(pattern)].map((match) => match[1] ?? '');
 const entryScripts = referenced(/<script[^>]+src="\.?\/?([^"]+)"/g);
 const preloads = referenced(/<link[^>]+rel="modulepreload"[^>]+href="\.?\/?([^"]+)"/g);
 const styles = referenced(/<link[^>]+rel="stylesheet"[^>]+href="\.?\/?([^"]+)"/g);

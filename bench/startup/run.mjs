@@ -100,7 +100,9 @@ const untilInput = (page) =>
         if (!(field instanceof HTMLInputElement) || field.disabled || !field.offsetParent) {
           return false;
         }
-        for (let element = field; element; element = element.parentElement) {
+        /** @type {HTMLElement | null} */
+        let element = field;
+        for (; element; element = element.parentElement) {
           if (getComputedStyle(element).opacity !== '1') return false;
         }
         return performance.now();
@@ -137,8 +139,9 @@ const watchFrames = (page) =>
       const region = document.querySelector('[data-region=map]');
       const slide = region?.getAnimations()[0];
       if (slide?.startTime !== null && slide?.startTime !== undefined) {
-        const { duration } = slide.effect.getComputedTiming();
-        window.benchMapSlide = { start: slide.startTime, end: slide.startTime + duration };
+        const duration = Number(slide.effect?.getComputedTiming().duration ?? 0);
+        const start = Number(slide.startTime);
+        window.benchMapSlide = { start, end: start + duration };
       } else requestAnimationFrame(sample);
     };
     requestAnimationFrame(sample);
@@ -219,7 +222,9 @@ const signInParts = async (page) => {
     const lastEnd = (test) =>
       Math.max(
         since,
-        ...after.filter((entry) => test(entry.name)).map((entry) => entry.responseEnd),
+        ...after
+          .filter((entry) => test(entry.name))
+          .map((entry) => /** @type {PerformanceResourceTiming} */ (entry).responseEnd),
       );
     return {
       session: lastEnd((name) => /\/session(\?|$)/.test(name)),

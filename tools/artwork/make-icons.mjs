@@ -30,7 +30,7 @@ try {
       `<body style="margin:0;display:grid;place-items:center;width:${size}px;height:${size}px;background:${background}">` +
         `<img src="${logoAddress}" width="${size * scale}" height="${size * scale}" alt=""></body>`,
     );
-    await page.locator('img').evaluate((img) => img.decode());
+    await page.locator('img').evaluate((img) => /** @type {HTMLImageElement} */ (img).decode());
     await page.screenshot({
       path: `${images}/${file}`,
       omitBackground: background === 'transparent',
