@@ -8,6 +8,7 @@ import { app } from './app.ts';
 import { Main } from './modules/main.ts';
 import { holdShellViewport, registerAppWorker } from '../platform/index.ts';
 import { AppPlatform } from './services/platform.ts';
+import { Session } from './services/session.ts';
 import { LAUNCH_COPY_ATTRIBUTE } from './views/layouts/launch-copy.ts';
 
 // The shells' window must not zoom before anything is drawn in it.
@@ -20,14 +21,17 @@ app.module('Main', new Main(app));
 const launch = async (): Promise<void> => {
   const platform = await AppPlatform.start();
   await platform.device.whenReady();
-  if (document.body.hasAttribute(LAUNCH_COPY_ATTRIBUTE)) await copyDrawn();
+  if (document.body.hasAttribute(LAUNCH_COPY_ATTRIBUTE) && !Session.isLoggedIn()) {
+    await copyDrawn();
+  }
   app.start();
   // The phone shells serve the app's files themselves; the development server has no worker.
   if (!platform.isNative && import.meta.env.PROD) registerAppWorker();
 };
 // The page's own copy of the login screen is drawn before the app starts and takes it over, so
-// the first frame waits for no script. A page that draws no frames (launched out of sight) still
-// starts at once.
+// the first frame waits for no script; a signed-in member is not shown it on purpose, the app
+// starts at once and covers it. A page that draws no frames (launched out of sight) still
+// starts soon.
 const COPY_FRAME_LIMIT_MS = 100;
 const copyDrawn = (): Promise<void> =>
   new Promise((resolve) => {
