@@ -39,33 +39,37 @@ describe('ProfileLayout', () => {
     tearDown();
   });
 
-  const open = (marker: string | null, user = new User(MEMBER)): ProfileLayout => {
+  /** The screen once its first frame is drawn, which its tab's content follows. */
+  const open = async (marker: string | null, user = new User(MEMBER)): Promise<ProfileLayout> => {
     ReqRes.register('preauthorization:get', () => marker);
     ReqRes.register('settings:get', () => ({}));
-    layout = new ProfileLayout({ model: user }).render();
-    document.body.append(layout.el);
-    return layout;
+    const shown = new ProfileLayout({ model: user }).render();
+    layout = shown;
+    document.body.append(shown.el);
+    expect(shown.region('content').currentView).toBeUndefined();
+    await nextFrame();
+    return shown;
   };
 
   it.each([
     { marker: null, tab: 'User Info', key: 'userInfo' },
     { marker: 'preauthorization', tab: 'Payment', key: 'payment' },
-  ])('opens on "$tab" when the marker is $marker', ({ marker, tab: label, key }) => {
-    const shown = open(marker);
+  ])('opens on "$tab" when the marker is $marker', async ({ marker, tab: label, key }) => {
+    const shown = await open(marker);
     expect(selectedTabs(shown)).toEqual([label]);
     expect(shown.selectedTab).toBe(key);
     expect(shown.region('content').currentView?.el.isConnected).toBe(true);
   });
 
-  it('lists the four tabs in their order', () => {
-    const shown = open(null);
+  it('lists the four tabs in their order', async () => {
+    const shown = await open(null);
     expect(
       [...shown.el.querySelectorAll('[role=tab]')].map((button) => button.textContent.trim()),
     ).toEqual(['User Info', 'Payment', 'My Places', 'My Trips']);
   });
 
   it('replaces the content on another tab once the chosen tab is drawn, keeps it on the selected one, and slides in for 300 ms', async () => {
-    const shown = open(null);
+    const shown = await open(null);
     const first = shown.region('content').currentView;
     tab(shown, 'User Info').click();
     await nextFrame();
@@ -82,7 +86,7 @@ describe('ProfileLayout', () => {
   });
 
   it('builds only the last of the tabs tapped before the next frame', async () => {
-    const shown = open(null);
+    const shown = await open(null);
     const first = shown.region('content').currentView;
     tab(shown, 'Payment').click();
     tab(shown, 'User Info').click();
@@ -97,8 +101,8 @@ describe('ProfileLayout', () => {
     expect(shown.el.querySelector('.my-places')).not.toBeNull();
   });
 
-  it('moves along the tab row with the arrow keys', () => {
-    const shown = open(null);
+  it('moves along the tab row with the arrow keys', async () => {
+    const shown = await open(null);
     tab(shown, 'User Info').dispatchEvent(
       new KeyboardEvent('keydown', { key: 'ArrowLeft', bubbles: true }),
     );
@@ -107,7 +111,7 @@ describe('ProfileLayout', () => {
   });
 
   it('reloads the member on every change of screen and refresh while it exists', async () => {
-    const shown = open(null);
+    const shown = await open(null);
     Vent.trigger('navigation:change', 'my_profile');
     Vent.trigger('data:refresh');
     await settle();
@@ -120,7 +124,7 @@ describe('ProfileLayout', () => {
 
   it('keeps a typed password pair across tabs and drops it when the screen goes', async () => {
     const user = new User({ ...MEMBER, password: 'secret1', password_confirmation: 'secret1' });
-    const shown = open(null, user);
+    const shown = await open(null, user);
     const first = shown.region('content').currentView;
     tab(shown, 'Payment').click();
     await nextFrame();

@@ -97,11 +97,13 @@ export class ProfileLayout extends View<User> {
     );
   }
 
-  /** Opens on "User Info", then on "Payment" when the member comes back from a declined card. */
+  /**
+   * Opens on "User Info", or on "Payment" when the member comes back from a declined card; as
+   * with a tap on a tab, the content follows the screen's first frame.
+   */
   protected override onRender(): void {
     if (this.#selected !== undefined) return;
-    this.select(FIRST_TAB);
-    if (ReqRes.request('preauthorization:get')) this.select(PAYMENT_TAB);
+    this.#choose(ReqRes.request('preauthorization:get') ? PAYMENT_TAB : FIRST_TAB);
   }
 
   /** A password pair typed and left behind goes no further than this screen. */
