@@ -23,8 +23,7 @@ const permissionOf = (state: NotificationPermission): NoticePermission =>
  */
 export class BrowserLocalNotices implements LocalNotices {
   readonly #view: Window;
-  readonly #opened = new ListenerSet<number>();
-  #stopHearing: (() => void) | undefined;
+  readonly #opened = new ListenerSet<number>((emit) => this.#hearWorker(emit));
 
   constructor(view: Window = window) {
     this.#view = view;
@@ -91,23 +90,19 @@ export class BrowserLocalNotices implements LocalNotices {
   }
 
   onOpen(listener: (id: number) => void): Unsubscribe {
+    return this.#opened.add(listener);
+  }
+
+  // The worker's messages are heard while anyone listens for taps.
+  #hearWorker(emit: (id: number) => void): Unsubscribe {
     const workers = this.#workers;
-    if (workers !== undefined && this.#stopHearing === undefined) {
-      const hear = (event: MessageEvent): void => {
-        if (isOpenedMessage(event.data)) this.#opened.emit(event.data.id);
-      };
-      workers.addEventListener('message', hear);
-      this.#stopHearing = () => {
-        workers.removeEventListener('message', hear);
-      };
-    }
-    const unsubscribe = this.#opened.add(listener);
+    if (workers === undefined) return () => undefined;
+    const hear = (event: MessageEvent): void => {
+      if (isOpenedMessage(event.data)) emit(event.data.id);
+    };
+    workers.addEventListener('message', hear);
     return () => {
-      unsubscribe();
-      if (this.#opened.size === 0) {
-        this.#stopHearing?.();
-        this.#stopHearing = undefined;
-      }
+      workers.removeEventListener('message', hear);
     };
   }
 }

@@ -32,8 +32,14 @@ const scheduled = (notices: readonly (LocalNotice & { at?: number })[]): Promise
 
 /** The phone's notification area, through the shell's local-notifications plugin. */
 export class PhoneLocalNotices implements LocalNotices {
-  readonly #opened = new ListenerSet<number>();
-  #stopHearing: Unsubscribe | undefined;
+  // One plugin listener for every subscriber, held while any listens.
+  readonly #opened = new ListenerSet<number>((emit) =>
+    holdPluginListener(
+      LocalNotifications.addListener('localNotificationActionPerformed', ({ notification }) => {
+        emit(notification.id);
+      }),
+    ),
+  );
 
   permission(): Promise<NoticePermission> {
     return asked(() => LocalNotifications.checkPermissions());
@@ -59,19 +65,6 @@ export class PhoneLocalNotices implements LocalNotices {
   }
 
   onOpen(listener: (id: number) => void): Unsubscribe {
-    // One plugin listener for every subscriber, held for as long as any listens.
-    this.#stopHearing ??= holdPluginListener(
-      LocalNotifications.addListener('localNotificationActionPerformed', ({ notification }) => {
-        this.#opened.emit(notification.id);
-      }),
-    );
-    const unsubscribe = this.#opened.add(listener);
-    return () => {
-      unsubscribe();
-      if (this.#opened.size === 0) {
-        this.#stopHearing?.();
-        this.#stopHearing = undefined;
-      }
-    };
+    return this.#opened.add(listener);
   }
 }
