@@ -14,9 +14,16 @@ const counts = {
   vitest: () => {
     const report = readReport('reports/vitest.json');
     if (report === undefined) return undefined;
+    // A file that failed without a failed test (it did not load, or failed outside its tests)
+    // counts once; a failed test is not counted again through the suites that hold it.
+    const brokenFiles = (report.testResults ?? []).filter(
+      (file) =>
+        file.status === 'failed' &&
+        !(file.assertionResults ?? []).some((test) => test.status === 'failed'),
+    ).length;
     return {
       passed: report.numPassedTests ?? 0,
-      failed: (report.numFailedTests ?? 0) + (report.numFailedTestSuites ?? 0),
+      failed: (report.numFailedTests ?? 0) + brokenFiles,
     };
   },
   playwright: () => {
