@@ -1,56 +1,19 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import type { NewMemberBody } from '../../contract/sandbox.ts';
 import { wcagFindings } from './support/axe.ts';
-import { test, expect } from './support/fixtures.ts';
-
-const API = '/api/v3/booking';
-
-interface Member {
-  readonly email: string;
-  readonly password: string;
-  readonly token: string;
-}
-
-interface SavedPlace {
-  readonly id: number;
-  readonly alias: string;
-  readonly address: string;
-}
+import { expect, signIn, test, type MemberFactory } from './support/fixtures.ts';
+import { addPlace, addTrip } from './support/profile.ts';
 
 /** A member of this journey's own, with favorite places and trips made through the booking API. */
-async function memberWithFavorites(request: APIRequestContext) {
-  const member = (await (await request.post('/sandbox/members', { data: {} })).json()) as Member;
-  const headers = { Authorization: `Token token=${member.token}` };
-  const place = async (alias: string, geo_address: string): Promise<SavedPlace> => {
-    const answer = await request.post(`${API}/favorite_locations`, {
-      headers,
-      data: { alias, geo_address },
-    });
-    expect(answer.status()).toBe(201);
-    return (await answer.json()) as SavedPlace;
-  };
-  const trip = async (from: SavedPlace, to: SavedPlace): Promise<void> => {
-    const end = ({ id, alias, address }: SavedPlace) => ({ id, alias, geo_address: address });
-    const answer = await request.post(`${API}/favorite_trips`, {
-      headers,
-      data: { pick_up_address: end(from), drop_off_address: end(to) },
-    });
-    expect(answer.ok()).toBe(true);
-  };
-  const home = await place('Home', '350 5th Ave');
-  const office = await place('Office', '1 Wall St');
-  const museum = await place('Museum', '200 Central Park West');
-  await trip(home, office);
-  await trip(office, museum);
+const memberWithFavorites = async (request: APIRequestContext, freshMember: MemberFactory) => {
+  const member: NewMemberBody = await freshMember();
+  const home = await addPlace(request, member, 'Home', '350 5th Ave');
+  const office = await addPlace(request, member, 'Office', '1 Wall St');
+  const museum = await addPlace(request, member, 'Museum', '200 Central Park West');
+  await addTrip(request, member, home, office);
+  await addTrip(request, member, office, museum);
   return { member, home, office, museum };
-}
-
-async function signIn(page: Page, member: Member): Promise<void> {
-  await page.goto('/');
-  await page.locator('input[name=email]').fill(member.email);
-  await page.locator('input[name=password]').fill(member.password);
-  await page.locator('input[name=password]').press('Enter');
-  await expect(page.locator('.booking-map')).toBeVisible();
-}
+};
 
 const pickUp = (page: Page) => page.locator('input[name=pick_up_address]');
 const dropOff = (page: Page) => page.locator('input[name=drop_off_address]');
@@ -60,8 +23,9 @@ test.describe('the booking map', () => {
   test('a favorite trip circle fills both addresses; empty circles do nothing', async ({
     page,
     request,
+    freshMember,
   }) => {
-    const { member, home, office, museum } = await memberWithFavorites(request);
+    const { member, home, office, museum } = await memberWithFavorites(request, freshMember);
     await signIn(page, member);
     const circles = page.locator('.booking-favorites__circle');
     await expect(circles).toHaveText(['1', '2', '', '']);
@@ -69,18 +33,19 @@ test.describe('the booking map', () => {
     await expect(pickUp(page)).toHaveValue('');
     await expect(dropOff(page)).toHaveValue('');
     await page.getByRole('button', { name: '2', exact: true }).click();
-    await expect(pickUp(page)).toHaveValue(office.address);
-    await expect(dropOff(page)).toHaveValue(museum.address);
+    await expect(pickUp(page)).toHaveValue(office.address ?? '');
+    await expect(dropOff(page)).toHaveValue(museum.address ?? '');
     await page.getByRole('button', { name: '1', exact: true }).click();
-    await expect(pickUp(page)).toHaveValue(home.address);
-    await expect(dropOff(page)).toHaveValue(office.address);
+    await expect(pickUp(page)).toHaveValue(home.address ?? '');
+    await expect(dropOff(page)).toHaveValue(office.address ?? '');
   });
 
   test('"GO" takes the address under the pin, also after the map was moved', async ({
     page,
     request,
+    freshMember,
   }) => {
-    const { member } = await memberWithFavorites(request);
+    const { member } = await memberWithFavorites(request, freshMember);
     await signIn(page, member);
     const go = page.getByRole('button', { name: 'GO', exact: true });
     await expect(pinAddress(page)).not.toBeEmpty();
@@ -106,8 +71,9 @@ test.describe('the booking map', () => {
   test('the chevron opens "Choose Address" and a favorite place fills only its field', async ({
     page,
     request,
+    freshMember,
   }) => {
-    const { member, office } = await memberWithFavorites(request);
+    const { member, office } = await memberWithFavorites(request, freshMember);
     await signIn(page, member);
     await pickUp(page).fill('11 Wall St');
     await page.locator('[data-address-favorites]').nth(1).click();
@@ -123,15 +89,16 @@ test.describe('the booking map', () => {
     await popup.getByRole('tab', { name: 'Favorite Places' }).click();
     await popup.getByRole('button', { name: 'Office' }).click();
     await expect(popup).toBeHidden();
-    await expect(dropOff(page)).toHaveValue(office.address);
+    await expect(dropOff(page)).toHaveValue(office.address ?? '');
     await expect(pickUp(page)).toHaveValue('11 Wall St');
   });
 
   test('the top bar folds the map away behind "My Favs:" and brings it back', async ({
     page,
     request,
+    freshMember,
   }) => {
-    const { member } = await memberWithFavorites(request);
+    const { member } = await memberWithFavorites(request, freshMember);
     await signIn(page, member);
     const toggle = page.getByRole('button', { name: 'Show or hide the map' });
     const label = page.getByText('My Favs:');

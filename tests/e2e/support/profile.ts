@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import type { FavoriteLocationBody } from '../../../contract/favorites.ts';
+import type { FavoriteLocationBody, FavoriteTripRequest } from '../../../contract/favorites.ts';
 import type { NewMemberBody } from '../../../contract/sandbox.ts';
 import { BOOKING_API, openMenu, screenTitle, sideMenu } from './fixtures.ts';
 
@@ -48,4 +48,24 @@ export const addPlace = async (
   });
   expect(answer.status()).toBe(201);
   return (await answer.json()) as FavoriteLocationBody;
+};
+
+/** Gives the member a trip between two of their places through the booking API. */
+export const addTrip = async (
+  request: APIRequestContext,
+  member: NewMemberBody,
+  from: FavoriteLocationBody,
+  to: FavoriteLocationBody,
+): Promise<void> => {
+  const end = ({ id, alias, address }: FavoriteLocationBody) => ({
+    id,
+    alias,
+    geo_address: address,
+  });
+  const data: FavoriteTripRequest = { pick_up_address: end(from), drop_off_address: end(to) };
+  const answer = await request.post(`${BOOKING_API}/favorite_trips`, {
+    headers: { Authorization: `Token token=${member.token}` },
+    data,
+  });
+  expect(answer.ok()).toBe(true);
 };
