@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
+import type { Outcomes } from './fault-answers.ts';
 import type { FaultRequest, RowSteps } from './fault-request.ts';
 import { expect, onBooking } from './fault-steps.ts';
+
+/** No answer of the geocoder's, however bad, is the member's business. */
+const NO_DIALOG: Outcomes = {
+  'server error': null,
+  'not JSON': null,
+  'wrong shape': null,
+  refused: null,
+  'no answer': null,
+};
 
 /** The address line over the booking map's pin. */
 const pinAddress = (page: Page) => page.locator('.booking-pin__address');
@@ -50,13 +60,7 @@ export const GEOCODER_REQUESTS: readonly FaultRequest[] = [
       await expect(page.locator('[data-suggestion]').first()).toBeVisible();
     },
     // Suggestions are a help while typing: without a usable answer the list stays empty.
-    texts: {
-      'server error': null,
-      'not JSON': null,
-      'wrong shape': null,
-      refused: null,
-      'no answer': null,
-    },
+    texts: NO_DIALOG,
   },
   {
     name: 'geocoder reverse (the map panned)',
@@ -82,12 +86,6 @@ export const GEOCODER_REQUESTS: readonly FaultRequest[] = [
       await expect(pinAddress(page)).toHaveText(results[0]?.formatted_address ?? '');
     },
     // Without a usable answer the pin keeps the address it showed; none of it is an error.
-    texts: {
-      'server error': null,
-      'not JSON': null,
-      'wrong shape': null,
-      refused: null,
-      'no answer': null,
-    },
+    texts: NO_DIALOG,
   },
 ];
