@@ -197,10 +197,11 @@ export const runFaultCell = async (
       await router.givenUp(FAULTS_TIMEOUT_MS + GIVE_UP_WITHIN_MS);
     }
     // What a timer starts (a reload after a dialog) settles in its turn.
+    const heldOpen = fault.held === true && !cell.timesOut ? 1 : 0;
     await router.quiet(page);
-    await pageSettled(page);
+    await pageSettled(page, heldOpen);
     await router.quiet(page);
-    await pageSettled(page);
+    await pageSettled(page, heldOpen);
   } finally {
     if (fault.offline === true) await context.setOffline(false);
     router.disarm();

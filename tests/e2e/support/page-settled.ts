@@ -13,6 +13,8 @@ declare global {
     shownDialogs?: string[];
     /** How many short timers the page has started that have neither run nor been cleared. */
     shortTimersPending?: () => number;
+    /** How many of the page's fetches, or reads of their bodies, have not settled yet. */
+    fetchesPending?: () => number;
   }
 }
 
@@ -49,6 +51,29 @@ export const followPage = async (page: Page): Promise<void> => {
     window.setTimeout = started as typeof window.setTimeout;
     window.clearTimeout = cleared as typeof window.clearTimeout;
     window.shortTimersPending = () => pending.size;
+
+    // A response is the app's once its body is read: what it does with it follows at once.
+    let fetching = 0;
+    const counted = <T>(work: Promise<T>): Promise<T> => {
+      fetching += 1;
+      return work.finally(() => {
+        fetching -= 1;
+      });
+    };
+    const fetchNow = window.fetch.bind(window);
+    window.fetch = (...given: Parameters<typeof fetch>) => counted(fetchNow(...given));
+    for (const read of ['text', 'json', 'arrayBuffer', 'blob'] as const) {
+      const original = Reflect.get(Response.prototype, read) as (
+        this: Response,
+      ) => Promise<unknown>;
+      Object.defineProperty(Response.prototype, read, {
+        configurable: true,
+        value(this: Response) {
+          return counted(original.call(this));
+        },
+      });
+    }
+    window.fetchesPending = () => fetching;
 
     const shown: string[] = [];
     window.shownDialogs = shown;
@@ -88,13 +113,17 @@ export const timersRun = async (page: Page): Promise<void> => {
   );
 };
 
-/** As `timersRun`, once no spinner or progress bar tells of work under way either. */
-export const pageSettled = async (page: Page): Promise<void> => {
+/**
+ * As `timersRun`, once every answer the page asked for has reached it (but `heldOpen` that are
+ * left unanswered on purpose) and no spinner or progress bar tells of work under way either.
+ */
+export const pageSettled = async (page: Page, heldOpen = 0): Promise<void> => {
   await page.waitForFunction(
-    () =>
+    (open) =>
+      (window.fetchesPending?.() ?? 0) <= open &&
       document.querySelector<HTMLElement>('[data-spinner]')?.hidden !== false &&
       document.querySelector('[role=progressbar]') === null,
-    null,
+    heldOpen,
     { timeout: SETTLE_WITHIN_MS },
   );
   await timersRun(page);
