@@ -90,9 +90,19 @@ export const followPage = async (page: Page): Promise<void> => {
   }, SHORT_TIMER_MS);
 };
 
-/** The dialogs shown since the last call, taken from the record. */
+/**
+ * The dialogs shown since the last call, taken from the record. A page that is loading anew has
+ * none left to give: its record went with the document that kept it.
+ */
 export const takeDialogs = (page: Page): Promise<string[]> =>
-  page.evaluate(() => (window.shownDialogs ?? []).splice(0));
+  page
+    .evaluate(() => (window.shownDialogs ?? []).splice(0))
+    .catch((error: unknown) => {
+      if (error instanceof Error && /Execution context was destroyed/.test(error.message)) {
+        return [];
+      }
+      throw error;
+    });
 
 /**
  * Settles once every short timer the page has started has run or been cleared, and every short
