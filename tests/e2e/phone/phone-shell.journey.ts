@@ -73,7 +73,15 @@ test.describe('the app in a phone shell', () => {
     phone,
     freshMember,
   }) => {
+    // The push channel goes to the service once signed in; revoked before it, its own refusal
+    // would end the session first, and the menu this journey taps would be gone.
+    const channelSent = page.waitForResponse(
+      (answer) =>
+        answer.url().endsWith(`${BOOKING_API}/user_device_tokens`) &&
+        answer.request().method() === 'POST',
+    );
     await signIn(page, await freshMember());
+    await channelSent;
     const { token } = JSON.parse(phone.secure.get('user_session') ?? '{}') as { token: string };
     const revoked = await request.delete(`${BOOKING_API}/session`, {
       headers: { Authorization: `Token token=${token}` },
