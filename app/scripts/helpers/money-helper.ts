@@ -2,7 +2,8 @@
 // first rounds 2.675 up to 2.68, as the member reads it, rather than down as 2.67499... would.
 const toCents = (dollars: number): number => Math.round(Number((dollars * 100).toPrecision(12)));
 
-const asAmount = (value: unknown): number | undefined => {
+/** An amount of dollars as the service sent it, a number or its text; none for anything else. */
+export const asAmount = (value: unknown): number | undefined => {
   const amount =
     typeof value === 'number'
       ? value

@@ -1,5 +1,6 @@
 import type { ReadRide } from '../models/ride-repeat.ts';
 import { guestNameOf } from './guest-name.ts';
+import { asAmount } from './money-helper.ts';
 import { rideText } from './ride-text.ts';
 import { paymentLabel } from './payment-label.ts';
 import { readServiceStamp } from './service-stamp.ts';
@@ -29,11 +30,6 @@ const stampAt = (value: unknown): number | undefined => {
   return text === undefined ? undefined : readServiceStamp(text);
 };
 
-const amountAt = (value: unknown): number | undefined => {
-  const amount = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof amount === 'number' && Number.isFinite(amount) ? amount : undefined;
-};
-
 /** Reads, once, what a receipt and an expense report show of a ride record's attributes. */
 export function rideExpenseOf(read: ReadRide): RideExpense {
   const method = rideText(read('payment_method'));
@@ -45,8 +41,8 @@ export function rideExpenseOf(read: ReadRide): RideExpense {
     dropOffAddress: rideText(read('drop_off_address')),
     guest: guestNameOf(read('guest_attributes')),
     payment: method === undefined ? undefined : paymentLabel(method),
-    fare: amountAt(read('fare')),
-    discount: amountAt(read('discount')),
-    total: amountAt(read('total')),
+    fare: asAmount(read('fare')),
+    discount: asAmount(read('discount')),
+    total: asAmount(read('total')),
   };
 }
