@@ -1,7 +1,12 @@
 import type { Statement } from 'better-sqlite3';
 import type { Db } from '../db/connection.ts';
 
-const readings = new WeakMap<Db, Statement<[], string>>();
+interface Readings {
+  readonly changes: Statement<[], number>;
+  readonly commits: Statement<[], number>;
+}
+
+const readings = new WeakMap<Db, Readings>();
 
 /**
  * A reading that moves whenever the database may have changed: a row written through this
@@ -12,12 +17,15 @@ const readings = new WeakMap<Db, Statement<[], string>>();
 export function dataVersion(db: Db): string {
   let reading = readings.get(db);
   if (!reading) {
-    reading = db
-      .prepare<[], string>("SELECT total_changes() || '.' || data_version FROM pragma_data_version")
-      .pluck();
+    // Two plain statements: the same two numbers read through the pragma's table function
+    // took ten times as long, on every request.
+    reading = {
+      changes: db.prepare<[], number>('SELECT total_changes()').pluck(),
+      commits: db.prepare<[], number>('PRAGMA data_version').pluck(),
+    };
     readings.set(db, reading);
   }
-  return reading.get() as string;
+  return `${String(reading.changes.get())}.${String(reading.commits.get())}`;
 }
 
 /** The part of a `dataVersion` reading that moves only with commits by other connections. */
