@@ -1,7 +1,8 @@
 import type { Db } from '../db/connection.ts';
 import { hashToken, newToken } from '../security/tokens.ts';
-import { dataVersion } from './data-version.ts';
+import { dataVersion, otherConnectionsPart } from './data-version.ts';
 import { prepared } from './prepared.ts';
+import { sessionsVersion } from './watched-changes.ts';
 
 /** Who a valid token signs in. */
 export interface SessionMember {
@@ -36,18 +37,21 @@ interface SessionRow {
   readonly last_used_at: string;
 }
 
-/** Sessions read since the database last changed, by token hash; null for an unknown one. */
+/** Sessions read since the sessions last changed, by token hash; null for an unknown one. */
 interface KnownSessions {
   readonly version: string;
   readonly rows: Map<string, SessionRow | null>;
 }
 
-// Every signed-in request looks its session up; between writes the answer cannot change, and
-// any write (a sign-in, a sign-out, a touch, a password change) starts the memory afresh.
+// Every signed-in request looks its session up; while no session and no member's address or
+// company has changed the answer cannot change (a booking leaves it standing), and any such
+// write (a sign-in, a sign-out, a touch, a password change, another connection's commit)
+// starts the memory afresh.
 const knownSessions = new WeakMap<Db, KnownSessions>();
 const sessionsKept = 10_000;
 
-function sessionRow(db: Db, hash: string, version: string): SessionRow | null {
+function sessionRow(db: Db, hash: string, requestVersion: string): SessionRow | null {
+  const version = `${String(sessionsVersion(db))}|${otherConnectionsPart(requestVersion)}`;
   let known = knownSessions.get(db);
   if (known?.version !== version) {
     known = { version, rows: new Map() };

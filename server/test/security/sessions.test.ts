@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createSession } from '../../src/repositories/sessions.ts';
+import { dataVersion } from '../../src/repositories/data-version.ts';
+import { createSession, findSessionMember } from '../../src/repositories/sessions.ts';
 import { api, buildWorld, type World } from '../support/world.ts';
 
 const dayMs = 86_400_000;
@@ -73,5 +74,22 @@ describe('sessions', () => {
       payload: { first_name: 'Ava', password: '' },
     });
     expect((await me(laptop)).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['its session deleted', 'DELETE FROM sessions WHERE member_id = ?', null],
+    [
+      'its address changed',
+      "UPDATE members SET email = 'moved@example.com' WHERE id = ?",
+      'moved@example.com',
+    ],
+  ])('answers a token anew once, by any code, %s', (_case, write, email) => {
+    const { db } = world;
+    const id = world.members.demo.id;
+    const token = createSession(db, id, world.clock.now());
+    const find = () => findSessionMember(db, token, 30 * dayMs, dataVersion(db))?.email ?? null;
+    expect(find()).toBe(world.members.demo.email);
+    db.prepare(write).run(id);
+    expect(find()).toBe(email);
   });
 });

@@ -1,6 +1,6 @@
 import type { Db } from '../../db/connection.ts';
 import { otherConnectionsPart } from '../../repositories/data-version.ts';
-import { memberRidesVersion } from '../../repositories/ride-changes.ts';
+import { memberRidesVersion } from '../../repositories/watched-changes.ts';
 
 /** A member's rides lists as sent, with what they hold for. */
 interface Entry {

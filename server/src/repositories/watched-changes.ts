@@ -1,10 +1,12 @@
 import type { Db } from '../db/connection.ts';
 
-/** What has changed in one member's rides, as counters that only ever go up. */
-class RideChanges {
+/** What has changed through this connection, as counters that only ever go up. */
+class Changes {
   private readonly members = new Map<number, number>();
   /** Changes to drivers and cars, which any member's rides may show. */
   fleet = 0;
+  /** Changes to sessions, and to what a session tells of its member. */
+  signIns = 0;
 
   ride(memberId: number): void {
     this.members.set(memberId, (this.members.get(memberId) ?? 0) + 1);
@@ -15,11 +17,12 @@ class RideChanges {
   }
 }
 
-const changes = new WeakMap<Db, RideChanges>();
+const changes = new WeakMap<Db, Changes>();
 
 // Triggers of this connection alone (temporary ones), calling back into this process: every
 // write to a ride, whichever code makes it (a booking, dispatch, the scenario API, a cascade
-// from a deleted member, a rolled-back transaction even), counts for the ride's member.
+// from a deleted member, a rolled-back transaction even), counts for the ride's member; every
+// write to a session, or to a member's address, company or id, counts for the sign-ins.
 const triggers = `
   CREATE TEMP TRIGGER IF NOT EXISTS ride_inserted AFTER INSERT ON main.rides
     BEGIN SELECT ride_changed(NEW.member_id); END;
@@ -34,12 +37,23 @@ const triggers = `
   CREATE TEMP TRIGGER IF NOT EXISTS vehicle_updated AFTER UPDATE ON main.vehicles
     BEGIN SELECT fleet_changed(); END;
   CREATE TEMP TRIGGER IF NOT EXISTS vehicle_deleted AFTER DELETE ON main.vehicles
-    BEGIN SELECT fleet_changed(); END;`;
+    BEGIN SELECT fleet_changed(); END;
+  CREATE TEMP TRIGGER IF NOT EXISTS session_inserted AFTER INSERT ON main.sessions
+    BEGIN SELECT sign_ins_changed(); END;
+  CREATE TEMP TRIGGER IF NOT EXISTS session_updated AFTER UPDATE ON main.sessions
+    BEGIN SELECT sign_ins_changed(); END;
+  CREATE TEMP TRIGGER IF NOT EXISTS session_deleted AFTER DELETE ON main.sessions
+    BEGIN SELECT sign_ins_changed(); END;
+  CREATE TEMP TRIGGER IF NOT EXISTS member_signed_in_as_updated
+    AFTER UPDATE OF id, email, company_id ON main.members
+    BEGIN SELECT sign_ins_changed(); END;
+  CREATE TEMP TRIGGER IF NOT EXISTS member_deleted AFTER DELETE ON main.members
+    BEGIN SELECT sign_ins_changed(); END;`;
 
-function watch(db: Db): RideChanges {
+function watch(db: Db): Changes {
   const known = changes.get(db);
   if (known) return known;
-  const counted = new RideChanges();
+  const counted = new Changes();
   db.function('ride_changed', { deterministic: false }, (memberId: unknown) => {
     if (typeof memberId === 'number' || typeof memberId === 'bigint')
       counted.ride(Number(memberId));
@@ -47,6 +61,10 @@ function watch(db: Db): RideChanges {
   });
   db.function('fleet_changed', { deterministic: false }, () => {
     counted.fleet += 1;
+    return null;
+  });
+  db.function('sign_ins_changed', { deterministic: false }, () => {
+    counted.signIns += 1;
     return null;
   });
   db.exec(triggers);
@@ -63,4 +81,13 @@ function watch(db: Db): RideChanges {
 export function memberRidesVersion(db: Db, memberId: number): string {
   const counted = watch(db);
   return `${String(counted.of(memberId))}.${String(counted.fleet)}`;
+}
+
+/**
+ * A reading that moves whenever a session, or what a session tells of its member, may have
+ * changed through this connection; bookings leave it as it was. Taken, like the rides' one,
+ * before reading what is to be remembered.
+ */
+export function sessionsVersion(db: Db): number {
+  return watch(db).signIns;
 }
