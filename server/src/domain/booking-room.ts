@@ -1,6 +1,6 @@
 import type { Db } from '../db/connection.ts';
 import { unprocessable } from '../http-errors.ts';
-import { countOverlappingBookings, countRidesToCome } from '../repositories/member-bookings.ts';
+import { countMemberBookings } from '../repositories/member-bookings.ts';
 import type { RideValues } from '../repositories/rides.ts';
 
 // A member may ride while a guest rides on the member's account, but no one needs three cars
@@ -26,18 +26,16 @@ export interface RoomRequest {
  */
 export function checkBookingRoom(db: Db, request: RoomRequest): void {
   const { memberId, values, now } = request;
-  const except = request.rideId ?? 0;
-  const overlapping = countOverlappingBookings(
-    db,
-    memberId,
-    values.pick_up_at,
-    values.drop_off_at,
-    except,
-  );
+  const { overlapping, toCome } = countMemberBookings(db, memberId, {
+    from: values.pick_up_at,
+    to: values.drop_off_at,
+    exceptRideId: request.rideId ?? 0,
+    now,
+  });
   if (overlapping >= ridesAtOnce) {
     throw unprocessable(['You already have two rides booked at this time.']);
   }
-  if (request.adds && countRidesToCome(db, memberId, now) >= request.ridesToCome) {
+  if (request.adds && toCome >= request.ridesToCome) {
     throw unprocessable([
       `You can have at most ${String(request.ridesToCome)} rides to come. Please cancel one first.`,
     ]);

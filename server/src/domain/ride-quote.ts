@@ -1,7 +1,7 @@
 import type { Db } from '../db/connection.ts';
 import { unprocessable, type HttpError } from '../http-errors.ts';
 import { couponDiscount } from '../repositories/coupons.ts';
-import { findPaymentProfile, primaryPaymentProfile } from '../repositories/payment-profiles.ts';
+import { cardToCharge } from '../repositories/payment-profiles.ts';
 import type { RideValues } from '../repositories/rides.ts';
 import type { SessionMember } from '../repositories/sessions.ts';
 import { findLiveHold, type TimeReservationRow } from '../repositories/time-reservations.ts';
@@ -45,10 +45,7 @@ function paymentProfileFor(db: Db, member: SessionMember, draft: RideDraft): num
   }
   if (draft.paymentMethod !== 'credit_card') return null;
   const chosen = draft.paymentProfileId;
-  const card =
-    chosen === null
-      ? primaryPaymentProfile(db, member.id)
-      : findPaymentProfile(db, member.id, chosen);
+  const card = cardToCharge(db, member.id, chosen);
   if (!card && chosen === null) throw unprocessable(['Please add a credit card to pay by card']);
   if (!card) throw unprocessable(['Credit card is not one of yours']);
   if (card.declines_preauthorization === 1) throw preauthorizationDeclined();

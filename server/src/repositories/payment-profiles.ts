@@ -149,12 +149,28 @@ export function declinesPreauthorization(db: Db, paymentProfileId: number): bool
   return row?.declines === 1;
 }
 
-/** The member's default card, or undefined. */
-export function primaryPaymentProfile(db: Db, memberId: number): PaymentProfileRow | undefined {
-  return prepared<[number], PaymentProfileRow>(
-    db,
-    'SELECT * FROM payment_profiles WHERE member_id = ? AND is_primary = 1',
-  ).get(memberId);
+/** What a booking needs of the card it is charged to. */
+export type CardToCharge = Pick<PaymentProfileRow, 'id' | 'declines_preauthorization'>;
+
+/**
+ * The member's card a booking is charged to: the one chosen, or the default card when none
+ * was; undefined when the member has no such card. Only the two columns a booking reads:
+ * every card booking asks, and a whole row costs several times as much to read.
+ */
+export function cardToCharge(
+  db: Db,
+  memberId: number,
+  chosen: number | null,
+): CardToCharge | undefined {
+  const columns = 'SELECT id, declines_preauthorization FROM payment_profiles';
+  return chosen === null
+    ? prepared<[number], CardToCharge>(db, `${columns} WHERE member_id = ? AND is_primary = 1`).get(
+        memberId,
+      )
+    : prepared<[number, number], CardToCharge>(db, `${columns} WHERE id = ? AND member_id = ?`).get(
+        chosen,
+        memberId,
+      );
 }
 
 /** How many cards one member may keep. */
