@@ -44,14 +44,16 @@ describe('LeafletMap background', () => {
     map.destroy();
   });
 
-  it('is laid once the new map has been drawn, the ground colour standing in until then', async () => {
+  it('is laid with the zoom control once the new map has been drawn, the ground colour standing in until then', async () => {
     const element = mapElement();
     const map = new LeafletMap(element, DEFAULT_POSITION, PLAIN);
     expect(element.classList.contains('qlm-map--plain')).toBe(true);
     expect(tiles(element)).toBe(0);
+    expect(element.querySelector('.leaflet-control-zoom')).toBeNull();
     await afterPaint();
     await afterPaint();
     expect(tiles(element)).toBeGreaterThan(0);
+    expect(element.querySelectorAll('.leaflet-control-zoom')).toHaveLength(1);
     map.destroy();
   });
 

@@ -62,10 +62,10 @@ export class LeafletMap implements KitMap {
       zoomControl: false,
       attributionControl: false,
     });
-    control.zoom({ position: 'topleft' }).addTo(this.#map);
     if (settings.tilesUrl === '') element.classList.add(PLAIN_MAP_CLASS);
-    this.#map.invalidateSize();
-    this.#addBackgroundAfterPaint(settings);
+    // Nothing here reads the layout again: the map took the element's size once as it was made,
+    // and the resize observer reports any change once the browser has laid the page out.
+    this.#finishAfterPaint(settings);
     // The element belongs to the screen, which may build another map in it later.
     this.#addedClasses = [...element.classList].filter((name) => !classesBefore.has(name));
     if (typeof ResizeObserver !== 'undefined') {
@@ -216,11 +216,13 @@ export class LeafletMap implements KitMap {
   }
 
   // The map's ground colour stands in for a frame: what the caller lays over the new map, and
-  // the screen around it, are drawn (and take input) without waiting for the tiles' drawing.
-  #addBackgroundAfterPaint(settings: MapsKitSettings): void {
+  // the screen around it, are drawn (and take input) without waiting for the tiles' drawing or
+  // the zoom control's, each of which would lengthen that frame.
+  #finishAfterPaint(settings: MapsKitSettings): void {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
+        control.zoom({ position: 'topleft' }).addTo(this.#map);
         this.#addBackground(settings);
       }, 0);
     });

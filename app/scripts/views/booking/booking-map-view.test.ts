@@ -117,11 +117,12 @@ describe('BookingMapView', () => {
     const view = mapView();
     showRegion('contentRegion');
     showRegion(MAP_REGION_NAME);
-    // Nothing is built in the task that starts the slide, so its first frame is drawn at once.
-    await Promise.resolve();
-    expect(position.requests).toEqual([]);
-    await settle();
+    // Nothing is drawn in the task that starts the slide, so its first frame is drawn at once;
+    // only the position is asked, to come in meanwhile.
+    for (let turn = 0; turn < 5; turn++) await Promise.resolve();
+    expect(view.el.querySelector('.booking-pin, .leaflet-pane')).toBeNull();
     expect(position.requests).toEqual([{ highAccuracy: true, timeoutMs: 5000 }]);
+    await settle();
     const map = view.map;
     if (map === undefined) throw new Error('no map');
     expect(map.currentMap.bounds.northEast.lat).toBeGreaterThan(40.7128);
@@ -214,26 +215,36 @@ describe('BookingMapView', () => {
     view.destroy();
   });
 
-  it('builds nothing when destroyed while the position was awaited', async () => {
-    geocoderAnswers();
-    let answer: () => void = () => undefined;
-    vi.spyOn(position, 'currentPosition').mockReturnValue(
-      new Promise((resolve) => {
-        answer = () => {
-          resolve({ ok: false, error: 'timeout' });
-        };
-      }),
-    );
-    const view = mapView();
-    const element = view.el.querySelector('.booking-map__map');
-    showRegion(MAP_REGION_NAME);
-    await settle();
-    view.destroy();
-    answer();
-    await settle();
-    expect(view.map).toBeUndefined();
-    expect(element?.children).toHaveLength(0);
-  });
+  it.each([
+    ['while the position is on its way', 'destroy, then answer'],
+    ["once the position has come, before the map's frame", 'answer, then destroy'],
+  ])(
+    'stops its steps when destroyed %s: no map, no pin, nothing left waiting',
+    async (_, order) => {
+      geocoderAnswers();
+      let answer: () => void = () => undefined;
+      vi.spyOn(position, 'currentPosition').mockReturnValue(
+        new Promise((resolve) => {
+          answer = () => {
+            resolve({ ok: false, error: 'timeout' });
+          };
+        }),
+      );
+      const view = mapView();
+      const element = view.el.querySelector('.booking-map__map');
+      showRegion(MAP_REGION_NAME);
+      await settle();
+      if (order === 'destroy, then answer') view.destroy();
+      answer();
+      for (let turn = 0; turn < 5; turn++) await Promise.resolve();
+      if (order === 'answer, then destroy') view.destroy();
+      expect(view.resourceCount).toBe(0);
+      await settle();
+      expect(view.map).toBeUndefined();
+      expect(element?.children).toHaveLength(0);
+      expect(document.querySelector('.booking-pin')).toBeNull();
+    },
+  );
 });
 
 describe('BookingMapView folding', () => {

@@ -36,6 +36,8 @@ export class BookingMapView extends View {
   #fold: BookingMapFold | undefined;
   #map: GeoMap | undefined;
   #pin: BookingPinView | undefined;
+  // Drawn a frame ahead of the map it is laid over.
+  #nextPin: BookingPinView | undefined;
   #fullAddress: string | undefined;
   #builds = 0;
 
@@ -44,13 +46,10 @@ export class BookingMapView extends View {
     super({ className: 'booking-map' });
     this.#trips = options.collection;
     this.#kitLoaded = GeolocationFactory.load();
-    // Built as its region slides in, once the slide's first frame is drawn: the screen is then
-    // usable as it arrives, and the slide's start is not held up by the building.
+    // Built as its region slides in: the screen is then usable as it arrives.
     this.listenTo(AnimatedRegion.events, 'region:entering', (region) => {
       if (region.name !== MAP_REGION_NAME || !this.isRendered) return;
-      this.afterNextPaint(() => {
-        void this.#buildMap();
-      });
+      void this.#buildMap();
     });
     this.listenTo(Vent, 'map:toggle', () => {
       this.#fold?.toggle();
@@ -83,26 +82,32 @@ export class BookingMapView extends View {
     this.#fold ??= new BookingMapFold(this.uiElement('map'), this.uiElement('label'));
   }
 
-  /** Removes the map, the pin and any fold under way. */
+  /** Removes the map, the pin and any fold or building under way. */
   protected override onBeforeDestroy(): void {
     this.#builds += 1;
     this.#fold?.stop();
+    this.#dropNextPin();
     this.#removeMap();
   }
 
+  // The slide's frames each take one step: the first frame only starts the slide, the next
+  // draws the pin, the one after builds the map under it (the map then adds its zoom control
+  // and its ground a frame later). The position is asked at once and comes in meanwhile.
   async #buildMap(): Promise<void> {
     const build = ++this.#builds;
     const current = (): boolean => build === this.#builds && !this.isDestroyed;
     if (!(await this.#kitLoaded) || !current() || !GeolocationFactory.exist()) return;
     const asked = GeolocationFactory.getUserPoint();
-    // Drawn while the position is on its way, so that once the map is built, laying the pin
-    // over it is all that is left.
+    await this.#nextPaint();
+    if (!current()) return;
+    this.#dropNextPin();
     const pin = new BookingPinView().render();
+    this.#nextPin = pin;
     const center = await asked;
-    if (!current()) {
-      pin.destroy();
-      return;
-    }
+    if (!current()) return;
+    await this.#nextPaint();
+    if (!current()) return;
+    this.#nextPin = undefined;
     this.#removeMap();
     const geocoder = GeolocationFactory.create({ type: 'geocoder' });
     const map = GeolocationFactory.create({
@@ -134,6 +139,18 @@ export class BookingMapView extends View {
   // Before the first answer the pin has no address, and taking it empties the pick-up.
   #takeAddress(): void {
     Vent.trigger('pick_up_address:set', this.#fullAddress ?? '');
+  }
+
+  // Resolves once the next frame is drawn; never, once the view is gone.
+  #nextPaint(): Promise<void> {
+    return new Promise((resolve) => {
+      this.afterNextPaint(resolve);
+    });
+  }
+
+  #dropNextPin(): void {
+    this.#nextPin?.destroy();
+    this.#nextPin = undefined;
   }
 
   #removeMap(): void {
