@@ -1,9 +1,11 @@
+import { Timers } from '../../framework/timers.ts';
 import type { View } from '../../framework/view.ts';
 import type { Ride } from '../models/ride.ts';
 import type { User } from '../models/user.ts';
 import { GeolocationFactory } from '../services/geolocation-factory.ts';
 import { POSITION_PICKER_IMAGE } from '../services/marker-icons.ts';
 import { BookingLayout } from '../views/booking/booking-layout.ts';
+import { warmUpBookingTemplates } from '../views/booking/booking-templates-warm-up.ts';
 import { JoinTemporaryView } from '../views/join/join-temporary-view.ts';
 import { JoinView } from '../views/join/join-view.ts';
 import { NavigationView } from '../views/navigation/navigation-view.ts';
@@ -61,11 +63,13 @@ export const contentScreens: ContentScreens = {
 let pinPicture: HTMLImageElement | undefined;
 
 /**
- * Fetches what the first booking screen waits for once it is drawn: the maps kit and the pin's
- * picture, so that its map and pin appear as soon as the map region is in place.
+ * Readies what the first booking screen waits for: the maps kit and the pin's picture, so that
+ * its map and pin appear as soon as the map region is in place, and, at the first idle moment,
+ * the screen's templates, so that its first frame only draws them.
  */
 export const prefetchBookingParts = (): void => {
   void GeolocationFactory.load();
+  new Timers().whenIdle(warmUpBookingTemplates);
   if (pinPicture !== undefined) return;
   pinPicture = new Image();
   pinPicture.src = POSITION_PICKER_IMAGE;
