@@ -1,7 +1,7 @@
 import type { TemplateResult } from 'lit-html';
 import { View } from '../../../framework/view.ts';
 import { bookingButtonsTemplate } from '../../../templates/booking/booking-buttons-view.ts';
-import { warmUpDateFields } from '../../helpers/date-fields-warm-up.ts';
+import { warmUpDateField } from '../../helpers/date-fields-warm-up.ts';
 
 /** The buttons' options: the ride type they are drawn for. */
 export interface BookingButtonsViewOptions {
@@ -26,8 +26,16 @@ export class BookingButtonsView extends View {
     return bookingButtonsTemplate(this.#perHour);
   }
 
-  /** Both kinds of buttons can open the date-time popup: its fields are readied meanwhile. */
+  /**
+   * Both kinds of buttons can open the date-time popup: its fields are readied meanwhile, one at
+   * each idle moment.
+   */
   protected override onRender(): void {
-    this.whenIdle(warmUpDateFields);
+    this.whenIdle(() => {
+      warmUpDateField('date');
+      this.whenIdle(() => {
+        warmUpDateField('time');
+      });
+    });
   }
 }
