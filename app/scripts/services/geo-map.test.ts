@@ -158,13 +158,16 @@ describe('GeoMap', () => {
     expect(neverIdle).not.toHaveBeenCalled();
   });
 
-  it("tells the member's own pans and zooms, never the app's fits and centrings", () => {
+  it("tells the member's own pans and zooms, never the app's fits and centrings", async () => {
     const element = mapElement();
     const map = new GeoMap({ map: element }).renderMarkers([PICKUP, DROPOFF]);
     const onMemberMove = vi.fn();
     map.subscribeOnMemberMove(onMemberMove);
     map.fitMap().setCenter(CAR).fitMap(15);
     expect(onMemberMove).not.toHaveBeenCalled();
+    // The zoom control comes once the new map has been drawn.
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    await settle();
     element.querySelector<HTMLElement>('.leaflet-control-zoom-out')?.click();
     expect(onMemberMove).toHaveBeenCalled();
     map.destroy();
