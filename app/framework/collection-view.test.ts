@@ -169,6 +169,42 @@ describe('CollectionView drawn in steps', () => {
     expect(seen()).toEqual([['A', 'B', 'C', 'D', 'E'], 5, 0]);
   });
 
+  it('draws fewer at first when told, and the rest of that step after its first frame', () => {
+    vi.useFakeTimers();
+    try {
+      const { view, rows } = setUpLong('A', 'B', 'C', 'D', 'E');
+      expect(rows()).toEqual(['A', 'B']);
+      const short = new LongPlacesView({ collection: view.collection });
+      short.firstStep = 1;
+      short.render();
+      const shortRows = () => [...short.el.querySelectorAll('li')].map((row) => row.textContent);
+      expect(shortRows()).toEqual(['A']);
+      vi.advanceTimersByTime(20);
+      expect(shortRows()).toEqual(['A', 'B']);
+      EndObserver.seeEnd();
+      expect(shortRows()).toEqual(['A', 'B', 'C', 'D']);
+      short.destroy();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('draws nothing late, and holds no timer, once destroyed before its first frame', () => {
+    vi.useFakeTimers();
+    try {
+      const { view } = setUpLong('A', 'B', 'C');
+      const short = new LongPlacesView({ collection: view.collection });
+      short.firstStep = 0;
+      short.render();
+      const build = vi.spyOn(short as unknown as { buildChildView: () => View }, 'buildChildView');
+      short.destroy();
+      vi.advanceTimersByTime(20);
+      expect([build.mock.calls.length, short.resourceCount, vi.getTimerCount()]).toEqual([0, 0, 0]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('lets go of its observer when destroyed or drawn anew', () => {
     const { view } = setUpLong('A', 'B', 'C');
     view.render();

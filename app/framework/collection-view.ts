@@ -22,6 +22,8 @@ export const ROWS_PER_SCREEN = 15;
  * resets; an optional empty view stands in while the list is empty. A list that can grow long
  * sets `drawInSteps`: it then draws that many children at first and the next as many each time
  * its end comes near the screen, so that its cost follows what the member sees, not its length.
+ * Where even one step is more than the view's first frame shows, `firstStep` draws fewer with
+ * the view, and the rest of that step right after its first frame.
  * A view whose records are costly to build can also hold them back until their step comes:
  * it counts them in `recordsToCome` and adds them to the list in `bringRecords`.
  */
@@ -32,6 +34,8 @@ export abstract class CollectionView<TRecord, TChild extends View = View> extend
   readonly childViewContainer: string | undefined = undefined;
   /** How many children to draw at first and at each step as the end nears; all when unset. */
   readonly drawInSteps: number | undefined = undefined;
+  /** How many children a list drawn in steps draws at first, when not `drawInSteps`. */
+  firstStep: number | undefined = undefined;
 
   #children: { record: TRecord; view: TChild }[] = [];
   #emptyView: View | undefined;
@@ -99,16 +103,27 @@ export abstract class CollectionView<TRecord, TChild extends View = View> extend
   }
 
   #fill(): void {
-    this.#drawNext();
+    const step = this.#step();
+    const first = Math.max(0, Math.min(step, this.firstStep ?? step));
+    this.#drawNext(first);
     this.#syncEmptyView();
+    if (first === step || !this.#end) return;
+    // Drawn anew meanwhile, the list may hold more already: it draws only what the step lacks.
+    this.afterNextPaint(() => {
+      this.#drawNext(Math.max(0, step - this.#children.length));
+      this.#syncEmptyView();
+    });
+  }
+
+  #step(): number {
+    return Math.max(1, this.drawInSteps ?? 0);
   }
 
   // The children drawn are always the list's first records, so the next step starts after them.
-  #drawNext(): void {
+  #drawNext(count: number): void {
     const container = this.#container();
-    const step = this.drawInSteps;
-    const stepped = step !== undefined && typeof IntersectionObserver === 'function';
-    const upTo = stepped ? this.#children.length + Math.max(1, step) : Infinity;
+    const stepped = this.drawInSteps !== undefined && typeof IntersectionObserver === 'function';
+    const upTo = stepped ? this.#children.length + count : Infinity;
     // A record brought may be one the list already holds, so it brings until it has enough.
     while (this.collection.models.length < upTo && this.recordsToCome() > 0) {
       this.bringRecords(upTo - this.collection.models.length);
@@ -133,7 +148,7 @@ export abstract class CollectionView<TRecord, TChild extends View = View> extend
     // A screen's worth ahead, so that rows are there before the member scrolls to them.
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) this.#drawNext();
+        if (entries.some((entry) => entry.isIntersecting)) this.#drawNext(this.#step());
       },
       { rootMargin: '0px 0px 100% 0px' },
     );
@@ -169,7 +184,8 @@ export abstract class CollectionView<TRecord, TChild extends View = View> extend
   }
 
   #syncEmptyView(): void {
-    const empty = this.#children.length === 0;
+    // Rows still to be drawn are no empty list.
+    const empty = this.#children.length === 0 && this.#end === undefined;
     if (!empty) {
       this.#emptyView?.destroy();
       this.#emptyView = undefined;

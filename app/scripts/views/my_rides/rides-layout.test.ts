@@ -6,10 +6,17 @@ import { FakePositioning } from '../../../platform/position/fake.ts';
 import { EndObserver } from '../../../test-support/end-observer.ts';
 import { Ride } from '../../models/ride.ts';
 import { configureGeolocation } from '../../services/geolocation-settings.ts';
-import { json, settle, setUp, tearDown, type Harness } from '../../../test-support/test-harness.ts';
+import {
+  json,
+  nextFrame,
+  settle,
+  setUp,
+  tearDown,
+  type Harness,
+} from '../../../test-support/test-harness.ts';
 import { Vent } from '../../services/vent.ts';
 import { RidePopupView } from '../popups/ride-popup-view.ts';
-import { RidesLayout } from './rides-layout.ts';
+import { RIDES_ON_FIRST_SCREEN, RidesLayout } from './rides-layout.ts';
 
 const ride = (id: number, from: string, to: string | null, times: Attributes): Attributes => ({
   id,
@@ -137,7 +144,7 @@ describe('RidesLayout', () => {
     expect((popup?.model as Ride).id).toBe(3);
   });
 
-  it('draws a long history a screen at a time, in order, each ride still opening its own popup', () => {
+  it('draws a long history a screen at a time, the first screen at once, in order, each ride still opening its own popup', async () => {
     vi.stubGlobal('IntersectionObserver', EndObserver);
     const future = Array.from({ length: 2 * ROWS_PER_SCREEN + 2 }, (_, index) =>
       ride(100 + index, `Pier ${String(index)}`, 'JFK Airport', { state: 'future' }),
@@ -150,14 +157,17 @@ describe('RidesLayout', () => {
       shownPopups.push(popup);
     };
     Vent.on('popup:show', listener);
+    const pickUps = (rides: Attributes[]) => rides.map((entry) => entry['pick_up_address']);
     try {
-      expect(later()).toEqual(
-        future.slice(0, ROWS_PER_SCREEN).map((entry) => entry['pick_up_address']),
-      );
+      // The ride under way takes one of the first screen's places; the rides done wait a frame.
+      expect(later()).toEqual(pickUps(future.slice(0, RIDES_ON_FIRST_SCREEN - 1)));
+      expect(sections(layout)[2]).toEqual(['Recent Rides']);
+      await nextFrame();
+      expect(later()).toEqual(pickUps(future.slice(0, ROWS_PER_SCREEN)));
       EndObserver.seeEnd();
       expect(later()).toHaveLength(2 * ROWS_PER_SCREEN);
       EndObserver.seeEnd();
-      expect(later()).toEqual(future.map((entry) => entry['pick_up_address']));
+      expect(later()).toEqual(pickUps(future));
       expect(sections(layout)[2]).toEqual(sections(layoutOf(INDEX))[2]);
       const items = layout.el.querySelectorAll<HTMLElement>('[data-rides-future] .ride-item');
       items[2 * ROWS_PER_SCREEN]?.click();

@@ -17,6 +17,12 @@ const SECTIONS = [
   { list: 'recent', title: 'Recent Rides' },
 ] as const;
 
+/**
+ * About how many rides a phone's first screen of "My Rides" shows under the export and the
+ * titles: the sections draw no more before the screen's first frame, the rest follows it.
+ */
+export const RIDES_ON_FIRST_SCREEN = 6;
+
 /** The entries of one list of the rides index, as it holds them; none when it is no list. */
 const entriesOf = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
 
@@ -73,10 +79,14 @@ export class RidesLayout extends View<Ride> {
     return entriesOf(this.#rides.get('recent')).filter(isPlainObject);
   }
 
-  /** Fills each section with a fresh list of its rides. */
+  /** Fills each section with a fresh list of its rides, the first screen's rides at once. */
   protected override onRender(): void {
+    let firstScreen = RIDES_ON_FIRST_SCREEN;
     for (const { list, title } of SECTIONS) {
-      this.region(list).show(new RidesListView({ title, rides: entriesOf(this.#rides.get(list)) }));
+      const rides = entriesOf(this.#rides.get(list));
+      const firstRows = Math.min(firstScreen, rides.length);
+      firstScreen -= firstRows;
+      this.region(list).show(new RidesListView({ title, rides, firstRows }));
     }
   }
 }

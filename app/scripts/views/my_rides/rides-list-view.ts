@@ -12,6 +12,8 @@ export interface RidesListViewOptions {
   readonly title: string;
   /** The section's entries, in the order the service sent them; any that is no record is left out. */
   readonly rides: readonly unknown[];
+  /** How many of them are drawn with the section, before the screen's first frame. */
+  readonly firstRows?: number;
 }
 
 let listCount = 0;
@@ -38,6 +40,7 @@ export class RidesListView extends CollectionView<Ride, RidesListItemView> {
     this.#rides = rides;
     this.#entries = options.rides;
     this.#title = options.title;
+    this.firstStep = options.firstRows;
   }
 
   protected override recordsToCome(): number {
