@@ -13,20 +13,42 @@ const isRefetchable = (value: unknown): value is Refetchable =>
   value !== null &&
   typeof (value as Partial<Refetchable>).fetch === 'function';
 
+/** How a screen keeps its server data fresh. */
+export interface BackgroundFetchOptions {
+  /**
+   * Loads as the screen is first drawn, before it is put in place, instead of on the change of
+   * screen that brings it: a long answer is then on its way while the screen is drawn.
+   */
+  readonly fromFirstDrawing?: boolean;
+}
+
 /**
  * Keeps a screen's server data fresh: after every change of screen and on every
  * "data:refresh" it loads the screen's record and its list again. The screen's own bindings
  * table shows what arrives, so nothing is bound here twice.
  */
-export class BackgroundFetchBehavior extends Behavior {
+export class BackgroundFetchBehavior extends Behavior<BackgroundFetchOptions> {
   /** Starts listening for the screen's whole life. */
-  constructor() {
-    super({});
+  constructor(options: BackgroundFetchOptions = {}) {
+    super(options);
   }
 
   /** Listens from the moment the screen is first drawn until it is destroyed. */
   protected override onAttach(): void {
-    this.listenTo(Vent, 'navigation:change data:refresh', () => {
+    let arriving = false;
+    if (this.options.fromFirstDrawing === true) {
+      this.refetch();
+      // The change of screen that brings the screen is announced later in the same task, and
+      // what it would load is on its way already.
+      arriving = true;
+      queueMicrotask(() => {
+        arriving = false;
+      });
+    }
+    this.listenTo(Vent, 'navigation:change', () => {
+      if (!arriving) this.refetch();
+    });
+    this.listenTo(Vent, 'data:refresh', () => {
       this.refetch();
     });
   }

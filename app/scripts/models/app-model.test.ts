@@ -151,9 +151,10 @@ describe('AppModel', () => {
     expect(document.querySelector('.progress-bar')).toBeNull();
   });
 
-  it('runs the progress bar in the inner content area while it loads', () => {
+  it('runs the progress bar in the inner content area while it loads', async () => {
     harness.service.hang('GET', 'things/1');
     void new Thing({ id: 1 }).fetch();
+    await Promise.resolve();
     expect(document.querySelector('[data-inner-content] .progress-bar')).not.toBeNull();
   });
 

@@ -37,14 +37,37 @@ describe('Spinner', () => {
     expect(bar()).toBeNull();
   });
 
-  it('keeps the progress bar until the last of overlapping loads ends', () => {
+  it('keeps the progress bar until the last of overlapping loads ends', async () => {
     Spinner.show();
     Spinner.show();
     Spinner.hide();
-    vi.advanceTimersByTime(1000);
+    await vi.advanceTimersByTimeAsync(1000);
     expect(bar()).not.toBeNull();
     Spinner.hide();
-    vi.advanceTimersByTime(1000);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(bar()).toBeNull();
+  });
+
+  it('draws the bar on the screen in place once the task that asked has run', async () => {
+    const leaving = document.querySelector('[data-inner-content]');
+    Spinner.show();
+    const arriving = document.createElement('div');
+    arriving.setAttribute('data-inner-content', '');
+    leaving?.replaceWith(arriving);
+    await Promise.resolve();
+    expect(bar()?.parentElement).toBe(arriving);
+  });
+
+  it('still shows the bar filling for a load over within its own task, and again for the next', async () => {
+    Spinner.show();
+    Spinner.hide();
+    expect(parseFloat((bar() as HTMLElement | null)?.style.width ?? '')).toBe(100);
+    Spinner.show();
+    await Promise.resolve();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(bar()).not.toBeNull();
+    Spinner.hide();
+    await vi.advanceTimersByTimeAsync(1000);
     expect(bar()).toBeNull();
   });
 });

@@ -14,9 +14,17 @@ let layer: HTMLElement | undefined;
 let fading: EffectHandle | undefined;
 let bar: ProgressBar | undefined;
 let loads = 0;
+let barDue = false;
 
 const innerContent = (): HTMLElement | null =>
   document.querySelector<HTMLElement>(INNER_CONTENT_SELECTOR);
+
+const startBar = (ended = false): void => {
+  if (!barDue) return;
+  barDue = false;
+  const area = innerContent();
+  if ((loads > 0 || ended) && area !== null) bar?.start(area);
+};
 
 const stopFading = (): void => {
   fading?.stop();
@@ -34,6 +42,7 @@ export const Spinner = {
     layer.hidden = true;
     bar = new ProgressBar();
     loads = 0;
+    barDue = false;
   },
 
   /** Shows the full-screen spinner at once, blocking the window. */
@@ -72,18 +81,26 @@ export const Spinner = {
     });
   },
 
-  /** Starts the progress bar, only while a screen with an inner content area is shown. */
+  /**
+   * Starts the progress bar, only while a screen with an inner content area is shown: the one in
+   * place once the task that asked has run, as a screen may load before it is put in place.
+   */
   show(): void {
-    const area = innerContent();
-    if (area === null || bar === undefined) return;
+    if (bar === undefined) return;
     loads += 1;
-    if (loads === 1) bar.start(area);
+    // The first of the loads starts the bar anew, even while the last one's fades out.
+    if (barDue || (loads > 1 && bar.isRunning)) return;
+    barDue = true;
+    queueMicrotask(startBar);
   },
 
   /** Completes the progress bar once the last load that started it has ended. */
   hide(): void {
     if (bar === undefined || loads === 0) return;
     loads -= 1;
-    if (loads === 0) bar.done();
+    if (loads > 0) return;
+    // A load over within its own task still shows its bar filling, as any other.
+    if (barDue) startBar(true);
+    bar.done();
   },
 };

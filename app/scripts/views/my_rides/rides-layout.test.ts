@@ -179,20 +179,26 @@ describe('RidesLayout', () => {
     }
   });
 
-  it('reloads after every change of screen and on "data:refresh", and draws what the service now holds', async () => {
-    const layout = layoutOf(INDEX);
+  it('reloads as it is first drawn, after every later change of screen and on "data:refresh", and draws what the service now holds', async () => {
     harness.service.answer('GET', 'rides', json({ ...INDEX, future: INDEX.future.slice(1) }));
+    const layout = layoutOf(INDEX);
+    // The change of screen that brings it, announced in the same task, loads nothing more.
     Vent.trigger('navigation:change', 'my_rides');
+    expect(harness.service.sent('GET', 'rides')).toHaveLength(1);
     await settle();
     expect(sections(layout)[1]).toEqual([
       'Ride Later',
       ['The Plaza Hotel', 'June 2nd 2015, 11:30 PM'],
     ]);
+    harness.service.answer('GET', 'rides', json(INDEX));
+    Vent.trigger('navigation:change', 'my_rides');
+    await settle();
+    expect(sections(layout)[1]?.slice(1)).toHaveLength(2);
     harness.service.answer('GET', 'rides', json({ current: [], future: [], recent: [] }));
     Vent.trigger('data:refresh');
     await settle();
     expect(sections(layout)).toEqual([['Ride Now'], ['Ride Later'], ['Recent Rides']]);
-    expect(harness.service.sent('GET', 'rides')).toHaveLength(2);
+    expect(harness.service.sent('GET', 'rides')).toHaveLength(3);
     expect(harness.spinner.hidden).toBe(true);
   });
 
@@ -212,6 +218,7 @@ describe('RidesLayout', () => {
     const layout = new RidesLayout({ model: rides }).render();
     const render = vi.spyOn(layout, 'render');
     layout.destroy();
+    const sentWhileShown = harness.service.requests.length;
     expect([Vent.listenerCount(), rides.listenerCount('change'), layout.resourceCount]).toEqual([
       busListeners,
       0,
@@ -221,6 +228,6 @@ describe('RidesLayout', () => {
     Vent.trigger('data:refresh');
     await settle();
     expect(render).not.toHaveBeenCalled();
-    expect(harness.service.requests).toEqual([]);
+    expect(harness.service.requests).toHaveLength(sentWhileShown);
   });
 });

@@ -28,8 +28,9 @@ const entriesOf = (value: unknown): readonly unknown[] => (Array.isArray(value) 
 
 /**
  * "My Rides": the ride under way, the rides to come and the rides done. It shows what the
- * controller already holds at once, reloads the rides index after every change of screen and
- * on "data:refresh", and draws the three lists anew whenever the index changes.
+ * controller already holds at once, reloads the rides index as it is first drawn (the change of
+ * screen that brings it), after every later change of screen and on "data:refresh", and draws
+ * the three lists anew whenever the index changes.
  */
 export class RidesLayout extends View<Ride> {
   override readonly regions = {
@@ -40,7 +41,7 @@ export class RidesLayout extends View<Ride> {
   override readonly events = {
     'click [data-export-rides]': 'onExport',
   } as const satisfies EventsTable<RidesLayout>;
-  override readonly behaviors = [new BackgroundFetchBehavior()];
+  override readonly behaviors = [new BackgroundFetchBehavior({ fromFirstDrawing: true })];
   readonly #rides: Ride;
 
   /** The screen of `options.model`, the controller's rides index. */
