@@ -241,6 +241,20 @@ describe('Model server calls', () => {
     expect(changed).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['a byte past its last whole word', '{"city":1}', '{"city":2}'],
+    ['a word of its own', '{"city":"Troy"}', '{"city":"Tray"}'],
+    ['letters beyond ASCII', '{"city":"Zürich"}', '{"city":"Zürick"}'],
+  ])('reads an answer changed only in %s anew', async (_case, before, after) => {
+    const model = new User();
+    model.reuseUnchangedAnswer = true;
+    for (const text of [before, after]) {
+      answer = { status: 200, text };
+      await model.fetch();
+      expect(model.get('city')).toBe((JSON.parse(text) as { city: unknown }).city);
+    }
+  });
+
   it('writes into a frozen answer through copies, leaving the shared parse as it was', async () => {
     const model = new User();
     model.reuseUnchangedAnswer = true;

@@ -73,8 +73,9 @@ export class Model extends Events<ModelEvents> {
   labels: Readonly<Record<string, string>> = {};
 
   /**
-   * Set on records whose large answer mostly comes back unchanged: a load whose text is the
-   * last one's reuses that parse, frozen, so the record is neither copied nor compared again.
+   * Set on records whose large answer mostly comes back unchanged: a load whose bytes are the
+   * last one's reuses that parse, frozen, so the answer is not even decoded, and the record is
+   * neither copied nor compared again.
    */
   reuseUnchangedAnswer = false;
 

@@ -37,9 +37,9 @@ export interface RequestOptions {
   answerMemo?: AnswerMemo;
 }
 
-/** The text of a call's last successful answer and its parse, frozen all the way down. */
+/** The bytes of a call's last successful answer and its parse, frozen all the way down. */
 export interface AnswerMemo {
-  last?: { readonly text: string; readonly value: unknown };
+  last?: { readonly bytes: Uint8Array; readonly value: unknown };
 }
 
 /** Settings shared by every request. */
@@ -90,8 +90,9 @@ const send = (options: RequestOptions): Promise<Outcome<unknown>> => {
     doFetch(withQuery(options), { ...init(options), signal: controller.signal })
       .then(async (response) => {
         options.onStatus?.(response.status);
-        const text = await response.text();
-        finish(answerOf(response.status, text, options.answerMemo));
+        const memo = options.answerMemo;
+        if (memo === undefined) finish(interpret(response.status, await response.text()));
+        else finish(answerOf(response.status, new Uint8Array(await response.arrayBuffer()), memo));
       })
       .catch(() => {
         finish(noAnswer(false));
@@ -135,16 +136,32 @@ const parseJson = (text: string): { ok: boolean; value: unknown } => {
   }
 };
 
-// The same text as the last success answers the parse already made: a long answer is then
-// neither parsed again nor copied and compared by the record that holds it.
-const answerOf = (status: number, text: string, memo: AnswerMemo | undefined): Outcome<unknown> => {
-  if (memo === undefined) return interpret(status, text);
-  if (status >= 200 && status < 300 && memo.last?.text === text) {
+// The same bytes as the last success answer the parse already made: a long answer is then
+// neither decoded nor parsed again, nor copied and compared by the record that holds it.
+const answerOf = (status: number, bytes: Uint8Array, memo: AnswerMemo): Outcome<unknown> => {
+  if (status >= 200 && status < 300 && memo.last && sameBytes(memo.last.bytes, bytes)) {
     return { ok: true, value: memo.last.value };
   }
-  const outcome = interpret(status, text);
-  if (outcome.ok) memo.last = { text, value: freezeDeep(outcome.value) };
+  const outcome = interpret(status, new TextDecoder().decode(bytes));
+  if (outcome.ok) memo.last = { bytes, value: freezeDeep(outcome.value) };
   return outcome;
+};
+
+// Four bytes at a time where both start on a boundary, as the bytes of an answer do.
+const sameBytes = (a: Uint8Array, b: Uint8Array): boolean => {
+  if (a.length !== b.length) return false;
+  let from = 0;
+  if (a.byteOffset % 4 === 0 && b.byteOffset % 4 === 0) {
+    const words = a.length >> 2;
+    const wordsOfA = new Int32Array(a.buffer, a.byteOffset, words);
+    const wordsOfB = new Int32Array(b.buffer, b.byteOffset, words);
+    for (let index = 0; index < words; index++) {
+      if (wordsOfA[index] !== wordsOfB[index]) return false;
+    }
+    from = words << 2;
+  }
+  for (let index = from; index < a.length; index++) if (a[index] !== b[index]) return false;
+  return true;
 };
 
 const interpret = (status: number, text: string): Outcome<unknown> => {
