@@ -1,9 +1,10 @@
 // Audits the login screen the way the field's tools see a page: the mobile form factor with the
 // default simulated throttling, in the system's Chromium, on a build served by the sandbox.
 // Prints the four category scores and the paint, blocking and layout-shift figures.
-// Targets: performance at least 95, accessibility 100, best practices at least 95.
-// Options: --no-build (use the last `npm run build`), --port N.
-import { mkdtempSync, rmSync } from 'node:fs';
+// Targets: performance 100, accessibility 100, best practices at least 95.
+// Options: --no-build (use the last `npm run build`), --port N, --report FILE (the whole report
+// as JSON: which element the paint was and which requests its simulated time took in).
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
@@ -14,6 +15,7 @@ import { buildApp, startSandbox } from '../support/sandbox.mjs';
 
 const port = Number(option('--port', '8973'));
 const reuse = flag('--no-build');
+const report = option('--report', '');
 const dist = reuse ? 'dist' : join(mkdtempSync(join(tmpdir(), 'qlm-lighthouse-')), 'dist');
 
 if (!reuse) buildApp(dist);
@@ -47,6 +49,7 @@ try {
   if (result === undefined) throw new Error('Lighthouse gave no result');
   const { categories, audits, runtimeError } = result.lhr;
   if (runtimeError) throw new Error(`Lighthouse stopped: ${runtimeError.code}`);
+  if (report !== '') writeFileSync(report, JSON.stringify(result.lhr));
   const score = (key) => Math.round((categories[key]?.score ?? 0) * 100);
   console.log('Lighthouse 12.2.3 on the login screen, mobile, simulated throttling');
   console.log(
@@ -72,7 +75,7 @@ try {
       }
     }
   }
-  console.log('target: performance at least 95, accessibility 100, best practices at least 95');
+  console.log('target: performance 100, accessibility 100, best practices at least 95');
 } finally {
   await chrome?.kill();
   await sandbox.stop();

@@ -52,6 +52,11 @@ test.describe('the page drawn with the login screen', () => {
     await form.email.fill(member.email);
     await form.password.fill(member.password);
     await expect(form.password).toBeFocused();
+    // Submitted before any script runs, the copy sends nothing anywhere: no address holds what
+    // was typed.
+    await form.password.press('Enter');
+    expect(new URL(page.url()).search).toBe('');
+    await expect(form.password).toHaveValue(member.password);
     await expect(page.locator('.login')).toHaveCSS('background-color', 'rgb(15, 27, 45)');
     await page.waitForFunction(() => document.getAnimations().length === 0);
     expect(await page.evaluate(() => document.body.hasAttribute('data-launch'))).toBe(true);

@@ -4,6 +4,7 @@ import { TimerAnimationRunner } from '../../framework/timer-animation-runner.ts'
 import { blankContentScreens } from '../../test-support/blank-content-screens.ts';
 import { json, settle, setUp, tearDown, type Harness } from '../../test-support/test-harness.ts';
 import { Session } from '../services/session.ts';
+import { LaunchCopy } from '../views/layouts/launch-copy.ts';
 import { launchBody, launchMarkup, markupOf } from './launch-page.ts';
 import { MainController } from './main-controller.ts';
 
@@ -49,7 +50,9 @@ describe('the launch page', () => {
   it('is taken over with what was typed, the focus and its selection, and the entrance goes on', async () => {
     const body = launch((copy) => {
       const region = copy.querySelector('[data-content-region]') as HTMLElement;
-      region.getAnimations = () => [{ currentTime: 120 } as Animation];
+      // As the style sheet plays it: on a flagged body only.
+      region.getAnimations = () =>
+        copy.hasAttribute('data-launch') ? [{ currentTime: 120 } as Animation] : [];
       field('login-email').value = 'ann@quillmoor.test';
       field('login-password').value = 'secret';
       field('login-password').focus();
@@ -72,6 +75,35 @@ describe('the launch page', () => {
     ]);
     await settle();
     expect(harness.service.sent('GET', 'settings')).toHaveLength(1);
+  });
+
+  it.each([
+    {
+      tap: 'GO, after typing on the copy',
+      on: 'button[type=submit]',
+      then: () => {
+        expect(harness.service.sent('POST', 'session').map((sent) => sent.body)).toEqual([
+          expect.objectContaining({ email: 'ann@quillmoor.test', password: 'secret' }),
+        ]);
+      },
+    },
+    {
+      tap: '"Forgot password?"',
+      on: '[data-forgot]',
+      then: () => {
+        expect(document.querySelector<HTMLElement>('[data-reset-block]')?.hidden).toBe(false);
+      },
+    },
+  ])('gives the live screen a tap on $tap made before it took over', async ({ on, then }) => {
+    harness.service.hang('POST', 'session');
+    launch((copy) => {
+      LaunchCopy.holdTaps(copy);
+      field('login-email').value = 'ann@quillmoor.test';
+      field('login-password').value = 'secret';
+      copy.querySelector<HTMLElement>(on)?.click();
+    });
+    await settle();
+    then();
   });
 
   it('gives way to the first load when the member is signed in', () => {

@@ -16,7 +16,7 @@ export const loginTemplate = (): TemplateResult =>
         <span>First time here?</span>
         <a class="login__join-link" href=${`#${RoutesHelper.joinPath()}`} data-app-link>Join</a>
       </p>
-      <form class="login__form" data-login-form novalidate>
+      <form class="login__form" data-login-form method="dialog" novalidate>
         <label class="visually-hidden" for="login-email">Email</label>
         <input
           class="field"

@@ -42,7 +42,14 @@ export const signedOut = async (page: Page): Promise<void> => {
   await page.evaluate(() => {
     localStorage.clear();
   });
+  // The page comes with a copy of the login screen, visible before the app has taken it over;
+  // the app's own login screen reads the settings, and that answer must not be a later cell's.
+  const settingsRead = page.waitForResponse(
+    (answer) =>
+      answer.request().method() === 'GET' && /\/settings$/.test(new URL(answer.url()).pathname),
+  );
   await page.goto('/');
+  await settingsRead;
   await expect(loginForm(page).email).toBeVisible();
 };
 

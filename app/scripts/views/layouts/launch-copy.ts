@@ -16,6 +16,21 @@ type Field = HTMLInputElement | HTMLTextAreaElement;
 const isField = (element: Element | null): element is Field =>
   element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement;
 
+/** Where an element sits under `root`: the index of each element on the way down to it. */
+const pathTo = (root: Element, element: Element): number[] => {
+  const path: number[] = [];
+  for (let at: Element | null = element; at !== null && at !== root; at = at.parentElement) {
+    path.unshift(at.parentElement === null ? 0 : [...at.parentElement.children].indexOf(at));
+  }
+  return path;
+};
+
+const elementAt = (root: Element, path: readonly number[]): Element | undefined =>
+  path.reduce<Element | undefined>((at, index) => at?.children[index], root);
+
+/** The last tap on each body's copy since the app's script ran, held for the live screen. */
+const heldTaps = new WeakMap<HTMLElement, { tapped: Element | undefined; stop: () => void }>();
+
 /**
  * The first screen as the page came with it, drawn before any script ran, and what the member did
  * on it meanwhile: typed values, the focus, the scroll and how far its entrance had played. The
@@ -28,8 +43,9 @@ export class LaunchCopy {
   readonly #focus: CopyFocus | undefined;
   readonly #scrollTop: number;
   readonly #entranceElapsedMs: number;
+  readonly #tapPath: readonly number[] | undefined;
 
-  private constructor(screen: Element, region: Element) {
+  private constructor(screen: Element, region: Element, tapped: Element | undefined) {
     this.#tagName = screen.tagName;
     this.#className = screen.className;
     this.#values = new Map(
@@ -50,6 +66,29 @@ export class LaunchCopy {
         : undefined;
     this.#scrollTop = screen.scrollTop;
     this.#entranceElapsedMs = entranceElapsed(region);
+    this.#tapPath = tapped && screen.contains(tapped) ? pathTo(screen, tapped) : undefined;
+  }
+
+  /**
+   * Holds the taps on the copy in `body` from now until the app takes it over: the copy has no
+   * behaviour of its own, so a tap (or an Enter that submits) does nothing there, and the live
+   * screen is given the last one instead.
+   */
+  static holdTaps(body: HTMLElement): void {
+    if (!body.hasAttribute(LAUNCH_COPY_ATTRIBUTE) || heldTaps.has(body)) return;
+    const onClick = (event: MouseEvent): void => {
+      if (!(event.target instanceof Element)) return;
+      event.preventDefault();
+      held.tapped = event.target;
+    };
+    const held = {
+      tapped: undefined as Element | undefined,
+      stop: () => {
+        body.removeEventListener('click', onClick, true);
+      },
+    };
+    body.addEventListener('click', onClick, true);
+    heldTaps.set(body, held);
   }
 
   /**
@@ -57,11 +96,16 @@ export class LaunchCopy {
    * no copy (a development build, a test page).
    */
   static take(body: HTMLElement): LaunchCopy | undefined {
+    const held = heldTaps.get(body);
+    heldTaps.delete(body);
+    held?.stop();
     if (!body.hasAttribute(LAUNCH_COPY_ATTRIBUTE)) return undefined;
-    body.removeAttribute(LAUNCH_COPY_ATTRIBUTE);
+    // Read while the body still has its flag: the copy's entrance is the style sheet's for a
+    // flagged body, and ends the moment the flag goes.
     const region = body.querySelector(CONTENT_REGION);
     const screen = region?.firstElementChild;
-    const copy = region && screen ? new LaunchCopy(screen, region) : undefined;
+    const copy = region && screen ? new LaunchCopy(screen, region, held?.tapped) : undefined;
+    body.removeAttribute(LAUNCH_COPY_ATTRIBUTE);
     body.replaceChildren();
     return copy;
   }
@@ -78,9 +122,11 @@ export class LaunchCopy {
 
   /**
    * Gives the live screen, now in the page, what the member typed (announced as input, so its
-   * bindings take it), the focus with its selection, and the scroll.
+   * bindings take it), the focus with its selection and the scroll; the tap held on the copy
+   * follows once the app has finished starting, its link handling included.
    */
   handOver(screen: HTMLElement): void {
+    this.#replayTap(screen);
     for (const field of screen.querySelectorAll('input, textarea')) {
       const value = isField(field) ? this.#values.get(field.id) : undefined;
       if (!isField(field) || value === undefined) continue;
@@ -96,6 +142,15 @@ export class LaunchCopy {
     if (focus.start !== null && focus.end !== null && field.selectionStart !== null) {
       field.setSelectionRange(focus.start, focus.end, focus.direction ?? 'none');
     }
+  }
+
+  #replayTap(screen: HTMLElement): void {
+    const path = this.#tapPath;
+    const target = path === undefined ? undefined : elementAt(screen, path);
+    if (!(target instanceof HTMLElement)) return;
+    queueMicrotask(() => {
+      if (target.isConnected) target.click();
+    });
   }
 }
 
