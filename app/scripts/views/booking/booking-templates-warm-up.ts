@@ -1,4 +1,5 @@
-import { nothing, render, type TemplateResult } from 'lit-html';
+import type { TemplateResult } from 'lit-html';
+import { readTemplates } from '../../../templates/read-templates.ts';
 import { topNavigationTemplate } from '../../../templates/navigation/top-navigation-view.ts';
 import { bookARideFormTemplate } from '../../../templates/booking/book-a-ride-form-view.ts';
 import { bookingButtonsTemplate } from '../../../templates/booking/booking-buttons-view.ts';
@@ -35,17 +36,9 @@ const firstScreenTemplates = (): TemplateResult[] => [
   bookingPinTemplate('', ''),
 ];
 
-/**
- * lit-html reads a template's markup the first time the template is drawn, which on a slow phone
- * made a quarter of the first booking screen's frame. Drawing each of them once, out of the page,
- * while the login screen waits for the member leaves that frame only the drawing itself.
- */
+/** Draws each template of the first booking screen once, out of the page, while the login screen waits. */
 export const warmUpBookingTemplates = (): void => {
   if (warmedUp) return;
   warmedUp = true;
-  const scratch = document.createElement('div');
-  for (const template of firstScreenTemplates()) {
-    render(template, scratch);
-    render(nothing, scratch);
-  }
+  readTemplates(firstScreenTemplates());
 };

@@ -11,6 +11,7 @@ import { ReqRes } from '../../services/req-res.ts';
 import { Session } from '../../services/session.ts';
 import { Vent } from '../../services/vent.ts';
 import { AbstractFormView } from '../abstract/abstract-form-view.ts';
+import { warmUpProfileTemplates } from '../my_profile/profile-templates-warm-up.ts';
 
 /** How long after a tap on an entry the app moves, so the menu is seen closing first. */
 export const MENU_NAVIGATION_DELAY_MS = 300;
@@ -102,8 +103,12 @@ export class NavigationView extends AbstractFormView<User> {
     });
   }
 
+  /** Marks the current entry, and readies the profile's first tab while the member looks on. */
   protected override onRender(): void {
     this.markCurrent(appState.urlFragment());
+    warmUpProfileTemplates((callback) => {
+      this.whenIdle(callback);
+    });
     void Device.getAppVersion().then((version) => {
       if (!this.isDestroyed) this.uiElement('version').textContent = version;
     });
