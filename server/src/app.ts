@@ -1,8 +1,7 @@
-import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyRequest, type RouteOptions } from 'fastify';
 import { DiskAvatarStore } from './avatars/disk-avatar-store.ts';
-import { maxAvatarBytes, type AvatarStore } from './avatars/avatar-store.ts';
+import type { AvatarStore } from './avatars/avatar-store.ts';
 import { MemoryAvatarStore } from './avatars/memory-avatar-store.ts';
 import { Clock } from './clock.ts';
 import type { Config } from './config.ts';
@@ -127,9 +126,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerRequestDataVersion(app);
   registerAuth(app, db, config.sessionIdleMs);
   await app.register(rateLimit, { global: false });
-  await app.register(multipart, {
-    limits: { fileSize: maxAvatarBytes, files: 1, fields: 20, fieldSize: 1024 },
-  });
 
   const clientAttempts = new ClientAttempts(config.clientAuthAttemptsPerMinute);
   const passwords = {

@@ -23,6 +23,12 @@ describe('hardening', () => {
     ['a body that is not JSON', 'application/json', '{"alias": ', 400],
     ['a body of another type', 'application/xml', '<alias>Home</alias>', 415],
     [
+      'a form, which only the picture route reads',
+      'multipart/form-data; boundary=x',
+      '--x\r\nContent-Disposition: form-data; name="alias"\r\n\r\nHome\r\n--x--\r\n',
+      415,
+    ],
+    [
       'a wrong type',
       'application/json',
       JSON.stringify({ alias: { name: 'Home' }, geo_address: 'x' }),

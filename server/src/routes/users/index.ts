@@ -1,6 +1,8 @@
+import multipart from '@fastify/multipart';
 import Database from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import type { UpdateUserRequest } from '../../../../contract/user.ts';
+import { maxAvatarBytes } from '../../avatars/avatar-store.ts';
 import { notFound, unprocessable } from '../../http-errors.ts';
 import { memberOf, requireMember } from '../../plugins/auth.ts';
 import {
@@ -40,7 +42,13 @@ const hashOf = (passwords: PasswordGuards, request: FastifyRequest, password: st
   passwords.hashes.run(request.ip, () => hashPassword(password));
 
 /** The signed-in member's own record: load, save, new picture. */
-const ownUserRoutes: AvatarPlugin = (app, { db, clock, config, avatars, passwords }) => {
+const ownUserRoutes: AvatarPlugin = async (app, { db, clock, config, avatars, passwords }) => {
+  // Only the picture comes as a form: the form reader's hooks run on this plugin's routes
+  // alone, not on every request of the service, and other routes refuse a form as any other
+  // body they do not read.
+  await app.register(multipart, {
+    limits: { fileSize: maxAvatarBytes, files: 1, fields: 20, fieldSize: 1024 },
+  });
   app.addHook('onRequest', requireMember);
 
   /** The member of the path, which must be the token's own member. */
@@ -83,7 +91,6 @@ const ownUserRoutes: AvatarPlugin = (app, { db, clock, config, avatars, password
       return presentUser(db, clock, config.publicOrigin, updated);
     },
   );
-  return Promise.resolve();
 };
 
 /** Sign-up, open to visitors; the member's own record in its own member-scoped plugin. */
