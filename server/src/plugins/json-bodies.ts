@@ -5,6 +5,15 @@ import { refusal } from '../http-errors.ts';
 // body after parsing it recurse, so a body nested thousands deep must not reach them.
 const maxNesting = 32;
 
+/** How many lists and records a text opens, strings and all: at least its nesting depth. */
+function openings(text: string): number {
+  let count = 0;
+  for (const bracket of ['{', '[']) {
+    for (let at = text.indexOf(bracket); at !== -1; at = text.indexOf(bracket, at + 1)) count += 1;
+  }
+  return count;
+}
+
 function nestingDepth(text: string): number {
   let depth = 0;
   let deepest = 0;
@@ -30,7 +39,9 @@ export function registerJsonBodies(app: FastifyInstance): void {
   app.removeContentTypeParser(['application/json', 'text/plain']);
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
-    if (nestingDepth(text) > maxNesting) {
+    // Most bodies open a few records: counting them is a native search, far cheaper than
+    // following every character, and only a body with many goes on to the exact depth.
+    if (openings(text) > maxNesting && nestingDepth(text) > maxNesting) {
       done(refusal(400, 'The request body is nested too deeply.'), undefined);
       return;
     }
