@@ -31,23 +31,25 @@ export const policyWithStyles = (digests: readonly string[]): string =>
     ? contentSecurityPolicy
     : contentSecurityPolicy.replace(STYLE_SOURCES, [STYLE_SOURCES, ...digests].join(' '));
 
-const headersWith = (policy: string): Readonly<Record<string, string>> => ({
-  'content-security-policy': policy,
-  'x-content-type-options': 'nosniff',
-  'referrer-policy': 'no-referrer',
-  'x-frame-options': 'DENY',
-  'cross-origin-opener-policy': 'same-origin',
-});
+/** Headers as name and value pairs, made once: every answer is sent with them. */
+type Headers = readonly (readonly [string, string])[];
+
+const headersWith = (policy: string): Headers => [
+  ['content-security-policy', policy],
+  ['x-content-type-options', 'nosniff'],
+  ['referrer-policy', 'no-referrer'],
+  ['x-frame-options', 'DENY'],
+  ['cross-origin-opener-policy', 'same-origin'],
+];
+
+const apiHeaders = headersWith(contentSecurityPolicy);
 
 /**
  * Puts the security headers on one answer (for answers that bypass the hooks, which are never
  * the page and so need no allowance for its styles).
  */
-export function applySecurityHeaders(
-  reply: FastifyReply,
-  headers: Readonly<Record<string, string>> = headersWith(contentSecurityPolicy),
-): void {
-  for (const [name, value] of Object.entries(headers)) reply.header(name, value);
+export function applySecurityHeaders(reply: FastifyReply, headers: Headers = apiHeaders): void {
+  for (const [name, value] of headers) reply.header(name, value);
 }
 
 /**
@@ -63,8 +65,8 @@ export function registerSecurityHeaders(
   policy: string = contentSecurityPolicy,
 ): void {
   // Over plain http the header means nothing, and a browser would ignore it.
-  const headers = publicOrigin.startsWith('https:')
-    ? { ...headersWith(policy), 'strict-transport-security': strictTransportSecurity }
+  const headers: Headers = publicOrigin.startsWith('https:')
+    ? [...headersWith(policy), ['strict-transport-security', strictTransportSecurity]]
     : headersWith(policy);
   app.addHook('onSend', (request, reply, payload, done) => {
     applySecurityHeaders(reply, headers);
