@@ -37,10 +37,17 @@ interface SessionRow {
   readonly last_used_at: string;
 }
 
+/** A session as remembered: its member as requests see it, and its last use in ms. */
+interface KnownSession {
+  readonly member: SessionMember;
+  readonly lastUsedAt: number;
+}
+
 /** Sessions read since the sessions last changed, by token hash; null for an unknown one. */
 interface KnownSessions {
-  readonly version: string;
-  readonly rows: Map<string, SessionRow | null>;
+  readonly signIns: number;
+  readonly otherCommits: string;
+  readonly rows: Map<string, KnownSession | null>;
 }
 
 // Every signed-in request looks its session up; while no session and no member's address or
@@ -50,25 +57,33 @@ interface KnownSessions {
 const knownSessions = new WeakMap<Db, KnownSessions>();
 const sessionsKept = 10_000;
 
-function sessionRow(db: Db, hash: string, requestVersion: string): SessionRow | null {
-  const version = `${String(sessionsVersion(db))}|${otherConnectionsPart(requestVersion)}`;
+function readSession(db: Db, hash: string): KnownSession | null {
+  const row = prepared<[string], SessionRow>(
+    db,
+    `SELECT m.id, m.email, m.company_id, s.last_used_at FROM sessions s
+       JOIN members m ON m.id = s.member_id WHERE s.token_hash = ?`,
+  ).get(hash);
+  if (!row) return null;
+  // One object for every request of the session, none of which changes it.
+  const member = Object.freeze({ id: row.id, email: row.email, companyId: row.company_id });
+  return { member, lastUsedAt: Date.parse(row.last_used_at) };
+}
+
+function knownSession(db: Db, hash: string, requestVersion: string): KnownSession | null {
+  const signIns = sessionsVersion(db);
+  const otherCommits = otherConnectionsPart(requestVersion);
   let known = knownSessions.get(db);
-  if (known?.version !== version) {
-    known = { version, rows: new Map() };
+  if (known?.signIns !== signIns || known.otherCommits !== otherCommits) {
+    known = { signIns, otherCommits, rows: new Map() };
     knownSessions.set(db, known);
   }
-  let row = known.rows.get(hash);
-  if (row === undefined) {
-    row =
-      prepared<[string], SessionRow>(
-        db,
-        `SELECT m.id, m.email, m.company_id, s.last_used_at FROM sessions s
-           JOIN members m ON m.id = s.member_id WHERE s.token_hash = ?`,
-      ).get(hash) ?? null;
+  let session = known.rows.get(hash);
+  if (session === undefined) {
+    session = readSession(db, hash);
     if (known.rows.size >= sessionsKept) known.rows.clear();
-    known.rows.set(hash, row);
+    known.rows.set(hash, session);
   }
-  return row;
+  return session;
 }
 
 /**
@@ -83,10 +98,10 @@ export function findSessionMember(
   version: string = dataVersion(db),
 ): SessionMember | null {
   const hash = hashToken(token);
-  const row = sessionRow(db, hash, version);
-  if (!row) return null;
+  const session = knownSession(db, hash, version);
+  if (!session) return null;
   const now = Date.now();
-  const idle = now - Date.parse(row.last_used_at);
+  const idle = now - session.lastUsedAt;
   if (idle >= idleMs) {
     endSession(db, token);
     return null;
@@ -97,7 +112,7 @@ export function findSessionMember(
       hash,
     );
   }
-  return { id: row.id, email: row.email, companyId: row.company_id };
+  return session.member;
 }
 
 /** Ends the session of a token; later use of it is refused. */
