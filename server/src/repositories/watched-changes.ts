@@ -21,13 +21,16 @@ const changes = new WeakMap<Db, Changes>();
 
 // Triggers of this connection alone (temporary ones), calling back into this process: every
 // write to a ride, whichever code makes it (a booking, dispatch, the scenario API, a cascade
-// from a deleted member, a rolled-back transaction even), counts for the ride's member; every
-// write to a session, or to a member's address, company or id, counts for the sign-ins.
+// from a deleted member, a rolled-back transaction even), counts for the ride's member, once a
+// row unless the ride moves to another member (each call steps out of the database and back);
+// every write to a session, or to a member's address, company or id, counts for the sign-ins.
 const triggers = `
   CREATE TEMP TRIGGER IF NOT EXISTS ride_inserted AFTER INSERT ON main.rides
     BEGIN SELECT ride_changed(NEW.member_id); END;
   CREATE TEMP TRIGGER IF NOT EXISTS ride_updated AFTER UPDATE ON main.rides
-    BEGIN SELECT ride_changed(OLD.member_id), ride_changed(NEW.member_id); END;
+    BEGIN SELECT ride_changed(NEW.member_id); END;
+  CREATE TEMP TRIGGER IF NOT EXISTS ride_moved AFTER UPDATE OF member_id ON main.rides
+    WHEN OLD.member_id IS NOT NEW.member_id BEGIN SELECT ride_changed(OLD.member_id); END;
   CREATE TEMP TRIGGER IF NOT EXISTS ride_deleted AFTER DELETE ON main.rides
     BEGIN SELECT ride_changed(OLD.member_id); END;
   CREATE TEMP TRIGGER IF NOT EXISTS driver_updated AFTER UPDATE ON main.drivers

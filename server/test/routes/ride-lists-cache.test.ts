@@ -67,6 +67,14 @@ describe('the rides lists remembered per member', () => {
       },
     ],
     [
+      'one of its rides moved to another member',
+      (w: World, rideId: number) => {
+        w.db
+          .prepare('UPDATE rides SET member_id = ? WHERE id = ?')
+          .run(w.members.company.id, rideId);
+      },
+    ],
+    [
       'its member deleted, its rides with it',
       (w: World) => {
         w.db.prepare('DELETE FROM members WHERE id = ?').run(w.members.demo.id);
