@@ -6,6 +6,7 @@ import { GeolocationFactory } from '../services/geolocation-factory.ts';
 import { POSITION_PICKER_IMAGE } from '../services/marker-icons.ts';
 import { BookingLayout } from '../views/booking/booking-layout.ts';
 import { warmUpBookingTemplates } from '../views/booking/booking-templates-warm-up.ts';
+import { warmUpProposalTemplates } from '../views/proposal/proposal-templates-warm-up.ts';
 import { JoinTemporaryView } from '../views/join/join-temporary-view.ts';
 import { JoinView } from '../views/join/join-view.ts';
 import { NavigationView } from '../views/navigation/navigation-view.ts';
@@ -64,12 +65,16 @@ let pinPicture: HTMLImageElement | undefined;
 
 /**
  * Readies what the first booking screen waits for: the maps kit and the pin's picture, so that
- * its map and pin appear as soon as the map region is in place, and, at the first idle moment,
- * the screen's templates, so that its first frame only draws them.
+ * its map and pin appear as soon as the map region is in place, and, at idle moments, the
+ * templates of that screen and of the quote after it, so that their first frames only draw them.
  */
 export const prefetchBookingParts = (): void => {
   void GeolocationFactory.load();
-  new Timers().whenIdle(warmUpBookingTemplates);
+  const idle = new Timers();
+  idle.whenIdle(() => {
+    warmUpBookingTemplates();
+    idle.whenIdle(warmUpProposalTemplates);
+  });
   if (pinPicture !== undefined) return;
   pinPicture = new Image();
   pinPicture.src = POSITION_PICKER_IMAGE;
