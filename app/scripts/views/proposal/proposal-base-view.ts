@@ -6,7 +6,7 @@ import { AnimatedRegion } from '../../regions/animated-region.ts';
 import { appState } from '../../services/app-state.ts';
 import type { GeoMap } from '../../services/geo-map.ts';
 import { GeolocationFactory } from '../../services/geolocation-factory.ts';
-import { buildProposalMap } from './proposal-map.ts';
+import { buildProposalMap, drawProposalRide } from './proposal-map.ts';
 
 /**
  * What the two quote screens share: the map of the quoted ride, built once the screen has
@@ -35,9 +35,13 @@ export abstract class ProposalBaseView extends AbstractFormView<Ride> {
     this.#loadingMap = true;
     void GeolocationFactory.load().then((loaded) => {
       this.#loadingMap = false;
-      if (loaded && !this.isDestroyed && this.#map === undefined) {
-        this.#map = buildProposalMap(element, this.record);
-      }
+      if (!loaded || this.isDestroyed || this.#map !== undefined) return;
+      // Made, then drawn on a frame later: together they made one long frame on a slow phone.
+      const map = buildProposalMap(element, this.record);
+      this.#map = map;
+      this.afterNextPaint(() => {
+        drawProposalRide(map, this.record);
+      });
     });
   }
 

@@ -20,23 +20,34 @@ const point = (
     : GeolocationFactory.createPoint(latitude, longitude);
 };
 
-/**
- * The quote's map in `element`: centred on the drop-off, the pick-up and drop-off pictures
- * placed without the member's own position and joined by a line, and the view fitted to them. A point the answer
- * lacks is left out rather than drawn at sea.
- */
-export function buildProposalMap(element: HTMLElement, ride: Ride): GeoMap {
+const ridePoints = (ride: Ride): { readonly at: GeoPoint; readonly icon: MarkerIcon }[] => {
   const pickUp = point(ride, 'pick_up_lat', 'pick_up_lon');
   const dropOff = point(ride, 'drop_off_lat', 'drop_off_lon');
   const markers: { readonly at: GeoPoint; readonly icon: MarkerIcon }[] = [];
   if (pickUp) markers.push({ at: pickUp, icon: PICKUP_MARKER_ICON });
   if (dropOff) markers.push({ at: dropOff, icon: DROPOFF_MARKER_ICON });
-  const map = GeolocationFactory.create({ map: element, centerPoint: dropOff ?? pickUp });
-  return map
+  return markers;
+};
+
+/**
+ * The quote's map in `element`, centred on the drop-off and fitted to the ride's points. A point
+ * the answer lacks is left out rather than drawn at sea. The ride itself comes with
+ * `drawProposalRide`, in a frame of its own.
+ */
+export function buildProposalMap(element: HTMLElement, ride: Ride): GeoMap {
+  const points = ridePoints(ride).map(({ at }) => at);
+  const map = GeolocationFactory.create({ map: element, centerPoint: points.at(-1) });
+  map.currentMap.fitTo(points);
+  return map;
+}
+
+/** The pick-up and drop-off pictures, without the member's own position, joined by a line. */
+export function drawProposalRide(map: GeoMap, ride: Ride): void {
+  const markers = ridePoints(ride);
+  map
     .renderMarkers(
       markers.map(({ at }) => at),
       markers.map(({ icon }) => icon),
     )
-    .connectMarkers()
-    .fitMap();
+    .connectMarkers();
 }

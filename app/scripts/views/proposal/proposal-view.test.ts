@@ -446,6 +446,22 @@ describe('ProposalView', () => {
       expect(view.el.querySelector('.leaflet-container')).toBeNull();
     });
 
+    it('draws the ride a frame after the map, and nothing once the screen has gone', async () => {
+      const drawn = proposal();
+      const gone = proposal();
+      regionShown();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(
+        [drawn, gone].map((view) => view.el.querySelector('.leaflet-container')),
+      ).not.toContain(null);
+      expect(markerPictures(drawn)).toEqual([]);
+      gone.destroy();
+      expect(gone.resourceCount).toBe(0);
+      await settle();
+      expect(markerPictures(drawn)).toHaveLength(2);
+      drawn.destroy();
+    });
+
     it('is not built for a screen that is not on the page, nor after it has gone', async () => {
       const detached = proposal();
       detached.el.remove();
