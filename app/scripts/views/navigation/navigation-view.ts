@@ -11,7 +11,7 @@ import { ReqRes } from '../../services/req-res.ts';
 import { Session } from '../../services/session.ts';
 import { Vent } from '../../services/vent.ts';
 import { AbstractFormView } from '../abstract/abstract-form-view.ts';
-import { warmUpProfileTemplates } from '../my_profile/profile-templates-warm-up.ts';
+import { warmUpMenuScreens } from './menu-screens-warm-up.ts';
 
 /** How long after a tap on an entry the app moves, so the menu is seen closing first. */
 export const MENU_NAVIGATION_DELAY_MS = 300;
@@ -103,10 +103,10 @@ export class NavigationView extends AbstractFormView<User> {
     });
   }
 
-  /** Marks the current entry, and readies the profile's first tab while the member looks on. */
+  /** Marks the current entry, and readies the screens of its entries while the member looks on. */
   protected override onRender(): void {
     this.markCurrent(appState.urlFragment());
-    warmUpProfileTemplates((callback) => {
+    warmUpMenuScreens((callback) => {
       this.whenIdle(callback);
     });
     void Device.getAppVersion().then((version) => {

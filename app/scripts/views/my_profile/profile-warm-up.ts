@@ -8,10 +8,8 @@ import {
 } from '../../../templates/ui/states-views.ts';
 import { PROFILE_TABS } from './profile-tabs.ts';
 
-let warmedUp = false;
-
-// What the profile's first tab draws, each piece small enough for an idle moment of its own.
-const steps: readonly (() => void)[] = [
+/** What "My Profile" draws first, its "User Info" tab, in pieces small enough for an idle moment. */
+export const profileWarmUpSteps: readonly (() => void)[] = [
   () => {
     // The country list's entries are built once, at first use.
     countryOptions();
@@ -28,21 +26,3 @@ const steps: readonly (() => void)[] = [
     readTemplates([usaStatesTemplate(), statesTemplate()]);
   },
 ];
-
-/**
- * Readies, once and one piece at each idle moment `whenIdle` offers, what "My Profile" draws
- * first, so that the frame its "User Info" tab is built in only draws it.
- */
-export const warmUpProfileTemplates = (whenIdle: (callback: () => void) => void): void => {
-  if (warmedUp) return;
-  warmedUp = true;
-  const runFrom = (index: number): void => {
-    const step = steps[index];
-    if (step === undefined) return;
-    whenIdle(() => {
-      step();
-      runFrom(index + 1);
-    });
-  };
-  runFrom(0);
-};

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { warmUpProfileTemplates } from './profile-templates-warm-up.ts';
+import { warmUpMenuScreens } from './menu-screens-warm-up.ts';
 
-describe('warmUpProfileTemplates', () => {
+describe('warmUpMenuScreens', () => {
   it('readies one piece at each idle moment, out of the page, and only once', () => {
     const moments: (() => void)[] = [];
     const whenIdle = (callback: () => void): void => {
       moments.push(callback);
     };
-    warmUpProfileTemplates(whenIdle);
+    warmUpMenuScreens(whenIdle);
     let ran = 0;
     while (moments.length > 0) {
       expect(moments).toHaveLength(1);
@@ -16,7 +16,7 @@ describe('warmUpProfileTemplates', () => {
       expect(document.body.childElementCount).toBe(0);
     }
     expect(ran).toBeGreaterThan(1);
-    warmUpProfileTemplates(whenIdle);
+    warmUpMenuScreens(whenIdle);
     expect(moments).toHaveLength(0);
   });
 });
