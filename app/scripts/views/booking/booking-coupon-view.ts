@@ -16,8 +16,8 @@ import '../../../styles/booking-controls.css';
 const REFUSED = 422;
 
 /**
- * The promo code field and its check. The booking screen binds the field to the ride's code,
- * so what the check says changes nothing in the ride: it only marks the field.
+ * The promo code field, bound to the ride's code, and its check: what the check says changes
+ * nothing in the ride, it only marks the field.
  */
 export class BookingCouponView extends View<Ride> {
   override readonly ui = { code: 'input[name=promo_code]', check: '[data-coupon-check]' };
@@ -26,6 +26,7 @@ export class BookingCouponView extends View<Ride> {
     'keyup @ui.code': 'onCodeEdited',
     'input @ui.code': 'onCodeEdited',
   } as const satisfies EventsTable<BookingCouponView>;
+  override readonly bindings = { '@ui.code': 'code' };
 
   readonly #coupon = new Coupon();
   #display: CouponDisplay = 'neutral';

@@ -307,6 +307,23 @@ describe('BookingLayout', () => {
     expect(ride.isGuestGuest()).toBe(true);
   });
 
+  it('draws the promo code a frame after the rest, bound to the ride, and never once gone', async () => {
+    const ride = readyRide();
+    const view = screen(ride);
+    const gone = screen();
+    expect(view.el.querySelector('[name=promo_code]')).toBeNull();
+    expect(fieldValue(view, 'pick_up_address')).toBe('1 Wall St');
+    gone.destroy();
+    expect(gone.resourceCount).toBe(0);
+    await nextFrame();
+    const code = view.el.querySelector<HTMLInputElement>('[name=promo_code]');
+    if (code === null) throw new Error('no promo code field');
+    code.value = 'QUILL20';
+    code.dispatchEvent(new Event('input', { bubbles: true }));
+    expect(ride.get('code')).toBe('QUILL20');
+    expect(gone.el.querySelector('[name=promo_code]')).toBeNull();
+  });
+
   it("answers the member's places, and hears nothing once it is going", () => {
     const ride = readyRide();
     const view = screen(ride);

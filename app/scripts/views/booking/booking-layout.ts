@@ -55,7 +55,6 @@ export class BookingLayout extends AbstractFormView<Ride> {
     couponRegion: slidingRegion('[data-region=coupon]'),
     buttonsRegion: '[data-region=buttons]',
   };
-  override readonly bindings = { '[name=promo_code]': 'code' };
 
   readonly #user: User;
   readonly #rideType: RideType;
@@ -92,7 +91,10 @@ export class BookingLayout extends AbstractFormView<Ride> {
     return bookingLayoutTemplate();
   }
 
-  /** Draws the parts before the bindings start, so the promo field is there to be bound. */
+  /**
+   * Draws the parts; the promo code, below the fold under the buttons, a frame later, its slide
+   * caught up with the others', so that the first frame holds less.
+   */
   protected override renderChildren(): void {
     const ride = this.record;
     this.region('mapRegion').show(
@@ -105,7 +107,13 @@ export class BookingLayout extends AbstractFormView<Ride> {
     this.region('controlsRegion').show(
       new BookingControlsView({ model: ride, user: this.#user, rideType }),
     );
-    this.region('couponRegion').show(new BookingCouponView({ model: ride }));
+    const slideStart = performance.now();
+    this.afterNextPaint(() => {
+      const coupon = this.region('couponRegion');
+      const view = new BookingCouponView({ model: ride });
+      if (coupon instanceof AnimatedRegion) coupon.show(view, performance.now() - slideStart);
+      else coupon.show(view);
+    });
     this.region('buttonsRegion').show(new BookingButtonsView({ type: rideType }));
     ride.payment(text(this.#user.get('last_used_payment_method')));
   }
