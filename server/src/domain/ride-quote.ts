@@ -11,6 +11,7 @@ import { availablePaymentMethods } from './payment-methods.ts';
 import type { RideDraft } from './ride-input.ts';
 import { routeValues } from './ride-route.ts';
 import { pickUpTime } from './schedule.ts';
+import { storedInstant } from '../repositories/stored-instant.ts';
 
 /** Everything decided about a ride before it takes its seat. */
 export interface Quote {
@@ -103,7 +104,9 @@ export function quoteRide(db: Db, member: SessionMember, draft: RideDraft, now: 
       slot_start: route.slot_start,
       fare: route.fare,
       type: draft.type,
-      scheduled_at: hold?.scheduled_at ?? draft.requestedAt?.toISOString() ?? null,
+      scheduled_at:
+        hold?.scheduled_at ??
+        (draft.requestedAt === null ? null : storedInstant(draft.requestedAt)),
       discount,
       total: totalAfter(route.fare, discount),
       code: draft.code,

@@ -2,6 +2,7 @@ import type { RideValues } from '../repositories/rides.ts';
 import { driveMs, fareFor, roadMiles } from './fares.ts';
 import type { PlacedAddress } from './geocoder.ts';
 import { slotStart } from './schedule.ts';
+import { storedInstant } from '../repositories/stored-instant.ts';
 
 /** The stored columns that follow from where a ride goes and when it is picked up. */
 export type RouteValues = Pick<
@@ -49,9 +50,9 @@ export function routeValues(
     drop_off_lon: end.longitude,
     airport: airport ? 1 : 0,
     requested_duration: durationSeconds,
-    pick_up_at: pickUpAt.toISOString(),
-    drop_off_at: new Date(pickUpAt.getTime() + rideMs).toISOString(),
-    slot_start: slotStart(pickUpAt).toISOString(),
+    pick_up_at: storedInstant(pickUpAt),
+    drop_off_at: storedInstant(new Date(pickUpAt.getTime() + rideMs)),
+    slot_start: storedInstant(slotStart(pickUpAt)),
     fare,
   };
 }

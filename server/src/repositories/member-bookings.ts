@@ -1,5 +1,6 @@
 import type { Db } from '../db/connection.ts';
 import { prepared } from './prepared.ts';
+import { storedInstant } from './stored-instant.ts';
 
 /** What the member's booked rides are counted against. */
 export interface BookingsLook {
@@ -30,6 +31,6 @@ export function countMemberBookings(
     `SELECT count(*) FILTER (WHERE pick_up_at < ? AND drop_off_at > ? AND id <> ?) AS overlapping,
             count(*) FILTER (WHERE pick_up_at > ?) AS toCome
        FROM rides WHERE member_id = ? AND status = 'booked'`,
-  ).get(look.to, look.from, look.exceptRideId, look.now.toISOString(), memberId);
+  ).get(look.to, look.from, look.exceptRideId, storedInstant(look.now), memberId);
   return row ?? { overlapping: 0, toCome: 0 };
 }

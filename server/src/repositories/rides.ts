@@ -1,6 +1,7 @@
 import type { Db } from '../db/connection.ts';
 import { prepared } from './prepared.ts';
 import { allRows } from './row-views.ts';
+import { storedInstant } from './stored-instant.ts';
 
 /** A stored ride with its driver's and car's details. */
 export interface RideRow {
@@ -127,7 +128,7 @@ export function insertRide(
   values: RideValues,
   now: Date,
 ): number {
-  const stamp = now.toISOString();
+  const stamp = storedInstant(now);
   const row: unknown[] = [memberId, status];
   for (const column of valueColumns) row.push(values[column]);
   row.push(stamp, stamp);
@@ -139,7 +140,7 @@ export function updateRideValues(db: Db, id: number, values: RideValues, now: Da
   const assignments = valueColumns.map((column) => `${column} = ?`).join(', ');
   prepared(db, `UPDATE rides SET ${assignments}, updated_at = ? WHERE id = ?`).run(
     ...valueColumns.map((column) => values[column]),
-    now.toISOString(),
+    storedInstant(now),
     id,
   );
 }
@@ -148,7 +149,7 @@ export function updateRideValues(db: Db, id: number, values: RideValues, now: Da
 export function setRideStatus(db: Db, id: number, status: RideRow['status'], now: Date): void {
   prepared(db, 'UPDATE rides SET status = ?, updated_at = ? WHERE id = ?').run(
     status,
-    now.toISOString(),
+    storedInstant(now),
     id,
   );
 }

@@ -1,5 +1,6 @@
 import type { Db } from '../db/connection.ts';
 import { prepared } from './prepared.ts';
+import { storedInstant } from './stored-instant.ts';
 
 /** Gives a slot a number of seats (0 makes it full). */
 export function setSlotSeats(db: Db, slotStart: Date, seats: number): void {
@@ -7,7 +8,7 @@ export function setSlotSeats(db: Db, slotStart: Date, seats: number): void {
     db,
     `INSERT INTO slot_seats (slot_start, seats) VALUES (?, ?)
      ON CONFLICT (slot_start) DO UPDATE SET seats = excluded.seats`,
-  ).run(slotStart.toISOString(), seats);
+  ).run(storedInstant(slotStart), seats);
 }
 
 /** Which slot is looked at, at what moment, and by what rules. */
@@ -29,8 +30,8 @@ export interface SlotLook {
  */
 function seatCount(db: Db, look: SlotLook): { taken: number; seats: number } {
   const { now, exceptRideId, defaultSeats } = look;
-  const slot = look.slotStart.toISOString();
-  const openSince = look.proposalsOpenSince.toISOString();
+  const slot = storedInstant(look.slotStart);
+  const openSince = storedInstant(look.proposalsOpenSince);
   const row = prepared<
     [string, number, string, string, number, string, string, string, number],
     { taken: number; seats: number }
@@ -49,7 +50,7 @@ function seatCount(db: Db, look: SlotLook): { taken: number; seats: number } {
     openSince,
     exceptRideId,
     slot,
-    now.toISOString(),
+    storedInstant(now),
     slot,
     defaultSeats,
   );

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../db/connection.ts';
 import { prepared } from './prepared.ts';
+import { storedInstant } from './stored-instant.ts';
 
 /** An alternative pick-up time held for a member. */
 export interface TimeReservationRow {
@@ -38,10 +39,10 @@ export function holdTimes(
       insert.run(
         memberId,
         offer,
-        time.at.toISOString(),
-        time.slotStart.toISOString(),
-        expires.toISOString(),
-        now.toISOString(),
+        storedInstant(time.at),
+        storedInstant(time.slotStart),
+        storedInstant(expires),
+        storedInstant(now),
       ).lastInsertRowid,
     ),
   );
@@ -57,7 +58,7 @@ export function findLiveHold(
   return prepared<[number, number, string], TimeReservationRow>(
     db,
     'SELECT * FROM time_reservations WHERE id = ? AND member_id = ? AND expires_at > ?',
-  ).get(id, memberId, now.toISOString());
+  ).get(id, memberId, storedInstant(now));
 }
 
 /** Releases one of the member's holds; false when the member has no such hold. */
@@ -82,6 +83,6 @@ export function releaseMemberOffers(db: Db, memberId: number, now: Date): void {
   prepared(
     db,
     "UPDATE rides SET status = 'declined', updated_at = ? WHERE member_id = ? AND status = 'proposed'",
-  ).run(now.toISOString(), memberId);
+  ).run(storedInstant(now), memberId);
   prepared(db, 'DELETE FROM time_reservations WHERE member_id = ?').run(memberId);
 }
