@@ -152,6 +152,10 @@ export function declinesPreauthorization(db: Db, paymentProfileId: number): bool
 /** What a booking needs of the card it is charged to. */
 export type CardToCharge = Pick<PaymentProfileRow, 'id' | 'declines_preauthorization'>;
 
+const chargeColumns = 'SELECT id, declines_preauthorization FROM payment_profiles';
+const defaultCardSql = `${chargeColumns} WHERE member_id = ? AND is_primary = 1`;
+const chosenCardSql = `${chargeColumns} WHERE id = ? AND member_id = ?`;
+
 /**
  * The member's card a booking is charged to: the one chosen, or the default card when none
  * was; undefined when the member has no such card. Only the two columns a booking reads:
@@ -162,15 +166,9 @@ export function cardToCharge(
   memberId: number,
   chosen: number | null,
 ): CardToCharge | undefined {
-  const columns = 'SELECT id, declines_preauthorization FROM payment_profiles';
   return chosen === null
-    ? prepared<[number], CardToCharge>(db, `${columns} WHERE member_id = ? AND is_primary = 1`).get(
-        memberId,
-      )
-    : prepared<[number, number], CardToCharge>(db, `${columns} WHERE id = ? AND member_id = ?`).get(
-        chosen,
-        memberId,
-      );
+    ? prepared<[number], CardToCharge>(db, defaultCardSql).get(memberId)
+    : prepared<[number, number], CardToCharge>(db, chosenCardSql).get(chosen, memberId);
 }
 
 /** How many cards one member may keep. */
