@@ -39,14 +39,19 @@ function place(db: Db, text: string, which: string): PlacedAddress {
   return placed;
 }
 
-function paymentProfileFor(db: Db, member: SessionMember, draft: RideDraft): number | null {
+function paymentProfileFor(
+  db: Db,
+  member: SessionMember,
+  draft: RideDraft,
+  version: string,
+): number | null {
   const allowed: readonly string[] = availablePaymentMethods({ company_id: member.companyId });
   if (!allowed.includes(draft.paymentMethod)) {
     throw unprocessable(['Payment Type is not available on your account']);
   }
   if (draft.paymentMethod !== 'credit_card') return null;
   const chosen = draft.paymentProfileId;
-  const card = cardToCharge(db, member.id, chosen);
+  const card = cardToCharge(db, member.id, chosen, version);
   if (!card && chosen === null) throw unprocessable(['Please add a credit card to pay by card']);
   if (!card) throw unprocessable(['Credit card is not one of yours']);
   if (card.declines_preauthorization === 1) throw preauthorizationDeclined();
@@ -76,16 +81,23 @@ function pickUpFor(
  * Prices and times a ride request for the member: places its addresses in the gazetteer,
  * checks the way of paying (the card's pre-authorization too), and works out the pick-up,
  * the drop-off and the fare. Refusals are thrown as 422s with the member-facing message.
+ * `version` is the request's reading of the data version.
  */
-export function quoteRide(db: Db, member: SessionMember, draft: RideDraft, now: Date): Quote {
+export function quoteRide(
+  db: Db,
+  member: SessionMember,
+  draft: RideDraft,
+  now: Date,
+  version: string,
+): Quote {
   const memberId = member.id;
   const pickUp = place(db, draft.pickUpAddress, 'pick up');
   const dropOff =
     draft.dropOffAddress === null ? null : place(db, draft.dropOffAddress, 'drop off');
-  const paymentProfileId = paymentProfileFor(db, member, draft);
+  const paymentProfileId = paymentProfileFor(db, member, draft, version);
   const { at: pickUpAt, hold } = pickUpFor(db, memberId, draft, now);
   const route = routeValues(pickUp, dropOff, draft.durationSeconds, pickUpAt);
-  const discount = couponDiscount(db, draft.code, route.fare);
+  const discount = couponDiscount(db, draft.code, route.fare, version);
   // Written out field by field: a spread followed by more fields cost several microseconds
   // on every booking.
   return {

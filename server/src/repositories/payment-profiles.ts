@@ -1,5 +1,6 @@
 import type { Db } from '../db/connection.ts';
 import { prepared } from './prepared.ts';
+import { rememberedOf } from './watched-changes.ts';
 
 /**
  * A stored card. The full number is never kept: only its network, its first six digits (its
@@ -158,17 +159,25 @@ const chosenCardSql = `${chargeColumns} WHERE id = ? AND member_id = ?`;
 
 /**
  * The member's card a booking is charged to: the one chosen, or the default card when none
- * was; undefined when the member has no such card. Only the two columns a booking reads:
- * every card booking asks, and a whole row costs several times as much to read.
+ * was; undefined when the member has no such card. Every card booking asks: only the two
+ * columns it reads are read, and the answer is remembered until a card changes. `version` is
+ * the request's reading of the data version.
  */
 export function cardToCharge(
   db: Db,
   memberId: number,
   chosen: number | null,
+  version: string,
 ): CardToCharge | undefined {
-  return chosen === null
-    ? prepared<[number], CardToCharge>(db, defaultCardSql).get(memberId)
-    : prepared<[number, number], CardToCharge>(db, chosenCardSql).get(chosen, memberId);
+  const key = `${String(memberId)} ${String(chosen)}`;
+  return rememberedOf<CardToCharge | undefined>(db, 'cards to charge', 'cards').answer(
+    key,
+    version,
+    () =>
+      chosen === null
+        ? prepared<[number], CardToCharge>(db, defaultCardSql).get(memberId)
+        : prepared<[number, number], CardToCharge>(db, chosenCardSql).get(chosen, memberId),
+  );
 }
 
 /** How many cards one member may keep. */

@@ -1,8 +1,8 @@
 import type { Db } from '../db/connection.ts';
 import { hashToken, newToken } from '../security/tokens.ts';
-import { dataVersion, otherConnectionsPart } from './data-version.ts';
+import { dataVersion } from './data-version.ts';
 import { prepared } from './prepared.ts';
-import { sessionsVersion } from './watched-changes.ts';
+import { rememberedOf } from './watched-changes.ts';
 
 /** Who a valid token signs in. */
 export interface SessionMember {
@@ -43,20 +43,6 @@ interface KnownSession {
   readonly lastUsedAt: number;
 }
 
-/** Sessions read since the sessions last changed, by token hash; null for an unknown one. */
-interface KnownSessions {
-  readonly signIns: number;
-  readonly otherCommits: string;
-  readonly rows: Map<string, KnownSession | null>;
-}
-
-// Every signed-in request looks its session up; while no session and no member's address or
-// company has changed the answer cannot change (a booking leaves it standing), and any such
-// write (a sign-in, a sign-out, a touch, a password change, another connection's commit)
-// starts the memory afresh.
-const knownSessions = new WeakMap<Db, KnownSessions>();
-const sessionsKept = 10_000;
-
 function readSession(db: Db, hash: string): KnownSession | null {
   const row = prepared<[string], SessionRow>(
     db,
@@ -69,21 +55,16 @@ function readSession(db: Db, hash: string): KnownSession | null {
   return { member, lastUsedAt: Date.parse(row.last_used_at) };
 }
 
+// Every signed-in request looks its session up; while no session and no member's address or
+// company has changed the answer cannot change (a booking leaves it standing), and any such
+// write (a sign-in, a sign-out, a touch, a password change, another connection's commit)
+// starts the memory afresh.
 function knownSession(db: Db, hash: string, requestVersion: string): KnownSession | null {
-  const signIns = sessionsVersion(db);
-  const otherCommits = otherConnectionsPart(requestVersion);
-  let known = knownSessions.get(db);
-  if (known?.signIns !== signIns || known.otherCommits !== otherCommits) {
-    known = { signIns, otherCommits, rows: new Map() };
-    knownSessions.set(db, known);
-  }
-  let session = known.rows.get(hash);
-  if (session === undefined) {
-    session = readSession(db, hash);
-    if (known.rows.size >= sessionsKept) known.rows.clear();
-    known.rows.set(hash, session);
-  }
-  return session;
+  return rememberedOf<KnownSession | null>(db, 'sessions', 'signIns').answer(
+    hash,
+    requestVersion,
+    () => readSession(db, hash),
+  );
 }
 
 /**

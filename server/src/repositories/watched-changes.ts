@@ -1,12 +1,16 @@
 import type { Db } from '../db/connection.ts';
+import { otherConnectionsPart } from './data-version.ts';
+
+/** The tables whose writes are counted as one, for answers read from them. */
+type Watched = 'signIns' | 'cards' | 'coupons';
 
 /** What has changed through this connection, as counters that only ever go up. */
 class Changes {
   private readonly members = new Map<number, number>();
   /** Changes to drivers and cars, which any member's rides may show. */
   fleet = 0;
-  /** Changes to sessions, and to what a session tells of its member. */
-  signIns = 0;
+  /** Writes to each watched group of tables. */
+  readonly counts: Record<Watched, number> = { signIns: 0, cards: 0, coupons: 0 };
 
   ride(memberId: number): void {
     this.members.set(memberId, (this.members.get(memberId) ?? 0) + 1);
@@ -23,7 +27,8 @@ const changes = new WeakMap<Db, Changes>();
 // write to a ride, whichever code makes it (a booking, dispatch, the scenario API, a cascade
 // from a deleted member, a rolled-back transaction even), counts for the ride's member, once a
 // row unless the ride moves to another member (each call steps out of the database and back);
-// every write to a session, or to a member's address, company or id, counts for the sign-ins.
+// every write to a session, or to a member's address, company or id, counts for the sign-ins;
+// every write to a card for the cards, to a promo code for the codes.
 const triggers = `
   CREATE TEMP TRIGGER IF NOT EXISTS ride_inserted AFTER INSERT ON main.rides
     BEGIN SELECT ride_changed(NEW.member_id); END;
@@ -42,16 +47,28 @@ const triggers = `
   CREATE TEMP TRIGGER IF NOT EXISTS vehicle_deleted AFTER DELETE ON main.vehicles
     BEGIN SELECT fleet_changed(); END;
   CREATE TEMP TRIGGER IF NOT EXISTS session_inserted AFTER INSERT ON main.sessions
-    BEGIN SELECT sign_ins_changed(); END;
+    BEGIN SELECT watched_changed('signIns'); END;
   CREATE TEMP TRIGGER IF NOT EXISTS session_updated AFTER UPDATE ON main.sessions
-    BEGIN SELECT sign_ins_changed(); END;
+    BEGIN SELECT watched_changed('signIns'); END;
   CREATE TEMP TRIGGER IF NOT EXISTS session_deleted AFTER DELETE ON main.sessions
-    BEGIN SELECT sign_ins_changed(); END;
+    BEGIN SELECT watched_changed('signIns'); END;
   CREATE TEMP TRIGGER IF NOT EXISTS member_signed_in_as_updated
     AFTER UPDATE OF id, email, company_id ON main.members
-    BEGIN SELECT sign_ins_changed(); END;
+    BEGIN SELECT watched_changed('signIns'); END;
   CREATE TEMP TRIGGER IF NOT EXISTS member_deleted AFTER DELETE ON main.members
-    BEGIN SELECT sign_ins_changed(); END;`;
+    BEGIN SELECT watched_changed('signIns'); END;
+  CREATE TEMP TRIGGER IF NOT EXISTS card_inserted AFTER INSERT ON main.payment_profiles
+    BEGIN SELECT watched_changed('cards'); END;
+  CREATE TEMP TRIGGER IF NOT EXISTS card_updated AFTER UPDATE ON main.payment_profiles
+    BEGIN SELECT watched_changed('cards'); END;
+  CREATE TEMP TRIGGER IF NOT EXISTS card_deleted AFTER DELETE ON main.payment_profiles
+    BEGIN SELECT watched_changed('cards'); END;
+  CREATE TEMP TRIGGER IF NOT EXISTS code_inserted AFTER INSERT ON main.coupons
+    BEGIN SELECT watched_changed('coupons'); END;
+  CREATE TEMP TRIGGER IF NOT EXISTS code_updated AFTER UPDATE ON main.coupons
+    BEGIN SELECT watched_changed('coupons'); END;
+  CREATE TEMP TRIGGER IF NOT EXISTS code_deleted AFTER DELETE ON main.coupons
+    BEGIN SELECT watched_changed('coupons'); END;`;
 
 function watch(db: Db): Changes {
   const known = changes.get(db);
@@ -66,8 +83,8 @@ function watch(db: Db): Changes {
     counted.fleet += 1;
     return null;
   });
-  db.function('sign_ins_changed', { deterministic: false }, () => {
-    counted.signIns += 1;
+  db.function('watched_changed', { deterministic: false }, (what: unknown) => {
+    if (what === 'signIns' || what === 'cards' || what === 'coupons') counted.counts[what] += 1;
     return null;
   });
   db.exec(triggers);
@@ -87,10 +104,53 @@ export function memberRidesVersion(db: Db, memberId: number): string {
 }
 
 /**
- * A reading that moves whenever a session, or what a session tells of its member, may have
- * changed through this connection; bookings leave it as it was. Taken, like the rides' one,
- * before reading what is to be remembered.
+ * Answers read from a watched group of tables, by key, remembered while nothing was written
+ * to them: through this connection (its triggers count every write) or by another connection
+ * (whose commits move the request's data version). The hot reads of every request are then
+ * answered from memory, and no writer has to say what it changed.
  */
-export function sessionsVersion(db: Db): number {
-  return watch(db).signIns;
+export class Remembered<V> {
+  private count = Number.NaN;
+  private otherCommits = '';
+  private readonly answers = new Map<string, V>();
+
+  constructor(
+    private readonly db: Db,
+    private readonly watched: Watched,
+    private readonly kept = 10_000,
+  ) {}
+
+  /** The answer for `key`, remembered or read by `read`; `version` is the request's reading. */
+  answer(key: string, version: string, read: () => V): V {
+    // Counted first, so that a write made while reading is not taken for one before it.
+    const count = watch(this.db).counts[this.watched];
+    const otherCommits = otherConnectionsPart(version);
+    if (count !== this.count || otherCommits !== this.otherCommits) {
+      this.answers.clear();
+      this.count = count;
+      this.otherCommits = otherCommits;
+    }
+    if (this.answers.has(key)) return this.answers.get(key) as V;
+    const answer = read();
+    if (this.answers.size >= this.kept) this.answers.clear();
+    this.answers.set(key, answer);
+    return answer;
+  }
+}
+
+const remembered = new WeakMap<Db, Map<string, Remembered<unknown>>>();
+
+/** The database's one memory of the answers named `name`, read from the `watched` tables. */
+export function rememberedOf<V>(db: Db, name: string, watched: Watched): Remembered<V> {
+  let memories = remembered.get(db);
+  if (!memories) {
+    memories = new Map();
+    remembered.set(db, memories);
+  }
+  let memory = memories.get(name);
+  if (!memory) {
+    memory = new Remembered<unknown>(db, watched);
+    memories.set(name, memory);
+  }
+  return memory as Remembered<V>;
 }

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { couponDiscount } from '../../src/repositories/coupons.ts';
+import { dataVersion } from '../../src/repositories/data-version.ts';
 import { api, buildWorld, type World } from '../support/world.ts';
 
 describe('coupons', () => {
@@ -34,7 +35,18 @@ describe('coupons', () => {
     ['EXPIRED5', 80, 0],
     [null, 80, 0],
   ])('gives %s a discount on %s of %s', (code, fare, discount) => {
-    expect(couponDiscount(world.db, code, fare)).toBe(discount);
+    expect(couponDiscount(world.db, code, fare, dataVersion(world.db))).toBe(discount);
+  });
+
+  it('follows a code switched off and on again by any code', () => {
+    const discount = () => couponDiscount(world.db, 'WELCOME10', 80, dataVersion(world.db));
+    const switchTo = (active: number) =>
+      world.db.prepare("UPDATE coupons SET active = ? WHERE code = 'WELCOME10'").run(active);
+    expect(discount()).toBe(8);
+    switchTo(0);
+    expect(discount()).toBe(0);
+    switchTo(1);
+    expect(discount()).toBe(8);
   });
 
   it('limits the checks of one member a minute, whatever the addresses', async () => {

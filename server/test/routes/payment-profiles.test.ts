@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { dataVersion } from '../../src/repositories/data-version.ts';
 import {
+  cardToCharge,
   declinesPreauthorization,
   listPaymentProfiles,
 } from '../../src/repositories/payment-profiles.ts';
@@ -126,5 +128,19 @@ describe('payment profiles', () => {
     expect(left.map((card) => [card.id, card.is_primary])).toEqual([
       [demo.decliningPaymentProfileId, 1],
     ]);
+  });
+
+  it('charges a booking to the default card as it stands after any write to the cards', () => {
+    const { db } = world;
+    const id = world.members.demo.id;
+    const charged = () => cardToCharge(db, id, null, dataVersion(db));
+    const card = charged();
+    expect(card?.declines_preauthorization).toBe(0);
+    db.prepare('UPDATE payment_profiles SET declines_preauthorization = 1 WHERE id = ?').run(
+      card?.id,
+    );
+    expect(charged()?.declines_preauthorization).toBe(1);
+    db.prepare('DELETE FROM payment_profiles WHERE member_id = ?').run(id);
+    expect(charged()).toBeUndefined();
   });
 });

@@ -83,7 +83,7 @@ const memberRideRoutes: ServicePlugin = (app, deps) => {
     const member = memberOf(request);
     const memberId = member.id;
     const now = clock.now();
-    const quote = quoteRide(db, member, draftOf(request.body), now);
+    const quote = quoteRide(db, member, draftOf(request.body), now, dataVersionOf(request, db));
     const outcome = takeSeat.immediate({ memberId, quote, now });
     if ('alternatives' in outcome) throw fullSlot(outcome.alternatives);
     reply.code(201).send(presentProposal(outcome.id, quote.values));

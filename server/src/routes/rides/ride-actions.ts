@@ -7,6 +7,7 @@ import { fullSlot, secureSeat } from '../../domain/seats.ts';
 import { refusal, unprocessable } from '../../http-errors.ts';
 import { memberOf, requireMember } from '../../plugins/auth.ts';
 import { dispatchDueRides } from '../../domain/dispatch.ts';
+import { dataVersionOf } from '../../plugins/request-data-version.ts';
 import { rememberPaymentMethod } from '../../repositories/members.ts';
 import {
   findMemberRide,
@@ -48,7 +49,7 @@ export function registerRideActions(
 ): void {
   const requoted = (request: FastifyRequest, ride: RideRow, body: RideRequest, now: Date) => {
     changeableRide(ride, now);
-    return quoteRide(db, memberOf(request), draftOf(body), now);
+    return quoteRide(db, memberOf(request), draftOf(body), now, dataVersionOf(request, db));
   };
 
   app.put('/:id/accept', { schema: acceptRideSchema, preHandler: requireMember }, (request) => {
