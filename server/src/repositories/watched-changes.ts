@@ -29,6 +29,17 @@ const changes = new WeakMap<Db, Changes>();
 // row unless the ride moves to another member (each call steps out of the database and back);
 // every write to a session, or to a member's address, company or id, counts for the sign-ins;
 // every write to a card for the cards, to a promo code for the codes.
+/** The triggers that count every insert, update and delete of a table for `watched`. */
+function everyWrite(table: string, watched: Watched): string {
+  return ['INSERT', 'UPDATE', 'DELETE']
+    .map(
+      (event) =>
+        `CREATE TEMP TRIGGER IF NOT EXISTS ${table}_${event.toLowerCase()}_counted AFTER ${event}
+           ON main.${table} BEGIN SELECT watched_changed('${watched}'); END;`,
+    )
+    .join('\n');
+}
+
 const triggers = `
   CREATE TEMP TRIGGER IF NOT EXISTS ride_inserted AFTER INSERT ON main.rides
     BEGIN SELECT ride_changed(NEW.member_id); END;
@@ -46,29 +57,14 @@ const triggers = `
     BEGIN SELECT fleet_changed(); END;
   CREATE TEMP TRIGGER IF NOT EXISTS vehicle_deleted AFTER DELETE ON main.vehicles
     BEGIN SELECT fleet_changed(); END;
-  CREATE TEMP TRIGGER IF NOT EXISTS session_inserted AFTER INSERT ON main.sessions
-    BEGIN SELECT watched_changed('signIns'); END;
-  CREATE TEMP TRIGGER IF NOT EXISTS session_updated AFTER UPDATE ON main.sessions
-    BEGIN SELECT watched_changed('signIns'); END;
-  CREATE TEMP TRIGGER IF NOT EXISTS session_deleted AFTER DELETE ON main.sessions
-    BEGIN SELECT watched_changed('signIns'); END;
   CREATE TEMP TRIGGER IF NOT EXISTS member_signed_in_as_updated
     AFTER UPDATE OF id, email, company_id ON main.members
     BEGIN SELECT watched_changed('signIns'); END;
   CREATE TEMP TRIGGER IF NOT EXISTS member_deleted AFTER DELETE ON main.members
     BEGIN SELECT watched_changed('signIns'); END;
-  CREATE TEMP TRIGGER IF NOT EXISTS card_inserted AFTER INSERT ON main.payment_profiles
-    BEGIN SELECT watched_changed('cards'); END;
-  CREATE TEMP TRIGGER IF NOT EXISTS card_updated AFTER UPDATE ON main.payment_profiles
-    BEGIN SELECT watched_changed('cards'); END;
-  CREATE TEMP TRIGGER IF NOT EXISTS card_deleted AFTER DELETE ON main.payment_profiles
-    BEGIN SELECT watched_changed('cards'); END;
-  CREATE TEMP TRIGGER IF NOT EXISTS code_inserted AFTER INSERT ON main.coupons
-    BEGIN SELECT watched_changed('coupons'); END;
-  CREATE TEMP TRIGGER IF NOT EXISTS code_updated AFTER UPDATE ON main.coupons
-    BEGIN SELECT watched_changed('coupons'); END;
-  CREATE TEMP TRIGGER IF NOT EXISTS code_deleted AFTER DELETE ON main.coupons
-    BEGIN SELECT watched_changed('coupons'); END;`;
+  ${everyWrite('sessions', 'signIns')}
+  ${everyWrite('payment_profiles', 'cards')}
+  ${everyWrite('coupons', 'coupons')}`;
 
 function watch(db: Db): Changes {
   const known = changes.get(db);
