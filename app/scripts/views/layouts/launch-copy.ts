@@ -16,20 +16,14 @@ type Field = HTMLInputElement | HTMLTextAreaElement;
 const isField = (element: Element | null): element is Field =>
   element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement;
 
-/** Where an element sits under `root`: the index of each element on the way down to it. */
-const pathTo = (root: Element, element: Element): number[] => {
-  const path: number[] = [];
-  for (let at: Element | null = element; at !== null && at !== root; at = at.parentElement) {
-    path.unshift(at.parentElement === null ? 0 : [...at.parentElement.children].indexOf(at));
-  }
-  return path;
+/** The body whose copy's taps are held until the app takes it over, and the last tap. */
+let holding: { readonly body: HTMLElement; tapped?: Element } | undefined;
+
+const holdTap = (event: MouseEvent): void => {
+  if (holding === undefined || !(event.target instanceof Element)) return;
+  event.preventDefault();
+  holding.tapped = event.target;
 };
-
-const elementAt = (root: Element, path: readonly number[]): Element | undefined =>
-  path.reduce<Element | undefined>((at, index) => at?.children[index], root);
-
-/** The last tap on each body's copy since the app's script ran, held for the live screen. */
-const heldTaps = new WeakMap<HTMLElement, { tapped: Element | undefined; stop: () => void }>();
 
 /**
  * The first screen as the page came with it, drawn before any script ran, and what the member did
@@ -43,7 +37,8 @@ export class LaunchCopy {
   readonly #focus: CopyFocus | undefined;
   readonly #scrollTop: number;
   readonly #entranceElapsedMs: number;
-  readonly #tapPath: readonly number[] | undefined;
+  /** The tapped element's place among the screen's elements, or -1. */
+  readonly #tapped: number;
 
   private constructor(screen: Element, region: Element, tapped: Element | undefined) {
     this.#tagName = screen.tagName;
@@ -66,7 +61,7 @@ export class LaunchCopy {
         : undefined;
     this.#scrollTop = screen.scrollTop;
     this.#entranceElapsedMs = entranceElapsed(region);
-    this.#tapPath = tapped && screen.contains(tapped) ? pathTo(screen, tapped) : undefined;
+    this.#tapped = tapped ? [...screen.querySelectorAll('*')].indexOf(tapped) : -1;
   }
 
   /**
@@ -75,20 +70,9 @@ export class LaunchCopy {
    * screen is given the last one instead.
    */
   static holdTaps(body: HTMLElement): void {
-    if (!body.hasAttribute(LAUNCH_COPY_ATTRIBUTE) || heldTaps.has(body)) return;
-    const onClick = (event: MouseEvent): void => {
-      if (!(event.target instanceof Element)) return;
-      event.preventDefault();
-      held.tapped = event.target;
-    };
-    const held = {
-      tapped: undefined as Element | undefined,
-      stop: () => {
-        body.removeEventListener('click', onClick, true);
-      },
-    };
-    body.addEventListener('click', onClick, true);
-    heldTaps.set(body, held);
+    if (holding !== undefined || !body.hasAttribute(LAUNCH_COPY_ATTRIBUTE)) return;
+    holding = { body };
+    body.addEventListener('click', holdTap, true);
   }
 
   /**
@@ -96,9 +80,11 @@ export class LaunchCopy {
    * no copy (a development build, a test page).
    */
   static take(body: HTMLElement): LaunchCopy | undefined {
-    const held = heldTaps.get(body);
-    heldTaps.delete(body);
-    held?.stop();
+    const held = holding?.body === body ? holding : undefined;
+    if (held !== undefined) {
+      holding = undefined;
+      body.removeEventListener('click', holdTap, true);
+    }
     if (!body.hasAttribute(LAUNCH_COPY_ATTRIBUTE)) return undefined;
     // Read while the body still has its flag: the copy's entrance is the style sheet's for a
     // flagged body, and ends the moment the flag goes.
@@ -145,8 +131,7 @@ export class LaunchCopy {
   }
 
   #replayTap(screen: HTMLElement): void {
-    const path = this.#tapPath;
-    const target = path === undefined ? undefined : elementAt(screen, path);
+    const target = screen.querySelectorAll('*')[this.#tapped];
     if (!(target instanceof HTMLElement)) return;
     queueMicrotask(() => {
       if (target.isConnected) target.click();
