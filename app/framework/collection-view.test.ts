@@ -169,8 +169,17 @@ describe('CollectionView drawn in steps', () => {
     expect(seen()).toEqual([['A', 'B', 'C', 'D', 'E'], 5, 0]);
   });
 
-  it('draws fewer at first when told, and the rest of that step after its first frame', () => {
+  // The browser's next idle moment comes once the pending timers have run.
+  const stubIdleMoments = () => {
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => setTimeout(callback, 0));
+    vi.stubGlobal('cancelIdleCallback', (id: number) => {
+      clearTimeout(id);
+    });
+  };
+
+  it('draws fewer at first when told, and the rest of that step at its first idle moment', () => {
     vi.useFakeTimers();
+    stubIdleMoments();
     try {
       const { view, rows } = setUpLong('A', 'B', 'C', 'D', 'E');
       expect(rows()).toEqual(['A', 'B']);
@@ -189,8 +198,9 @@ describe('CollectionView drawn in steps', () => {
     }
   });
 
-  it('draws nothing late, and holds no timer, once destroyed before its first frame', () => {
+  it('draws nothing late, and holds no timer, once destroyed before its idle moment', () => {
     vi.useFakeTimers();
+    stubIdleMoments();
     try {
       const { view } = setUpLong('A', 'B', 'C');
       const short = new LongPlacesView({ collection: view.collection });

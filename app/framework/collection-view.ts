@@ -23,7 +23,7 @@ export const ROWS_PER_SCREEN = 15;
  * sets `drawInSteps`: it then draws that many children at first and the next as many each time
  * its end comes near the screen, so that its cost follows what the member sees, not its length.
  * Where even one step is more than the view's first frame shows, `firstStep` draws fewer with
- * the view, and the rest of that step right after its first frame.
+ * the view, and the rest of that step at the browser's first idle moment after it.
  * A view whose records are costly to build can also hold them back until their step comes:
  * it counts them in `recordsToCome` and adds them to the list in `bringRecords`.
  */
@@ -108,8 +108,9 @@ export abstract class CollectionView<TRecord, TChild extends View = View> extend
     this.#drawNext(first);
     this.#syncEmptyView();
     if (first === step || !this.#end) return;
-    // Drawn anew meanwhile, the list may hold more already: it draws only what the step lacks.
-    this.afterNextPaint(() => {
+    // Once idle, so that answers the screen waits for are read first. Drawn anew meanwhile, the
+    // list may hold more already: it draws only what the step lacks.
+    this.whenIdle(() => {
       this.#drawNext(Math.max(0, step - this.#children.length));
       this.#syncEmptyView();
     });

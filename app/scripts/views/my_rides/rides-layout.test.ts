@@ -146,6 +146,7 @@ describe('RidesLayout', () => {
 
   it('draws a long history a screen at a time, the first screen at once, in order, each ride still opening its own popup', async () => {
     vi.stubGlobal('IntersectionObserver', EndObserver);
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => setTimeout(callback, 0));
     const future = Array.from({ length: 2 * ROWS_PER_SCREEN + 2 }, (_, index) =>
       ride(100 + index, `Pier ${String(index)}`, 'JFK Airport', { state: 'future' }),
     );
@@ -159,7 +160,8 @@ describe('RidesLayout', () => {
     Vent.on('popup:show', listener);
     const pickUps = (rides: Attributes[]) => rides.map((entry) => entry['pick_up_address']);
     try {
-      // The ride under way takes one of the first screen's places; the rides done wait a frame.
+      // The ride under way takes one of the first screen's places; the rides done wait for the
+      // first idle moment.
       expect(later()).toEqual(pickUps(future.slice(0, RIDES_ON_FIRST_SCREEN - 1)));
       expect(sections(layout)[2]).toEqual(['Recent Rides']);
       await nextFrame();

@@ -19,7 +19,7 @@ const SECTIONS = [
 
 /**
  * About how many rides a phone's first screen of "My Rides" shows under the export and the
- * titles: the sections draw no more before the screen's first frame, the rest follows it.
+ * titles: the sections draw no more before the screen's first frame, the rest once idle after it.
  */
 export const RIDES_ON_FIRST_SCREEN = 6;
 
