@@ -17,12 +17,10 @@ LaunchCopy.holdTaps(document.body);
 app.module('Main', new Main(app));
 
 // The page's copy of the login screen is drawn before the app takes it over, so that its first
-// frame waits for no script. A member who is signed in is not kept on it, a copy drawn already
-// (the script came late) has nothing to wait for, and a page out of sight draws no frame.
-const copyUndrawn = (): boolean =>
-  document.body.hasAttribute(LAUNCH_COPY_ATTRIBUTE) &&
-  document.visibilityState === 'visible' &&
-  performance.getEntriesByName('first-contentful-paint').length === 0;
+// frame waits for no script. A member who is signed in is not kept on it, and a page out of
+// sight draws no frame to wait for.
+const copyShown = (): boolean =>
+  document.body.hasAttribute(LAUNCH_COPY_ATTRIBUTE) && document.visibilityState === 'visible';
 
 // Nothing runs before the platform says the device is ready. The wait is not at the module's top
 // level: the chunks fetched later (the phone's plugins among them) import from this script, and
@@ -30,7 +28,7 @@ const copyUndrawn = (): boolean =>
 const launch = async (): Promise<void> => {
   const platform = await AppPlatform.start();
   await platform.device.whenReady();
-  if (copyUndrawn() && !Session.isLoggedIn()) await new Promise<void>(afterNextPaint);
+  if (copyShown() && !Session.isLoggedIn()) await new Promise<void>(afterNextPaint);
   app.start();
   // The phone shells serve the app's files themselves; the development server has no worker.
   if (!platform.isNative && import.meta.env.PROD) registerAppWorker();

@@ -16,8 +16,8 @@ type Field = HTMLInputElement | HTMLTextAreaElement;
 const isField = (element: Element | null): element is Field =>
   element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement;
 
-/** The body whose copy's taps are held until the app takes it over, and the last tap. */
-let holding: { readonly body: HTMLElement; tapped?: Element } | undefined;
+/** While the copy's taps are held until the app takes it over: the last tap. */
+let holding: { tapped?: Element } | undefined;
 
 const holdTap = (event: MouseEvent): void => {
   if (holding === undefined || !(event.target instanceof Element)) return;
@@ -71,7 +71,7 @@ export class LaunchCopy {
    */
   static holdTaps(body: HTMLElement): void {
     if (holding !== undefined || !body.hasAttribute(LAUNCH_COPY_ATTRIBUTE)) return;
-    holding = { body };
+    holding = {};
     body.addEventListener('click', holdTap, true);
   }
 
@@ -80,17 +80,15 @@ export class LaunchCopy {
    * no copy (a development build, a test page).
    */
   static take(body: HTMLElement): LaunchCopy | undefined {
-    const held = holding?.body === body ? holding : undefined;
-    if (held !== undefined) {
-      holding = undefined;
-      body.removeEventListener('click', holdTap, true);
-    }
+    const tapped = holding?.tapped;
+    holding = undefined;
+    body.removeEventListener('click', holdTap, true);
     if (!body.hasAttribute(LAUNCH_COPY_ATTRIBUTE)) return undefined;
     // Read while the body still has its flag: the copy's entrance is the style sheet's for a
     // flagged body, and ends the moment the flag goes.
     const region = body.querySelector(CONTENT_REGION);
     const screen = region?.firstElementChild;
-    const copy = region && screen ? new LaunchCopy(screen, region, held?.tapped) : undefined;
+    const copy = region && screen ? new LaunchCopy(screen, region, tapped) : undefined;
     body.removeAttribute(LAUNCH_COPY_ATTRIBUTE);
     body.replaceChildren();
     return copy;
