@@ -177,9 +177,16 @@ describe('CollectionView drawn in steps', () => {
     });
   };
 
-  it('draws fewer at first when told, and the rest of that step at its first idle moment', () => {
+  it.each([
+    ['at its first idle moment', stubIdleMoments, 20],
+    [
+      'soon where the browser tells no idle moments',
+      () => vi.stubGlobal('requestIdleCallback', undefined),
+      150,
+    ],
+  ])('draws fewer at first when told, and the rest of that step %s', (_, idle, restAfterMs) => {
     vi.useFakeTimers();
-    stubIdleMoments();
+    idle();
     try {
       const { view, rows } = setUpLong('A', 'B', 'C', 'D', 'E');
       expect(rows()).toEqual(['A', 'B']);
@@ -188,7 +195,9 @@ describe('CollectionView drawn in steps', () => {
       short.render();
       const shortRows = () => [...short.el.querySelectorAll('li')].map((row) => row.textContent);
       expect(shortRows()).toEqual(['A']);
-      vi.advanceTimersByTime(20);
+      vi.advanceTimersByTime(restAfterMs - 1);
+      expect(shortRows()).toEqual(restAfterMs > 20 ? ['A'] : ['A', 'B']);
+      vi.advanceTimersByTime(1);
       expect(shortRows()).toEqual(['A', 'B']);
       EndObserver.seeEnd();
       expect(shortRows()).toEqual(['A', 'B', 'C', 'D']);

@@ -2,6 +2,9 @@ import type { Events } from './events.ts';
 import { ownerName, queryOne } from './ui-table.ts';
 import { View, type ViewOptions } from './view.ts';
 
+// The rows a list holds back from its first frame come this soon at the latest.
+const REST_OF_FIRST_STEP_WITHIN_MS = 150;
+
 /** What a collection view needs of a list: its records in order and its announcements. */
 export interface ViewCollection<TRecord> extends Events<Record<string, unknown[]>> {
   /** The records, in order. */
@@ -108,12 +111,13 @@ export abstract class CollectionView<TRecord, TChild extends View = View> extend
     this.#drawNext(first);
     this.#syncEmptyView();
     if (first === step || !this.#end) return;
-    // Once idle, so that answers the screen waits for are read first. Drawn anew meanwhile, the
-    // list may hold more already: it draws only what the step lacks.
+    // Once idle, so that answers the screen waits for are read first, yet soon enough that a
+    // member scrolling at once finds the rows there, where the browser tells no idle moments
+    // too. Drawn anew meanwhile, the list may hold more already: it draws only what it lacks.
     this.whenIdle(() => {
       this.#drawNext(Math.max(0, step - this.#children.length));
       this.#syncEmptyView();
-    });
+    }, REST_OF_FIRST_STEP_WITHIN_MS);
   }
 
   #step(): number {

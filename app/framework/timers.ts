@@ -51,17 +51,21 @@ export class Timers {
 
   /**
    * Runs `callback` once the browser has a moment with nothing to do, for work done ahead of
-   * need; a browser that cannot tell its idle moments runs it a second later.
+   * need, and at the latest `withinMs` later when given; a browser that cannot tell its idle
+   * moments runs it after `withinMs`, or a second later.
    */
-  whenIdle(callback: () => void): void {
-    if (!('requestIdleCallback' in globalThis)) {
-      this.setTimeout(callback, IDLE_FALLBACK_MS);
+  whenIdle(callback: () => void, withinMs?: number): void {
+    if (typeof globalThis.requestIdleCallback !== 'function') {
+      this.setTimeout(callback, withinMs ?? IDLE_FALLBACK_MS);
       return;
     }
-    const id = globalThis.requestIdleCallback(() => {
-      this.#idle.delete(id);
-      callback();
-    });
+    const id = globalThis.requestIdleCallback(
+      () => {
+        this.#idle.delete(id);
+        callback();
+      },
+      withinMs === undefined ? undefined : { timeout: withinMs },
+    );
     this.#idle.add(id);
   }
 

@@ -164,9 +164,12 @@ export class View<
     this.#timers.afterNextPaint(callback);
   }
 
-  /** Runs `callback` at the browser's next idle moment, unless the view is destroyed first. */
-  whenIdle(callback: () => void): void {
-    this.#timers.whenIdle(callback);
+  /**
+   * Runs `callback` at the browser's next idle moment, or `withinMs` later at the latest when
+   * given, unless the view is destroyed first.
+   */
+  whenIdle(callback: () => void, withinMs?: number): void {
+    this.#timers.whenIdle(callback, withinMs);
   }
 
   /** Clears a timer made with `setTimeout` or `setInterval`. */
