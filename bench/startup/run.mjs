@@ -181,8 +181,19 @@ const longFrames = (page, since) =>
  */
 const signInParts = async (page) => {
   await watchFrames(page);
-  const tapped = await page.evaluate(() => performance.now());
+  // Timed from the tap itself: the test tool holds its click back while the button still moves
+  // with the screen's entrance, and that wait is the tool's, not the member's.
+  await page.evaluate(() => {
+    window.addEventListener(
+      'pointerdown',
+      (event) => {
+        window.benchTapped = event.timeStamp;
+      },
+      { capture: true, once: true },
+    );
+  });
   await page.getByRole('button', { name: 'GO', exact: true }).click();
+  const tapped = await page.evaluate(() => window.benchTapped);
   const title = await page
     .waitForFunction(
       () =>

@@ -35,4 +35,6 @@ interface Window {
   __frames: BenchFrame[];
   benchFrames: { start: number; duration: number }[];
   benchMapSlide: { start: number; end: number } | undefined;
+  /** When the bench's tap on "GO" reached the page. */
+  benchTapped: number | undefined;
 }
