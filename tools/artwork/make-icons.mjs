@@ -11,7 +11,10 @@ const logoAddress = `data:image/svg+xml;base64,${Buffer.from(logo).toString('bas
 const navy = /<rect[^>]*fill="(#[0-9a-f]{6})"/i.exec(logo)?.[1] ?? '#0f1b2d';
 
 const icons = [
-  // The logo as it is, its rounded corners see-through.
+  // The logo as it is, its rounded corners see-through. The page's own icon is a small picture,
+  // not the artwork: browsers fetch and draw it again at every change of the page's address,
+  // and drawing a picture costs a phone far less than reading a drawing.
+  { file: 'icon-48.png', size: 48, scale: 1, background: 'transparent' },
   { file: 'icon-192.png', size: 192, scale: 1, background: 'transparent' },
   { file: 'icon-512.png', size: 512, scale: 1, background: 'transparent' },
   // Launchers crop maskable icons to any shape inside the middle 80%: the mark stays within it
