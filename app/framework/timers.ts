@@ -11,6 +11,26 @@ export function afterNextPaint(callback: () => void): void {
 }
 
 /**
+ * Runs `steps` in their order, one at each idle moment `whenIdle` offers: work done ahead of
+ * need in pieces small enough that none makes a long frame. A `whenIdle` that is dropped (a
+ * destroyed view's) stops the steps still to come.
+ */
+export function inIdleTurns(
+  steps: readonly (() => void)[],
+  whenIdle: (callback: () => void) => void,
+): void {
+  const runFrom = (index: number): void => {
+    const step = steps[index];
+    if (step === undefined) return;
+    whenIdle(() => {
+      step();
+      runFrom(index + 1);
+    });
+  };
+  runFrom(0);
+}
+
+/**
  * Timers owned by a view or behaviour, so that one call clears every one of them and a
  * destroyed screen never runs a late callback.
  */

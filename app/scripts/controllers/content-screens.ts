@@ -1,4 +1,4 @@
-import { Timers } from '../../framework/timers.ts';
+import { inIdleTurns, Timers } from '../../framework/timers.ts';
 import type { View } from '../../framework/view.ts';
 import type { Ride } from '../models/ride.ts';
 import type { User } from '../models/user.ts';
@@ -71,9 +71,8 @@ let pinPicture: HTMLImageElement | undefined;
 export const prefetchBookingParts = (): void => {
   void GeolocationFactory.load();
   const idle = new Timers();
-  idle.whenIdle(() => {
-    warmUpBookingTemplates();
-    idle.whenIdle(warmUpProposalTemplates);
+  inIdleTurns([warmUpBookingTemplates, warmUpProposalTemplates], (callback) => {
+    idle.whenIdle(callback);
   });
   if (pinPicture !== undefined) return;
   pinPicture = new Image();

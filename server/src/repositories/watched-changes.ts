@@ -23,12 +23,6 @@ class Changes {
 
 const changes = new WeakMap<Db, Changes>();
 
-// Triggers of this connection alone (temporary ones), calling back into this process: every
-// write to a ride, whichever code makes it (a booking, dispatch, the scenario API, a cascade
-// from a deleted member, a rolled-back transaction even), counts for the ride's member, once a
-// row unless the ride moves to another member (each call steps out of the database and back);
-// every write to a session, or to a member's address, company or id, counts for the sign-ins;
-// every write to a card for the cards, to a promo code for the codes.
 /** The triggers that count every insert, update and delete of a table for `watched`. */
 function everyWrite(table: string, watched: Watched): string {
   return ['INSERT', 'UPDATE', 'DELETE']
@@ -40,6 +34,12 @@ function everyWrite(table: string, watched: Watched): string {
     .join('\n');
 }
 
+// Triggers of this connection alone (temporary ones), calling back into this process: every
+// write to a ride, whichever code makes it (a booking, dispatch, the scenario API, a cascade
+// from a deleted member, a rolled-back transaction even), counts for the ride's member, once a
+// row unless the ride moves to another member (each call steps out of the database and back);
+// every write to a session, or to a member's address, company or id, counts for the sign-ins;
+// every write to a card for the cards, to a promo code for the codes.
 const triggers = `
   CREATE TEMP TRIGGER IF NOT EXISTS ride_inserted AFTER INSERT ON main.rides
     BEGIN SELECT ride_changed(NEW.member_id); END;

@@ -1,3 +1,4 @@
+import { inIdleTurns } from '../../../framework/timers.ts';
 import { profileWarmUpSteps } from '../my_profile/profile-warm-up.ts';
 import { ridesWarmUpSteps } from '../my_rides/rides-warm-up.ts';
 
@@ -12,13 +13,5 @@ const steps = [...ridesWarmUpSteps, ...profileWarmUpSteps];
 export const warmUpMenuScreens = (whenIdle: (callback: () => void) => void): void => {
   if (warmedUp) return;
   warmedUp = true;
-  const runFrom = (index: number): void => {
-    const step = steps[index];
-    if (step === undefined) return;
-    whenIdle(() => {
-      step();
-      runFrom(index + 1);
-    });
-  };
-  runFrom(0);
+  inIdleTurns(steps, whenIdle);
 };
