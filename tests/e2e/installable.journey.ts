@@ -1,5 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { BOOKING_API, dialog, expect, loginForm, signIn, test } from './support/fixtures.ts';
+import {
+  arriveAtLogin,
+  BOOKING_API,
+  dialog,
+  expect,
+  loginForm,
+  signIn,
+  test,
+} from './support/fixtures.ts';
 
 const NO_INTERNET = 'No internet connection. Please try again or later.';
 
@@ -21,8 +29,8 @@ const openControlled = async (page: Page): Promise<void> => {
   await page.goto('/');
   await expect(loginForm(page).email).toBeEditable();
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await page.reload();
-  await expect(loginForm(page).email).toBeEditable();
+  // The requests a relaunch makes are counted from here, so the launch before must have made its own.
+  await arriveAtLogin(page, () => page.reload());
   expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toMatch(
     /\/service-worker\.js$/,
   );

@@ -3,6 +3,7 @@ import { fillAddresses } from './booking-form.ts';
 import type { Outcomes } from './fault-answers.ts';
 import type { RowSteps } from './fault-request.ts';
 import {
+  arriveAtLogin,
   BOOKING_API,
   dialog,
   expect as baseExpect,
@@ -42,15 +43,7 @@ export const signedOut = async (page: Page): Promise<void> => {
   await page.evaluate(() => {
     localStorage.clear();
   });
-  // The page comes with a copy of the login screen, visible before the app has taken it over;
-  // the app's own login screen reads the settings, and that answer must not be a later cell's.
-  const settingsRead = page.waitForResponse(
-    (answer) =>
-      answer.request().method() === 'GET' && /\/settings$/.test(new URL(answer.url()).pathname),
-  );
-  await page.goto('/');
-  await settingsRead;
-  await expect(loginForm(page).email).toBeVisible();
+  await arriveAtLogin(page, () => page.goto('/'));
 };
 
 export const typeCredentials = async ({ page, member }: RowSteps): Promise<void> => {

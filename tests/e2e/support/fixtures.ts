@@ -77,6 +77,21 @@ export const loginForm = (page: Page) => ({
   go: page.getByRole('button', { name: 'GO', exact: true }),
 });
 
+/**
+ * Opens the login screen through `arrive` and waits for the app's own screen to have read the
+ * settings: the page comes with a copy of the login screen that takes input before the app has
+ * taken it over, so the field alone says nothing about the requests still to come.
+ */
+export const arriveAtLogin = async (page: Page, arrive: () => Promise<unknown>): Promise<void> => {
+  const settingsRead = page.waitForResponse(
+    (answer) =>
+      answer.request().method() === 'GET' && /\/settings$/.test(new URL(answer.url()).pathname),
+  );
+  await arrive();
+  await settingsRead;
+  await expect(loginForm(page).email).toBeEditable();
+};
+
 /** Types the member's address and password and taps "GO". */
 export const typeSignIn = async (page: Page, email: string, password: string): Promise<void> => {
   const form = loginForm(page);
