@@ -216,8 +216,8 @@ describe('BookingMapView', () => {
   });
 
   it.each([
-    ['while the position is on its way', 'destroy, then answer'],
-    ["once the position has come, before the map's frame", 'answer, then destroy'],
+    ['while the position is on its way', 'painted, destroyed, answered'],
+    ["with the position in, before the slide's first frame is drawn", 'answered, destroyed'],
   ])(
     'stops its steps when destroyed %s: no map, no pin, nothing left waiting',
     async (_, order) => {
@@ -233,11 +233,15 @@ describe('BookingMapView', () => {
       const view = mapView();
       const element = view.el.querySelector('.booking-map__map');
       showRegion(MAP_REGION_NAME);
-      await settle();
-      if (order === 'destroy, then answer') view.destroy();
-      answer();
-      for (let turn = 0; turn < 5; turn++) await Promise.resolve();
-      if (order === 'answer, then destroy') view.destroy();
+      if (order === 'painted, destroyed, answered') {
+        await settle();
+        view.destroy();
+        answer();
+      } else {
+        answer();
+        for (let turn = 0; turn < 5; turn++) await Promise.resolve();
+        view.destroy();
+      }
       expect(view.resourceCount).toBe(0);
       await settle();
       expect(view.map).toBeUndefined();
@@ -245,6 +249,19 @@ describe('BookingMapView', () => {
       expect(document.querySelector('.booking-pin')).toBeNull();
     },
   );
+
+  it("makes the pin and the map together, as soon as the slide's first frame is drawn", async () => {
+    geocoderAnswers();
+    const view = mapView();
+    showRegion(MAP_REGION_NAME);
+    for (let turn = 0; turn < 5; turn++) await Promise.resolve();
+    expect(view.el.querySelector('.booking-pin, .leaflet-pane')).toBeNull();
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(view.map).toBeDefined();
+    expect(view.el.querySelector('.booking-map__map .booking-pin__image')).not.toBeNull();
+    view.destroy();
+  });
 });
 
 describe('BookingMapView folding', () => {

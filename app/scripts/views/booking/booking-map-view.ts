@@ -36,8 +36,6 @@ export class BookingMapView extends View {
   #fold: BookingMapFold | undefined;
   #map: GeoMap | undefined;
   #pin: BookingPinView | undefined;
-  // Drawn a frame ahead of the map it is laid over.
-  #nextPin: BookingPinView | undefined;
   #fullAddress: string | undefined;
   #builds = 0;
 
@@ -86,28 +84,23 @@ export class BookingMapView extends View {
   protected override onBeforeDestroy(): void {
     this.#builds += 1;
     this.#fold?.stop();
-    this.#dropNextPin();
     this.#removeMap();
   }
 
-  // The slide's frames each take one step: the first frame only starts the slide, the next
-  // draws the pin, the one after builds the map under it (the map then adds its zoom control
-  // and its ground a frame later). The position is asked at once and comes in meanwhile.
+  // The slide's first frame only starts the slide: the pin and the map under it are made as
+  // soon as that frame is drawn (the map then adds its zoom control and its ground a frame
+  // later). The kit and the position come in meanwhile; waiting a frame more for either step
+  // would keep the screen from being usable that much longer.
   async #buildMap(): Promise<void> {
     const build = ++this.#builds;
     const current = (): boolean => build === this.#builds && !this.isDestroyed;
+    const painted = this.#nextPaint();
     if (!(await this.#kitLoaded) || !current() || !GeolocationFactory.exist()) return;
-    const asked = GeolocationFactory.getUserPoint();
-    await this.#nextPaint();
+    const center = await GeolocationFactory.getUserPoint();
     if (!current()) return;
-    this.#dropNextPin();
+    await painted;
+    if (!current()) return;
     const pin = new BookingPinView().render();
-    this.#nextPin = pin;
-    const center = await asked;
-    if (!current()) return;
-    await this.#nextPaint();
-    if (!current()) return;
-    this.#nextPin = undefined;
     this.#removeMap();
     const geocoder = GeolocationFactory.create({ type: 'geocoder' });
     const map = GeolocationFactory.create({
@@ -146,11 +139,6 @@ export class BookingMapView extends View {
     return new Promise((resolve) => {
       this.afterNextPaint(resolve);
     });
-  }
-
-  #dropNextPin(): void {
-    this.#nextPin?.destroy();
-    this.#nextPin = undefined;
   }
 
   #removeMap(): void {
