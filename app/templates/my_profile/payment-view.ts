@@ -1,6 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
 import { selectField } from '../ui/floating-field.ts';
-import { countryOptions } from '../ui/states-views.ts';
 import { group, switchField, textField } from './profile-form-parts.ts';
 
 const MONTHS = Array.from({ length: 12 }, (_, index) => String(index + 1));
@@ -12,7 +11,7 @@ export const cardYears = (thisYear: number): string[] =>
 const choices = (values: readonly string[]): TemplateResult[] =>
   values.map((value) => html`<option value=${value}>${value}</option>`);
 
-/** The new card and its billing address, and "Add Credit Card". */
+/** The new card and its billing address, and "Add Credit Card"; the view puts the countries in. */
 export const paymentTemplate = (thisYear: number): TemplateResult =>
   html`<form class="profile-form" data-payment novalidate>
     ${group(
@@ -40,7 +39,7 @@ export const paymentTemplate = (thisYear: number): TemplateResult =>
         ${textField('bill_city', 'City *', 'billing address-level2')}
         ${textField('bill_zip', 'Zip Code *', 'billing postal-code')}
         <div data-states></div>
-        ${selectField('bill_country', 'Country', countryOptions(), 'billing country')}`,
+        ${selectField('bill_country', 'Country', [], 'billing country')}`,
     )}
     <button type="submit" class="button button--primary profile-form__submit">
       Add Credit Card

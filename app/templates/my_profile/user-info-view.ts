@@ -1,6 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
 import { selectField } from '../ui/floating-field.ts';
-import { countryOptions } from '../ui/states-views.ts';
 import { group, switchField, textField } from './profile-form-parts.ts';
 
 /** The genders a member may be addressed by; "--" is none. */
@@ -22,7 +21,7 @@ const cameraIcon = (): TemplateResult =>
     <circle cx="12" cy="13.5" r="3.5" stroke-width="1.75" />
   </svg>`;
 
-/** The member's own data, in its groups, and "Update". */
+/** The member's own data, in its groups, and "Update"; the view puts the countries in. */
 export const userInfoTemplate = ({
   showCredits,
   showReferralCode,
@@ -57,7 +56,7 @@ export const userInfoTemplate = ({
         ${textField('city', 'City *', 'address-level2')}
         ${textField('zipcode', 'Zip Code *', 'postal-code')}
         <div data-states></div>
-        ${selectField('country', 'Country', countryOptions(), 'country')}`,
+        ${selectField('country', 'Country', [], 'country')}`,
     )}
     ${group(
       'Telephone',

@@ -5,13 +5,13 @@ import type { PathOf } from '../../../framework/paths.ts';
 import { paymentTemplate } from '../../../templates/my_profile/payment-view.ts';
 import { StatesBehavior } from '../../behaviors/states-behavior.ts';
 import { Messages } from '../../helpers/messages.ts';
-import { UIHelper } from '../../helpers/ui-helper.ts';
 import { Payment } from '../../models/payment.ts';
 import type { User, UserAttributes } from '../../models/user.ts';
 import { Notifications } from '../../services/notifications.ts';
 import { Spinner } from '../../services/spinner.ts';
 import { Vent } from '../../services/vent.ts';
 import { AbstractFormView } from '../abstract/abstract-form-view.ts';
+import { CountryList } from './country-list.ts';
 
 const CARD = 'payment_profile.credit_card';
 const BILL_TO = 'payment_profile.bill_to';
@@ -32,11 +32,16 @@ const PERSONAL_INFO: readonly (readonly [billing: string, personal: PathOf<UserA
  * added only when the service answers exactly 200; the form then starts over for the next.
  */
 export class PaymentView extends AbstractFormView<Payment> {
-  override readonly ui = { form: '[data-payment]', sameAsPersonal: '[name=same_as_personal]' };
+  override readonly ui = {
+    form: '[data-payment]',
+    sameAsPersonal: '[name=same_as_personal]',
+    country: '[name=bill_country]',
+  };
   override readonly events = {
     'submit @ui.form': 'onSubmit',
     'change @ui.sameAsPersonal': 'onSameAsPersonal',
   } as const satisfies EventsTable<PaymentView>;
+  readonly #countries = new CountryList();
   override readonly bindings: BindingsTable = {
     '[name=number]': `${CARD}.number`,
     '[name=month]': `${CARD}.month`,
@@ -49,7 +54,7 @@ export class PaymentView extends AbstractFormView<Payment> {
     '[name=bill_address]': `${BILL_TO}.address`,
     '[name=bill_city]': `${BILL_TO}.city`,
     '[name=bill_zip]': `${BILL_TO}.zip`,
-    '[name=bill_country]': { observe: `${BILL_TO}.country`, update: UIHelper.showChoice },
+    '@ui.country': { observe: `${BILL_TO}.country`, update: this.#countries.show },
   };
   override readonly regions = { states: '[data-states]' };
   override readonly behaviors = [
@@ -87,6 +92,15 @@ export class PaymentView extends AbstractFormView<Payment> {
 
   protected override template(): TemplateResult {
     return paymentTemplate(new Date().getFullYear());
+  }
+
+  protected override onRender(): void {
+    this.afterNextPaint(() => {
+      this.#countries.fill(
+        this.uiElement('country', HTMLSelectElement),
+        this.record.get(`${BILL_TO}.country`),
+      );
+    });
   }
 
   #add() {

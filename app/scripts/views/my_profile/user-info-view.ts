@@ -16,6 +16,7 @@ import { Device } from '../../services/device.ts';
 import { Notifications } from '../../services/notifications.ts';
 import { Spinner } from '../../services/spinner.ts';
 import { AbstractFormView } from '../abstract/abstract-form-view.ts';
+import { CountryList } from './country-list.ts';
 import { tipPercentOf, userInfoFrame } from './user-info-values.ts';
 
 const TAKE_PHOTO = 1;
@@ -32,6 +33,7 @@ export class UserInfoView extends AbstractFormView<User> {
     camera: '[data-camera]',
     expressCheckout: '[name=express_checkout_enabled]',
     tip: '[name=express_checkout_tip_percent]',
+    country: '[name=country]',
   };
   override readonly events = {
     'submit @ui.form': 'onSubmit',
@@ -40,6 +42,7 @@ export class UserInfoView extends AbstractFormView<User> {
   } as const satisfies EventsTable<UserInfoView>;
   // The credits and the code are decided once, when the tab is drawn, and bound only if shown.
   readonly #frame: UserInfoFrame = userInfoFrame(this.model);
+  readonly #countries = new CountryList();
   override readonly bindings: BindingsTable = {
     '[data-avatar]': {
       observe: ['avatar.url'],
@@ -56,7 +59,7 @@ export class UserInfoView extends AbstractFormView<User> {
     '[name=street_address]': 'street_address',
     '[name=city]': 'city',
     '[name=zipcode]': 'zipcode',
-    '[name=country]': { observe: 'country', update: UIHelper.showChoice },
+    '@ui.country': { observe: 'country', update: this.#countries.show },
     '[name=mobile_number]': 'mobile_number',
     '[name=home_phone]': 'home_phone',
     '[name=office_phone]': 'office_phone',
@@ -109,6 +112,12 @@ export class UserInfoView extends AbstractFormView<User> {
 
   protected override onRender(): void {
     this.onExpressCheckout();
+    this.afterNextPaint(() => {
+      this.#countries.fill(
+        this.uiElement('country', HTMLSelectElement),
+        this.record.get('country'),
+      );
+    });
   }
 
   #save() {
