@@ -205,13 +205,6 @@ export class MainController extends Events {
     // A later first load or a sign-out in the meantime owns the window now.
     if (this.records.user !== user || !Session.isLoggedIn()) return;
     this.records.deviceToken.send();
-    // The side menu is out of sight until opened: drawn once the first screen has been, it does
-    // not lengthen that screen's frame, and it comes with the screens, not with the launch.
-    afterNextPaint(() => {
-      if (this.records.user === user && Session.isLoggedIn()) {
-        this.layout.showSideMenu(screens.navigation(user));
-      }
-    });
     const current = this.records.loadCurrentRide();
     if (current) {
       void current.done(() => {
@@ -222,6 +215,15 @@ export class MainController extends Events {
     } else {
       this.renderBookingPage();
     }
+    // The side menu is out of sight until opened: drawn once the first screen has been, it does
+    // not lengthen that screen's frame, and it comes with the screens, not with the launch. Asked
+    // for after the first screen's own steps for that moment (its map), which then measure a page
+    // the menu has not yet changed.
+    afterNextPaint(() => {
+      if (this.records.user === user && Session.isLoggedIn()) {
+        this.layout.showSideMenu(screens.navigation(user));
+      }
+    });
     Spinner.spinHide();
   }
 }
