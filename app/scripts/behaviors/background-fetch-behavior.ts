@@ -20,6 +20,11 @@ export interface BackgroundFetchOptions {
    * screen that brings it: a long answer is then on its way while the screen is drawn.
    */
   readonly fromFirstDrawing?: boolean;
+  /**
+   * Loads after a change of screen only once the next frame has been drawn, for data out of
+   * sight (the side menu's): asking sooner would lengthen the frame that shows the new screen.
+   */
+  readonly afterNextPaint?: boolean;
 }
 
 /**
@@ -46,7 +51,12 @@ export class BackgroundFetchBehavior extends Behavior<BackgroundFetchOptions> {
       });
     }
     this.listenTo(Vent, 'navigation:change', () => {
-      if (!arriving) this.refetch();
+      if (arriving) return;
+      if (this.options.afterNextPaint === true) {
+        this.view.afterNextPaint(() => {
+          this.refetch();
+        });
+      } else this.refetch();
     });
     this.listenTo(Vent, 'data:refresh', () => {
       this.refetch();
