@@ -12,6 +12,8 @@ export type RegionEvents = {
 export interface EmptyOptions {
   /** Keep the view alive and only take its element out of the page. */
   readonly preventDestroy?: boolean;
+  /** Destroy the view but leave its element in the page, for the region to take out later. */
+  readonly leaveElement?: boolean;
 }
 
 /**
@@ -51,7 +53,7 @@ export class Region extends Events<RegionEvents> {
     if (view === this.#currentView) return;
     // The earlier view goes at once, even where a subclass's `empty` would animate it out.
     const previous = this.#currentView;
-    if (previous) this.releaseView(previous, {});
+    if (previous) this.replaceView(previous);
     if (!view.isRendered) view.render();
     this.attachElement(view.el);
     this.#currentView = view;
@@ -65,6 +67,11 @@ export class Region extends Events<RegionEvents> {
   empty(options: EmptyOptions = {}): void {
     const view = this.#currentView;
     if (view) this.releaseView(view, options);
+  }
+
+  /** Lets the view shown go as another takes its place; subclasses may leave its element late. */
+  protected replaceView(previous: View): void {
+    this.releaseView(previous, {});
   }
 
   /** Puts a view's element into the region in place of anything there. */
@@ -86,6 +93,7 @@ export class Region extends Events<RegionEvents> {
     this.stopListening(view);
     this.trigger('before:empty', view, this);
     if (options.preventDestroy === true || view.isDestroyed) this.detachElement(view.el);
+    else if (options.leaveElement === true) view.destroyLeavingElement();
     else view.destroy();
     this.#currentView = undefined;
     this.trigger('empty', view, this);

@@ -15,6 +15,10 @@ import {
   type UiTable,
 } from './ui-table.ts';
 
+// The elements of views destroyed with `destroyLeavingElement`, while that runs: inside them,
+// every view leaves its element where it is.
+const leavingElements: HTMLElement[] = [];
+
 /** What every view announces about itself. */
 export type ViewEvents = {
   render: [View];
@@ -135,6 +139,20 @@ export class View<
     this.off();
   }
 
+  /**
+   * Destroys the view as `destroy` does, but leaves its element, and the elements of the views
+   * inside it, in the page for the caller to take out later in one step: each taken out now
+   * would cost the frame that shows the next screen its own work.
+   */
+  destroyLeavingElement(): void {
+    leavingElements.push(this.el);
+    try {
+      this.destroy();
+    } finally {
+      leavingElements.pop();
+    }
+  }
+
   /** The region of that name, available once rendered. */
   region(name: keyof this['regions'] & string): Region {
     const region = this.#regionsByName.get(name);
@@ -241,6 +259,7 @@ export class View<
     this.#delegated.detach();
     this.#timers.clearAll();
     this.stopListening();
+    if (leavingElements.some((leaving) => leaving.contains(this.el))) return;
     if (this.#ownsElement) this.el.remove();
     else if (this.#rendered) render(nothing, this.el);
   }

@@ -68,3 +68,26 @@ describe('LeafletMap background', () => {
     expect(element.childElementCount).toBe(0);
   });
 });
+
+describe('LeafletMap removal', () => {
+  it('takes a map out of sight apart once the next frame is drawn, and at once for a new map in its element', async () => {
+    const screen = document.createElement('section');
+    const element = mapElement();
+    screen.append(element);
+    document.body.append(screen);
+    screen.hidden = true;
+    new LeafletMap(element, DEFAULT_POSITION, PLAIN).destroy();
+    expect(element.querySelector('.leaflet-pane')).not.toBeNull();
+    await afterPaint();
+    expect(element.childElementCount).toBe(0);
+    expect(element.className).toBe('');
+
+    new LeafletMap(element, DEFAULT_POSITION, PLAIN).destroy();
+    const next = new LeafletMap(element, DEFAULT_POSITION, PLAIN);
+    expect(element.querySelectorAll('.leaflet-map-pane')).toHaveLength(1);
+    await afterPaint();
+    expect(element.querySelectorAll('.leaflet-map-pane')).toHaveLength(1);
+    expect(element.classList.contains('qlm-map')).toBe(true);
+    next.destroy();
+  });
+});

@@ -36,6 +36,10 @@ function markerPicture(icon: MarkerIcon): Icon {
 const asMarkup = (text: string): string =>
   text.replace(/[&<>"']/g, (character) => `&#${String(character.charCodeAt(0))};`);
 
+// Maps whose removal by Leaflet waits for the next frame, by element, so that a new map made in
+// the same element first finishes the old one's.
+const unfinishedRemovals = new WeakMap<HTMLElement, () => void>();
+
 /** A Leaflet map in a page element with the app's fixed options. */
 export class LeafletMap implements KitMap {
   readonly #element: HTMLElement;
@@ -52,6 +56,7 @@ export class LeafletMap implements KitMap {
 
   /** Fills the element with a map centered on the point. */
   constructor(element: HTMLElement, center: GeoPoint, settings: MapsKitSettings) {
+    unfinishedRemovals.get(element)?.();
     this.#element = element;
     const classesBefore = new Set(element.classList);
     element.classList.add(MAP_CLASS);
@@ -188,6 +193,25 @@ export class LeafletMap implements KitMap {
     this.#glides.clear();
     this.#resizeObserver?.disconnect();
     for (const layer of this.#overlays.splice(0)) layer.remove();
+    // Out of sight already (its screen is leaving), the map is taken apart once the next screen
+    // has been drawn: nothing of it is seen or heard any more meanwhile.
+    if (this.#element.closest('[hidden]') === null) {
+      this.#remove();
+      return;
+    }
+    const element = this.#element;
+    const finish = (): void => {
+      if (unfinishedRemovals.get(element) !== finish) return;
+      unfinishedRemovals.delete(element);
+      this.#remove();
+    };
+    unfinishedRemovals.set(element, finish);
+    requestAnimationFrame(() => {
+      setTimeout(finish, 0);
+    });
+  }
+
+  #remove(): void {
     this.#map.remove();
     this.#element.classList.remove(...this.#addedClasses);
   }

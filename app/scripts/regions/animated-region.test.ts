@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { html } from 'lit-html';
 import { View } from '../../framework/view.ts';
 import { setUp, tearDown } from '../../test-support/test-harness.ts';
 import { AnimatedRegion } from './animated-region.ts';
@@ -67,5 +68,43 @@ describe('AnimatedRegion', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(next.isDestroyed).toBe(false);
     expect(heard).toEqual(['shown ']);
+  });
+
+  it('destroys a replaced screen at once and takes its element, whole, out of the page once the next one is drawn', async () => {
+    class Part extends View {
+      protected override template() {
+        return html`<p>part</p>`;
+      }
+    }
+    class Screen extends View {
+      override readonly regions = { part: '[data-part]' };
+      protected override template() {
+        return html`<div data-part></div>`;
+      }
+      protected override onRender(): void {
+        this.region('part').show(new Part());
+      }
+    }
+    const region = new AnimatedRegion(document.createElement('div'), {
+      removeReplacedAfterPaint: true,
+    });
+    document.body.append(region.el);
+    const first = new Screen();
+    region.show(first);
+    const part = first.el.querySelector('p');
+    const second = new Screen();
+    region.show(second);
+    expect(first.isDestroyed).toBe(true);
+    expect(first.resourceCount).toBe(0);
+    expect(first.el.hidden).toBe(true);
+    expect(part?.isConnected).toBe(true);
+    expect([...region.el.children]).toEqual([second.el, first.el]);
+    const third = new Screen();
+    region.show(third);
+    expect([...region.el.children]).toEqual([third.el, first.el, second.el]);
+    await vi.advanceTimersByTimeAsync(50);
+    expect([...region.el.children]).toEqual([third.el]);
+    region.empty();
+    expect(region.el.children).toHaveLength(0);
   });
 });

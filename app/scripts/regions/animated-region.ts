@@ -1,6 +1,7 @@
 import { runSequence, type AnimationStep, type EffectHandle } from '../../framework/animation.ts';
 import { Events } from '../../framework/events.ts';
 import { Region, type EmptyOptions } from '../../framework/region.ts';
+import { afterNextPaint } from '../../framework/timers.ts';
 import type { View } from '../../framework/view.ts';
 
 /** The entrance and exit of an animated region, each a list of steps played in turn. */
@@ -17,6 +18,12 @@ export interface AnimatedRegionOptions {
   readonly name?: string;
   /** The entrance and exit; a region without them shows and empties at once. */
   readonly animation?: RegionAnimation;
+  /**
+   * A view replaced by another is destroyed at once, but its element is only hidden, and taken
+   * out of the page once the next one has been drawn: taking a whole screen out (its map, the
+   * focus within it) would lengthen the frame that first shows the next one.
+   */
+  readonly removeReplacedAfterPaint?: boolean;
 }
 
 /** What every animated region of the app announces on the kind itself. */
@@ -41,6 +48,8 @@ export class AnimatedRegion extends Region {
   /** The name given by the layout that declared the region. */
   readonly name: string | undefined;
   readonly #animation: RegionAnimation;
+  readonly #removeReplacedAfterPaint: boolean;
+  readonly #replaced = new Set<HTMLElement>();
   #running: EffectHandle | undefined;
   #leaving: View | undefined;
 
@@ -49,6 +58,7 @@ export class AnimatedRegion extends Region {
     super(el);
     this.name = options.name;
     this.#animation = options.animation ?? {};
+    this.#removeReplacedAfterPaint = options.removeReplacedAfterPaint === true;
   }
 
   /** A factory for a view's regions table: `{ selector, create: AnimatedRegion.declare(...) }`. */
@@ -100,6 +110,37 @@ export class AnimatedRegion extends Region {
       exit.stop();
       AnimatedRegion.events.trigger('region:removed', this);
     });
+  }
+
+  protected override replaceView(previous: View): void {
+    if (!this.#removeReplacedAfterPaint) {
+      super.replaceView(previous);
+      return;
+    }
+    const element = previous.el;
+    element.hidden = true;
+    // A screen's own display rule would otherwise win over the hidden attribute's.
+    element.style.display = 'none';
+    this.#replaced.add(element);
+    this.releaseView(previous, { leaveElement: true });
+    if (this.#replaced.size === 1) {
+      afterNextPaint(() => {
+        for (const replaced of this.#replaced) replaced.remove();
+        this.#replaced.clear();
+      });
+    }
+  }
+
+  // The element shown comes first, so that lookups in the page find it before any replaced one.
+  protected override attachElement(element: HTMLElement): void {
+    if (this.#replaced.size === 0) {
+      super.attachElement(element);
+      return;
+    }
+    for (const node of [...this.el.childNodes]) {
+      if (!(node instanceof HTMLElement && this.#replaced.has(node))) node.remove();
+    }
+    this.el.prepend(element);
   }
 
   #stop(): void {
