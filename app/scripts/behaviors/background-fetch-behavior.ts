@@ -16,10 +16,11 @@ const isRefetchable = (value: unknown): value is Refetchable =>
 /** How a screen keeps its server data fresh. */
 export interface BackgroundFetchOptions {
   /**
-   * Loads as the screen is first drawn, before it is put in place, instead of on the change of
-   * screen that brings it: a long answer is then on its way while the screen is drawn.
+   * The screen loads its data itself as it is made, instead of on the change of screen that
+   * brings it: a long answer is then on its way while the screen before goes and this one is
+   * drawn.
    */
-  readonly fromFirstDrawing?: boolean;
+  readonly loadedAsMade?: boolean;
   /**
    * Loads after a change of screen only once the next frame has been drawn, for data out of
    * sight (the side menu's): asking sooner would lengthen the frame that shows the new screen.
@@ -40,12 +41,10 @@ export class BackgroundFetchBehavior extends Behavior<BackgroundFetchOptions> {
 
   /** Listens from the moment the screen is first drawn until it is destroyed. */
   protected override onAttach(): void {
-    let arriving = false;
-    if (this.options.fromFirstDrawing === true) {
-      this.refetch();
-      // The change of screen that brings the screen is announced later in the same task, and
-      // what it would load is on its way already.
-      arriving = true;
+    // The change of screen that brings the screen is announced later in the same task, and
+    // what it would load is on its way already.
+    let arriving = this.options.loadedAsMade === true;
+    if (arriving) {
       queueMicrotask(() => {
         arriving = false;
       });

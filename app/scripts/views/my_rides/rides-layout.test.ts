@@ -181,9 +181,14 @@ describe('RidesLayout', () => {
     }
   });
 
-  it('reloads as it is first drawn, after every later change of screen and on "data:refresh", and draws what the service now holds', async () => {
+  it('reloads as it is made, after every later change of screen and on "data:refresh", and draws what the service now holds', async () => {
     harness.service.answer('GET', 'rides', json({ ...INDEX, future: INDEX.future.slice(1) }));
-    const layout = layoutOf(INDEX);
+    const made = new RidesLayout({ model: new Ride(INDEX) });
+    shownLayouts.push(made);
+    // On its way before anything is drawn.
+    expect(harness.service.sent('GET', 'rides')).toHaveLength(1);
+    const layout = made.render();
+    document.body.append(layout.el);
     // The change of screen that brings it, announced in the same task, loads nothing more.
     Vent.trigger('navigation:change', 'my_rides');
     expect(harness.service.sent('GET', 'rides')).toHaveLength(1);

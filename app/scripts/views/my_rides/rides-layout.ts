@@ -28,7 +28,7 @@ const entriesOf = (value: unknown): readonly unknown[] => (Array.isArray(value) 
 
 /**
  * "My Rides": the ride under way, the rides to come and the rides done. It shows what the
- * controller already holds at once, reloads the rides index as it is first drawn (the change of
+ * controller already holds at once, reloads the rides index as it is made (for the change of
  * screen that brings it), after every later change of screen and on "data:refresh", and draws
  * the three lists anew whenever the index changes.
  */
@@ -41,7 +41,7 @@ export class RidesLayout extends View<Ride> {
   override readonly events = {
     'click [data-export-rides]': 'onExport',
   } as const satisfies EventsTable<RidesLayout>;
-  override readonly behaviors = [new BackgroundFetchBehavior({ fromFirstDrawing: true })];
+  override readonly behaviors = [new BackgroundFetchBehavior({ loadedAsMade: true })];
   readonly #rides: Ride;
 
   /** The screen of `options.model`, the controller's rides index. */
@@ -56,6 +56,9 @@ export class RidesLayout extends View<Ride> {
     this.listenTo(this.#rides, 'change', () => {
       this.render();
     });
+    // Before the screen in place goes and this one is drawn: on a slow phone that is a frame's
+    // work, and the answer of a long history takes about as long to come.
+    void this.#rides.fetch();
   }
 
   /** The three section places, and the way to book when none of them holds a ride. */
