@@ -1,6 +1,6 @@
 import type { Db } from '../db/connection.ts';
 import { unprocessable } from '../http-errors.ts';
-import { countMemberBookings } from '../repositories/member-bookings.ts';
+import { countMemberBookings, type MemberBookings } from '../repositories/member-bookings.ts';
 import type { RideValues } from '../repositories/rides.ts';
 
 // A member may ride while a guest rides on the member's account, but no one needs three cars
@@ -26,12 +26,20 @@ export interface RoomRequest {
  */
 export function checkBookingRoom(db: Db, request: RoomRequest): void {
   const { memberId, values, now } = request;
-  const { overlapping, toCome } = countMemberBookings(db, memberId, {
+  const bookings = countMemberBookings(db, memberId, {
     from: values.pick_up_at,
     to: values.drop_off_at,
     exceptRideId: request.rideId ?? 0,
     now,
   });
+  refuseWithoutRoom(bookings, request);
+}
+
+/** The refusal of `checkBookingRoom`, given the member's bookings as counted for the ride. */
+export function refuseWithoutRoom(
+  { overlapping, toCome }: MemberBookings,
+  request: Pick<RoomRequest, 'ridesToCome' | 'adds'>,
+): void {
   if (overlapping >= ridesAtOnce) {
     throw unprocessable(['You already have two rides booked at this time.']);
   }

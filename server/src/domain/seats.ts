@@ -1,8 +1,10 @@
 import type { AlternativeRide } from '../../../contract/rides.ts';
 import type { Db } from '../db/connection.ts';
 import { unprocessable, type HttpError } from '../http-errors.ts';
+import { lookBeforeBooking } from '../repositories/booking-look.ts';
 import { hasFreeSeat } from '../repositories/slots.ts';
 import { holdTimes, releaseMemberOffers, releaseOffer } from '../repositories/time-reservations.ts';
+import { refuseWithoutRoom } from './booking-room.ts';
 import type { Quote } from './ride-quote.ts';
 import {
   alternativeTimes,
@@ -52,7 +54,7 @@ function nearestFree(db: Db, now: Date, pickUp: Date, direction: -1 | 1): Date |
  * then refuses with `fullSlot`).
  */
 export function secureSeat(db: Db, request: SeatRequest): Alternatives | null {
-  const { quote, now, memberId } = request;
+  const { quote, now } = request;
   if (quote.hold) {
     releaseOffer(db, quote.hold.offer);
     return null;
@@ -60,6 +62,46 @@ export function secureSeat(db: Db, request: SeatRequest): Alternatives | null {
   const slot = quote.values.slot_start;
   if (slot === request.currentSlot) return null;
   if (seatFree(db, new Date(slot), now, request.rideId)) return null;
+  return offerAlternatives(db, request);
+}
+
+/**
+ * Checks and secures the seat of a new booking, inside the transaction that stores it: the
+ * member's room for one more ride (refused as `checkBookingRoom` refuses), and the seat as
+ * `secureSeat` secures it once the member's earlier proposals and holds are let go, which
+ * the booking supersedes.
+ */
+export function seatNewBooking(
+  db: Db,
+  request: SeatRequest,
+  ridesToCome: number,
+): Alternatives | null {
+  const { quote, now, memberId } = request;
+  const { values } = quote;
+  // Let go before the look, which then counts the seats as they stand for this booking: a
+  // refusal of the member's room throws, and the transaction takes the letting go back.
+  releaseMemberOffers(db, memberId, now);
+  const look = lookBeforeBooking(
+    db,
+    memberId,
+    { from: values.pick_up_at, to: values.drop_off_at, exceptRideId: 0, now },
+    {
+      slotStart: new Date(values.slot_start),
+      now,
+      proposalsOpenSince: new Date(now.getTime() - quoteLifetimeMs),
+      defaultSeats: defaultSeatsPerSlot,
+      exceptRideId: 0,
+    },
+  );
+  refuseWithoutRoom(look, { ridesToCome, adds: true });
+  // A held time is the member's seat already, and its offer went with the member's holds.
+  if (quote.hold || look.taken < look.seats) return null;
+  return offerAlternatives(db, request);
+}
+
+/** The full slot's alternatives: the nearest free times, held for the member. */
+function offerAlternatives(db: Db, request: SeatRequest): Alternatives {
+  const { quote, now, memberId } = request;
   releaseMemberOffers(db, memberId, now);
   const pickUp = new Date(quote.values.pick_up_at);
   const times = [nearestFree(db, now, pickUp, -1), nearestFree(db, now, pickUp, 1)];

@@ -13,24 +13,40 @@ export interface BookingsLook {
   readonly now: Date;
 }
 
+/** The counts of `countMemberBookings`. */
+export interface MemberBookings {
+  readonly overlapping: number;
+  readonly toCome: number;
+}
+
+/**
+ * The columns of `countMemberBookings` and the rows they are counted over, for a statement
+ * that reads more beside them: the columns take `memberBookingsParams`, the rows the member.
+ */
+export const memberBookingsColumns = `
+  count(*) FILTER (WHERE pick_up_at < ? AND drop_off_at > ? AND id <> ?) AS overlapping,
+  count(*) FILTER (WHERE pick_up_at > ?) AS toCome`;
+export const memberBookingsRows = "FROM rides WHERE member_id = ? AND status = 'booked'";
+
+type MemberBookingsParams = [string, string, number, string];
+
+/** The parameters of `memberBookingsColumns`, in order. */
+export const memberBookingsParams = (look: BookingsLook): MemberBookingsParams => [
+  look.to,
+  look.from,
+  look.exceptRideId,
+  storedInstant(look.now),
+];
+
 /**
  * Of the member's booked rides: how many share some of the time from `from` to `to` (the
  * excepted ride aside), and how many have their pick-up still to come after `now`. Both in
  * one reading of the member's booked rides, as every booking asks both.
  */
-export function countMemberBookings(
-  db: Db,
-  memberId: number,
-  look: BookingsLook,
-): { overlapping: number; toCome: number } {
-  const row = prepared<
-    [string, string, number, string, number],
-    { overlapping: number; toCome: number }
-  >(
+export function countMemberBookings(db: Db, memberId: number, look: BookingsLook): MemberBookings {
+  const row = prepared<[...MemberBookingsParams, number], MemberBookings>(
     db,
-    `SELECT count(*) FILTER (WHERE pick_up_at < ? AND drop_off_at > ? AND id <> ?) AS overlapping,
-            count(*) FILTER (WHERE pick_up_at > ?) AS toCome
-       FROM rides WHERE member_id = ? AND status = 'booked'`,
-  ).get(look.to, look.from, look.exceptRideId, storedInstant(look.now), memberId);
+    `SELECT ${memberBookingsColumns} ${memberBookingsRows}`,
+  ).get(...memberBookingsParams(look), memberId);
   return row ?? { overlapping: 0, toCome: 0 };
 }

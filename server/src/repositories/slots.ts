@@ -25,36 +25,39 @@ export interface SlotLook {
 
 /**
  * The seats of a slot already spoken for at `now` (booked rides, proposals still open, and
- * alternative times still held) and the seats it has. Each count is a range of an index, so
- * a slot's old declined or lapsed rides cost nothing.
+ * alternative times still held) and the seats it has, as the columns `taken` and `seats` for
+ * any statement (with `seatCountParams`). Each count is a range of an index, so a slot's old
+ * declined or lapsed rides cost nothing.
  */
-function seatCount(db: Db, look: SlotLook): { taken: number; seats: number } {
-  const { now, exceptRideId, defaultSeats } = look;
+export const seatCountColumns = `
+    (SELECT count(*) FROM rides WHERE slot_start = ? AND status = 'booked' AND id <> ?)
+  + (SELECT count(*) FROM rides WHERE slot_start = ? AND status = 'proposed'
+       AND updated_at > ? AND id <> ?)
+  + (SELECT count(*) FROM time_reservations WHERE slot_start = ? AND expires_at > ?) AS taken,
+  coalesce((SELECT seats FROM slot_seats WHERE slot_start = ?), ?) AS seats`;
+
+type SeatCountParams = [string, number, string, string, number, string, string, string, number];
+
+/** The parameters of `seatCountColumns`, in order. */
+export function seatCountParams(look: SlotLook): SeatCountParams {
+  const { exceptRideId } = look;
   const slot = storedInstant(look.slotStart);
   const openSince = storedInstant(look.proposalsOpenSince);
-  const row = prepared<
-    [string, number, string, string, number, string, string, string, number],
-    { taken: number; seats: number }
-  >(
-    db,
-    `SELECT
-         (SELECT count(*) FROM rides WHERE slot_start = ? AND status = 'booked' AND id <> ?)
-       + (SELECT count(*) FROM rides WHERE slot_start = ? AND status = 'proposed'
-            AND updated_at > ? AND id <> ?)
-       + (SELECT count(*) FROM time_reservations WHERE slot_start = ? AND expires_at > ?) AS taken,
-       coalesce((SELECT seats FROM slot_seats WHERE slot_start = ?), ?) AS seats`,
-  ).get(
-    slot,
-    exceptRideId,
-    slot,
-    openSince,
-    exceptRideId,
-    slot,
-    storedInstant(now),
-    slot,
-    defaultSeats,
+  const now = storedInstant(look.now);
+  return [slot, exceptRideId, slot, openSince, exceptRideId, slot, now, slot, look.defaultSeats];
+}
+
+/** A slot's seats taken and seats it has. */
+export interface SeatCount {
+  readonly taken: number;
+  readonly seats: number;
+}
+
+function seatCount(db: Db, look: SlotLook): SeatCount {
+  const row = prepared<SeatCountParams, SeatCount>(db, `SELECT ${seatCountColumns}`).get(
+    ...seatCountParams(look),
   );
-  return row ?? { taken: 0, seats: defaultSeats };
+  return row ?? { taken: 0, seats: look.defaultSeats };
 }
 
 /** Whether a slot has a seat left at `now`. */

@@ -1,5 +1,9 @@
-import { checkBookingRoom } from '../../domain/booking-room.ts';
-import { fullSlot, secureSeat, type Alternatives, type SeatRequest } from '../../domain/seats.ts';
+import {
+  fullSlot,
+  seatNewBooking,
+  type Alternatives,
+  type SeatRequest,
+} from '../../domain/seats.ts';
 import { quoteRide } from '../../domain/ride-quote.ts';
 import { notFound } from '../../http-errors.ts';
 import { memberOf, perMemberPerMinute, requireMember } from '../../plugins/auth.ts';
@@ -7,7 +11,6 @@ import { dispatchDueRides } from '../../domain/dispatch.ts';
 import { dataVersionOf } from '../../plugins/request-data-version.ts';
 import { findDriverName } from '../../repositories/fleet.ts';
 import { insertRide, listMemberRides } from '../../repositories/rides.ts';
-import { releaseMemberOffers } from '../../repositories/time-reservations.ts';
 import {
   bookRideSchema,
   driverPhotoSchema,
@@ -64,16 +67,7 @@ const memberRideRoutes: ServicePlugin = (app, deps) => {
 
   // Made once: wrapping a function in a transaction costs more than the booking's own writes.
   const takeSeat = db.transaction((seat: SeatRequest): Booked => {
-    checkBookingRoom(db, {
-      memberId: seat.memberId,
-      values: seat.quote.values,
-      now: seat.now,
-      ridesToCome: config.ridesToCome,
-      adds: true,
-    });
-    // A new booking supersedes the member's earlier proposals and holds.
-    releaseMemberOffers(db, seat.memberId, seat.now);
-    const alternatives = secureSeat(db, seat);
+    const alternatives = seatNewBooking(db, seat, config.ridesToCome);
     if (alternatives) return { alternatives };
     return { id: insertRide(db, seat.memberId, 'proposed', seat.quote.values, seat.now) };
   });
