@@ -217,6 +217,9 @@ export function countMemberRides(
   return { ...counts, open_proposals: open };
 }
 
+/** The statuses of the rides a member's lists show, as SQL. */
+export const listedStatuses = "('booked', 'completed')";
+
 /**
  * The member's booked and finished rides, earliest pick-up first: a member's whole history,
  * so its rows are read as views over arrays (their fields do not spread; copy one with
@@ -225,7 +228,7 @@ export function countMemberRides(
 export function listMemberRides(db: Db, memberId: number): RideRow[] {
   const statement = prepared<[number], RideRow>(
     db,
-    `${selectRides} WHERE r.member_id = ? AND r.status IN ('booked', 'completed')
+    `${selectRides} WHERE r.member_id = ? AND r.status IN ${listedStatuses}
        ORDER BY r.pick_up_at, r.id`,
   );
   return allRows(statement, memberId);

@@ -1,5 +1,6 @@
 import type { Db } from '../db/connection.ts';
 import { otherConnectionsPart } from './data-version.ts';
+import { listedStatuses } from './rides.ts';
 
 /** The tables whose writes are counted as one, for answers read from them. */
 type Watched = 'signIns' | 'cards' | 'coupons';
@@ -35,20 +36,25 @@ function everyWrite(table: string, watched: Watched): string {
 }
 
 // Triggers of this connection alone (temporary ones), calling back into this process: every
-// write to a ride, whichever code makes it (a booking, dispatch, the scenario API, a cascade
-// from a deleted member, a rolled-back transaction even), counts for the ride's member, once a
-// row unless the ride moves to another member (each call steps out of the database and back);
-// every write to a session, or to a member's address, company or id, counts for the sign-ins;
-// every write to a card for the cards, to a promo code for the codes.
+// write to a ride the member's lists show, before or after it (whichever code makes it: a
+// booking's acceptance, dispatch, the scenario API, a cascade from a deleted member, a
+// rolled-back transaction even), counts for the ride's member, once a row unless the ride
+// moves to another member (each call steps out of the database and back); proposals and
+// declined or cancelled rides are in no list, so a booking's proposal and the one it
+// supersedes count for nothing. Every write to a session, or to a member's address, company
+// or id, counts for the sign-ins; every write to a card for the cards, to a promo code for
+// the codes.
+const listed = (row: 'NEW' | 'OLD') => `${row}.status IN ${listedStatuses}`;
 const triggers = `
   CREATE TEMP TRIGGER IF NOT EXISTS ride_inserted AFTER INSERT ON main.rides
-    BEGIN SELECT ride_changed(NEW.member_id); END;
+    WHEN ${listed('NEW')} BEGIN SELECT ride_changed(NEW.member_id); END;
   CREATE TEMP TRIGGER IF NOT EXISTS ride_updated AFTER UPDATE ON main.rides
-    BEGIN SELECT ride_changed(NEW.member_id); END;
+    WHEN ${listed('OLD')} OR ${listed('NEW')} BEGIN SELECT ride_changed(NEW.member_id); END;
   CREATE TEMP TRIGGER IF NOT EXISTS ride_moved AFTER UPDATE OF member_id ON main.rides
-    WHEN OLD.member_id IS NOT NEW.member_id BEGIN SELECT ride_changed(OLD.member_id); END;
-  CREATE TEMP TRIGGER IF NOT EXISTS ride_deleted AFTER DELETE ON main.rides
+    WHEN OLD.member_id IS NOT NEW.member_id AND (${listed('OLD')} OR ${listed('NEW')})
     BEGIN SELECT ride_changed(OLD.member_id); END;
+  CREATE TEMP TRIGGER IF NOT EXISTS ride_deleted AFTER DELETE ON main.rides
+    WHEN ${listed('OLD')} BEGIN SELECT ride_changed(OLD.member_id); END;
   CREATE TEMP TRIGGER IF NOT EXISTS driver_updated AFTER UPDATE ON main.drivers
     BEGIN SELECT fleet_changed(); END;
   CREATE TEMP TRIGGER IF NOT EXISTS driver_deleted AFTER DELETE ON main.drivers
@@ -89,8 +95,9 @@ function watch(db: Db): Changes {
 }
 
 /**
- * A reading that moves whenever the member's rides, or the drivers and cars rides show, may
- * have changed through this connection; another member's booking leaves it as it was. What is
+ * A reading that moves whenever the member's booked or done rides, or the drivers and cars
+ * rides show, may have changed through this connection; another member's booking, and the
+ * member's own proposals, leave it as it was. What is
  * remembered of the member's rides stays right while it reads the same. The first reading on
  * a connection starts the count, so take it before reading what is to be remembered.
  */

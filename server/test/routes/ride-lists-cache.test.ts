@@ -48,7 +48,23 @@ describe('the rides lists remembered per member', () => {
     expect(rebuilt()).toBe(false);
   });
 
+  it('keeps them through the member’s proposals, each declining the one before', async () => {
+    expect(rebuilt()).toBe(true);
+    for (const hour of [10, 11]) {
+      expect(
+        idOf(await book(world, rideBody({ scheduled_at: newYorkTime(world, 2, hour) }))),
+      ).toBeGreaterThan(0);
+    }
+    expect(rebuilt()).toBe(false);
+  });
+
   it.each([
+    [
+      'one of its rides cancelled',
+      (w: World, rideId: number) => {
+        w.db.prepare("UPDATE rides SET status = 'cancelled' WHERE id = ?").run(rideId);
+      },
+    ],
     [
       'a car put on one of its rides',
       (w: World, rideId: number) => {
