@@ -41,8 +41,13 @@ const drawOnce = async (browser, member, index) => {
   const context = await browser.newContext(phone);
   try {
     const page = await context.newPage();
+    // Written out once: the test tool writing 1.86 MB of JSON on every request is no wait of
+    // the member's, and it lay on the refetch's path.
+    const body = JSON.stringify(index);
     await page.route(/\/api\/v3\/booking\/rides(\?|$)/, (route) =>
-      route.request().method() === 'GET' ? route.fulfill({ json: index }) : route.fallback(),
+      route.request().method() === 'GET'
+        ? route.fulfill({ body, contentType: 'application/json' })
+        : route.fallback(),
     );
     await page.goto(`${sandbox.base}/`);
     await page.locator('#login-email').fill(member.email);
