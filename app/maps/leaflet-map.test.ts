@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_POSITION } from './geo-types.ts';
 import { LeafletMap } from './leaflet-map.ts';
 
@@ -23,6 +23,7 @@ const tiles = (element: HTMLElement): number =>
   element.querySelectorAll('.qlm-map__plain-tile').length;
 
 afterEach(() => {
+  vi.useRealTimers();
   document.body.replaceChildren();
 });
 
@@ -70,7 +71,8 @@ describe('LeafletMap background', () => {
 });
 
 describe('LeafletMap removal', () => {
-  it('takes a map out of sight apart once the next frame is drawn, and at once for a new map in its element', async () => {
+  it('takes a map out of sight apart at an idle moment, and at once for a new map in its element', async () => {
+    vi.useFakeTimers();
     const screen = document.createElement('section');
     const element = mapElement();
     screen.append(element);
@@ -78,14 +80,14 @@ describe('LeafletMap removal', () => {
     screen.hidden = true;
     new LeafletMap(element, DEFAULT_POSITION, PLAIN).destroy();
     expect(element.querySelector('.leaflet-pane')).not.toBeNull();
-    await afterPaint();
+    await vi.advanceTimersByTimeAsync(1000);
     expect(element.childElementCount).toBe(0);
     expect(element.className).toBe('');
 
     new LeafletMap(element, DEFAULT_POSITION, PLAIN).destroy();
     const next = new LeafletMap(element, DEFAULT_POSITION, PLAIN);
     expect(element.querySelectorAll('.leaflet-map-pane')).toHaveLength(1);
-    await afterPaint();
+    await vi.advanceTimersByTimeAsync(1000);
     expect(element.querySelectorAll('.leaflet-map-pane')).toHaveLength(1);
     expect(element.classList.contains('qlm-map')).toBe(true);
     next.destroy();

@@ -36,9 +36,17 @@ function markerPicture(icon: MarkerIcon): Icon {
 const asMarkup = (text: string): string =>
   text.replace(/[&<>"']/g, (character) => `&#${String(character.charCodeAt(0))};`);
 
-// Maps whose removal by Leaflet waits for the next frame, by element, so that a new map made in
+// Maps whose removal by Leaflet waits for an idle moment, by element, so that a new map made in
 // the same element first finishes the old one's.
 const unfinishedRemovals = new WeakMap<HTMLElement, () => void>();
+// A busy browser has no idle moment for a while; a map out of sight is taken apart by then.
+const REMOVE_WITHIN_MS = 1000;
+
+const whenIdle = (callback: () => void): void => {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(callback, { timeout: REMOVE_WITHIN_MS });
+  } else setTimeout(callback, REMOVE_WITHIN_MS);
+};
 
 /** A Leaflet map in a page element with the app's fixed options. */
 export class LeafletMap implements KitMap {
@@ -193,8 +201,8 @@ export class LeafletMap implements KitMap {
     this.#glides.clear();
     this.#resizeObserver?.disconnect();
     for (const layer of this.#overlays.splice(0)) layer.remove();
-    // Out of sight already (its screen is leaving), the map is taken apart once the next screen
-    // has been drawn: nothing of it is seen or heard any more meanwhile.
+    // Out of sight already (its screen is leaving), the map is taken apart at an idle moment, out
+    // of the frames that draw the next screen: nothing of it is seen or heard any more meanwhile.
     if (this.#element.closest('[hidden]') === null) {
       this.#remove();
       return;
@@ -206,9 +214,7 @@ export class LeafletMap implements KitMap {
       this.#remove();
     };
     unfinishedRemovals.set(element, finish);
-    requestAnimationFrame(() => {
-      setTimeout(finish, 0);
-    });
+    whenIdle(finish);
   }
 
   #remove(): void {

@@ -3,6 +3,9 @@ import type { Pending } from '../../framework/pending.ts';
 import type { View } from '../../framework/view.ts';
 import { Vent } from '../services/vent.ts';
 
+// A busy browser has no idle moment for a while; the load goes out by then.
+const IDLE_LOAD_WITHIN_MS = 1000;
+
 /** A record or list that can load itself again from the service. */
 interface Refetchable {
   fetch(): Pending<unknown>;
@@ -22,10 +25,10 @@ export interface BackgroundFetchOptions {
    */
   readonly loadedAsMade?: boolean;
   /**
-   * Loads after a change of screen only once the next frame has been drawn, for data out of
-   * sight (the side menu's): asking sooner would lengthen the frame that shows the new screen.
+   * Loads after a change of screen only at the next idle moment, for data out of sight (the
+   * side menu's): asking sooner would lengthen the frames that draw the new screen.
    */
-  readonly afterNextPaint?: boolean;
+  readonly whenIdle?: boolean;
 }
 
 /**
@@ -51,10 +54,10 @@ export class BackgroundFetchBehavior extends Behavior<BackgroundFetchOptions> {
     }
     this.listenTo(Vent, 'navigation:change', () => {
       if (arriving) return;
-      if (this.options.afterNextPaint === true) {
-        this.view.afterNextPaint(() => {
+      if (this.options.whenIdle === true) {
+        this.view.whenIdle(() => {
           this.refetch();
-        });
+        }, IDLE_LOAD_WITHIN_MS);
       } else this.refetch();
     });
     this.listenTo(Vent, 'data:refresh', () => {

@@ -70,7 +70,7 @@ describe('AnimatedRegion', () => {
     expect(heard).toEqual(['shown ']);
   });
 
-  it('destroys a replaced screen at once and takes its element, whole, out of the page once the next one is drawn', async () => {
+  it('destroys a replaced screen at once and takes its element, whole, out of the page at the next idle moment', async () => {
     class Part extends View {
       protected override template() {
         return html`<p>part</p>`;
@@ -102,7 +102,7 @@ describe('AnimatedRegion', () => {
     const third = new Screen();
     region.show(third);
     expect([...region.el.children]).toEqual([third.el, first.el, second.el]);
-    await vi.advanceTimersByTimeAsync(50);
+    await vi.advanceTimersByTimeAsync(1000);
     expect([...region.el.children]).toEqual([third.el]);
     region.empty();
     expect(region.el.children).toHaveLength(0);

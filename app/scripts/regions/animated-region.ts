@@ -1,8 +1,11 @@
 import { runSequence, type AnimationStep, type EffectHandle } from '../../framework/animation.ts';
 import { Events } from '../../framework/events.ts';
 import { Region, type EmptyOptions } from '../../framework/region.ts';
-import { afterNextPaint } from '../../framework/timers.ts';
+import { Timers } from '../../framework/timers.ts';
 import type { View } from '../../framework/view.ts';
+
+// A busy browser has no idle moment for a while; a replaced screen leaves the page by then.
+const REMOVE_REPLACED_WITHIN_MS = 1000;
 
 /** The entrance and exit of an animated region, each a list of steps played in turn. */
 export interface RegionAnimation {
@@ -20,8 +23,9 @@ export interface AnimatedRegionOptions {
   readonly animation?: RegionAnimation;
   /**
    * A view replaced by another is destroyed at once, but its element is only hidden, and taken
-   * out of the page once the next one has been drawn: taking a whole screen out (its map, the
-   * focus within it) would lengthen the frame that first shows the next one.
+   * out of the page at the next idle moment: taking a whole screen out (its map, the focus
+   * within it) would lengthen the frame that first shows the next one, or the one after it,
+   * where the next screen draws what it leaves for later.
    */
   readonly removeReplacedAfterPaint?: boolean;
 }
@@ -50,6 +54,7 @@ export class AnimatedRegion extends Region {
   readonly #animation: RegionAnimation;
   readonly #removeReplacedAfterPaint: boolean;
   readonly #replaced = new Set<HTMLElement>();
+  readonly #timers = new Timers();
   #running: EffectHandle | undefined;
   #leaving: View | undefined;
 
@@ -124,10 +129,10 @@ export class AnimatedRegion extends Region {
     this.#replaced.add(element);
     this.releaseView(previous, { leaveElement: true });
     if (this.#replaced.size === 1) {
-      afterNextPaint(() => {
+      this.#timers.whenIdle(() => {
         for (const replaced of this.#replaced) replaced.remove();
         this.#replaced.clear();
-      });
+      }, REMOVE_REPLACED_WITHIN_MS);
     }
   }
 
