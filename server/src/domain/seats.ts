@@ -3,6 +3,7 @@ import type { Db } from '../db/connection.ts';
 import { unprocessable, type HttpError } from '../http-errors.ts';
 import { lookBeforeBooking } from '../repositories/booking-look.ts';
 import { hasFreeSeat } from '../repositories/slots.ts';
+import { instantOfStored } from '../repositories/stored-instant.ts';
 import { holdTimes, releaseMemberOffers, releaseOffer } from '../repositories/time-reservations.ts';
 import { refuseWithoutRoom } from './booking-room.ts';
 import type { Quote } from './ride-quote.ts';
@@ -86,7 +87,7 @@ export function seatNewBooking(
     memberId,
     { from: values.pick_up_at, to: values.drop_off_at, exceptRideId: 0, now },
     {
-      slotStart: new Date(values.slot_start),
+      slotStart: instantOfStored(values.slot_start),
       now,
       proposalsOpenSince: new Date(now.getTime() - quoteLifetimeMs),
       defaultSeats: defaultSeatsPerSlot,

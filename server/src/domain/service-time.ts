@@ -24,7 +24,7 @@ function newYorkOffsetMinutes(instant: Date): number {
   return offset;
 }
 
-const two = (value: number): string => String(value).padStart(2, '0');
+const two = (value: number): string => (value < 10 ? `0${String(value)}` : String(value));
 
 /** An instant in the service zone as the app reads it: 2015-07-15T09:05:00-04:00. */
 export function toWireTime(instant: Date): string {

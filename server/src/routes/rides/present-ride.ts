@@ -3,11 +3,12 @@ import { rideState, rideStateChangesAt } from '../../domain/schedule.ts';
 import { toWireTime } from '../../domain/service-time.ts';
 import { delayChangesAt, vehicleFix, type VehicleFix } from '../../domain/vehicles.ts';
 import type { RideRow, RideValues } from '../../repositories/rides.ts';
+import { instantOfStored } from '../../repositories/stored-instant.ts';
 
 /** The address of a driver's picture, given the driver. */
 export type DriverPhotoUrl = (driverId: number) => string;
 
-const wire = (instant: string): string => toWireTime(new Date(instant));
+const wire = (instant: string): string => toWireTime(instantOfStored(instant));
 
 /**
  * The quote of a ride, stored or only checked. Built field by field rather than by spreads:
