@@ -77,12 +77,26 @@ export function releaseOffer(db: Db, offer: string): void {
 /**
  * Lets go of everything the member holds open: unaccepted proposals end as declined and time
  * holds are released. A member's new booking or new refusal supersedes what came before, so
- * one member never holds more than one offer's seats.
+ * one member never holds more than one offer's seats. Call it inside a write transaction.
  */
 export function releaseMemberOffers(db: Db, memberId: number, now: Date): void {
-  prepared(
+  // Looked up first, then written one by one: a write that may touch several rows of the
+  // index it searches gathers them in a temporary table first, and a write to a table with
+  // nothing to let go still opens every index of it. A member holds one proposal at most.
+  const proposals = prepared<[number], number>(
     db,
-    "UPDATE rides SET status = 'declined', updated_at = ? WHERE member_id = ? AND status = 'proposed'",
-  ).run(storedInstant(now), memberId);
-  prepared(db, 'DELETE FROM time_reservations WHERE member_id = ?').run(memberId);
+    "SELECT id FROM rides WHERE member_id = ? AND status = 'proposed'",
+  )
+    .pluck()
+    .all(memberId);
+  const stamp = storedInstant(now);
+  const decline = prepared(db, "UPDATE rides SET status = 'declined', updated_at = ? WHERE id = ?");
+  for (const id of proposals) decline.run(stamp, id);
+  const holds = prepared<[number], number>(
+    db,
+    'SELECT EXISTS (SELECT 1 FROM time_reservations WHERE member_id = ?)',
+  )
+    .pluck()
+    .get(memberId);
+  if (holds === 1) prepared(db, 'DELETE FROM time_reservations WHERE member_id = ?').run(memberId);
 }
