@@ -12,7 +12,7 @@ export type RegionEvents = {
 export interface EmptyOptions {
   /** Keep the view alive and only take its element out of the page. */
   readonly preventDestroy?: boolean;
-  /** Destroy the view but leave its element in the page, for the region to take out later. */
+  /** Destroy the view but leave its element where it is, for the region to take out itself. */
   readonly leaveElement?: boolean;
 }
 
@@ -69,7 +69,7 @@ export class Region extends Events<RegionEvents> {
     if (view) this.releaseView(view, options);
   }
 
-  /** Lets the view shown go as another takes its place; subclasses may leave its element late. */
+  /** Lets the view shown go as another takes its place. */
   protected replaceView(previous: View): void {
     this.releaseView(previous, {});
   }

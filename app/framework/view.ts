@@ -141,8 +141,8 @@ export class View<
 
   /**
    * Destroys the view as `destroy` does, but leaves its element, and the elements of the views
-   * inside it, in the page for the caller to take out later in one step: each taken out now
-   * would cost the frame that shows the next screen its own work.
+   * inside it, where they are, for the caller to take out in one step: each taken out of the
+   * page on its own costs the browser work of its own.
    */
   destroyLeavingElement(): void {
     leavingElements.push(this.el);

@@ -70,7 +70,7 @@ describe('AnimatedRegion', () => {
     expect(heard).toEqual(['shown ']);
   });
 
-  it('destroys a replaced screen at once and takes its element, whole, out of the page at the next idle moment', async () => {
+  it('takes a replaced screen out whole, its parts left in it and its map waiting, and destroys it at once', () => {
     class Part extends View {
       protected override template() {
         return html`<p>part</p>`;
@@ -78,16 +78,18 @@ describe('AnimatedRegion', () => {
     }
     class Screen extends View {
       override readonly regions = { part: '[data-part]' };
+      hiddenAtTeardown: HTMLElement['hidden'] | undefined;
       protected override template() {
         return html`<div data-part></div>`;
       }
       protected override onRender(): void {
         this.region('part').show(new Part());
       }
+      protected override onBeforeDestroy(): void {
+        this.hiddenAtTeardown = this.el.hidden;
+      }
     }
-    const region = new AnimatedRegion(document.createElement('div'), {
-      removeReplacedAfterPaint: true,
-    });
+    const region = new AnimatedRegion(document.createElement('div'), { replaceInOneStep: true });
     document.body.append(region.el);
     const first = new Screen();
     region.show(first);
@@ -96,14 +98,10 @@ describe('AnimatedRegion', () => {
     region.show(second);
     expect(first.isDestroyed).toBe(true);
     expect(first.resourceCount).toBe(0);
-    expect(first.el.hidden).toBe(true);
-    expect(part?.isConnected).toBe(true);
-    expect([...region.el.children]).toEqual([second.el, first.el]);
-    const third = new Screen();
-    region.show(third);
-    expect([...region.el.children]).toEqual([third.el, first.el, second.el]);
-    await vi.advanceTimersByTimeAsync(1000);
-    expect([...region.el.children]).toEqual([third.el]);
+    expect(first.hiddenAtTeardown).toBe(true);
+    expect(first.el.isConnected).toBe(false);
+    expect(part !== null && first.el.contains(part)).toBe(true);
+    expect([...region.el.children]).toEqual([second.el]);
     region.empty();
     expect(region.el.children).toHaveLength(0);
   });

@@ -1,11 +1,7 @@
 import { runSequence, type AnimationStep, type EffectHandle } from '../../framework/animation.ts';
 import { Events } from '../../framework/events.ts';
 import { Region, type EmptyOptions } from '../../framework/region.ts';
-import { Timers } from '../../framework/timers.ts';
 import type { View } from '../../framework/view.ts';
-
-// A busy browser has no idle moment for a while; a replaced screen leaves the page by then.
-const REMOVE_REPLACED_WITHIN_MS = 1000;
 
 /** The entrance and exit of an animated region, each a list of steps played in turn. */
 export interface RegionAnimation {
@@ -22,12 +18,12 @@ export interface AnimatedRegionOptions {
   /** The entrance and exit; a region without them shows and empties at once. */
   readonly animation?: RegionAnimation;
   /**
-   * A view replaced by another is destroyed at once, but its element is only hidden, and taken
-   * out of the page at the next idle moment: taking a whole screen out (its map, the focus
-   * within it) would lengthen the frame that first shows the next one, or the one after it,
-   * where the next screen draws what it leaves for later.
+   * A view replaced by another leaves the page in one step: it is destroyed with the elements
+   * inside it left where they are, and hidden first, so a map in it waits for an idle moment to
+   * be taken apart; then its element alone is taken out. Taking each part out of the page while
+   * it is shown (its map, the focus within it) lengthened the frame that first shows the next.
    */
-  readonly removeReplacedAfterPaint?: boolean;
+  readonly replaceInOneStep?: boolean;
 }
 
 /** What every animated region of the app announces on the kind itself. */
@@ -52,9 +48,7 @@ export class AnimatedRegion extends Region {
   /** The name given by the layout that declared the region. */
   readonly name: string | undefined;
   readonly #animation: RegionAnimation;
-  readonly #removeReplacedAfterPaint: boolean;
-  readonly #replaced = new Set<HTMLElement>();
-  readonly #timers = new Timers();
+  readonly #replaceInOneStep: boolean;
   #running: EffectHandle | undefined;
   #leaving: View | undefined;
 
@@ -63,7 +57,7 @@ export class AnimatedRegion extends Region {
     super(el);
     this.name = options.name;
     this.#animation = options.animation ?? {};
-    this.#removeReplacedAfterPaint = options.removeReplacedAfterPaint === true;
+    this.#replaceInOneStep = options.replaceInOneStep === true;
   }
 
   /** A factory for a view's regions table: `{ selector, create: AnimatedRegion.declare(...) }`. */
@@ -118,34 +112,13 @@ export class AnimatedRegion extends Region {
   }
 
   protected override replaceView(previous: View): void {
-    if (!this.#removeReplacedAfterPaint) {
+    if (!this.#replaceInOneStep) {
       super.replaceView(previous);
       return;
     }
-    const element = previous.el;
-    element.hidden = true;
-    // A screen's own display rule would otherwise win over the hidden attribute's.
-    element.style.display = 'none';
-    this.#replaced.add(element);
+    previous.el.hidden = true;
     this.releaseView(previous, { leaveElement: true });
-    if (this.#replaced.size === 1) {
-      this.#timers.whenIdle(() => {
-        for (const replaced of this.#replaced) replaced.remove();
-        this.#replaced.clear();
-      }, REMOVE_REPLACED_WITHIN_MS);
-    }
-  }
-
-  // The element shown comes first, so that lookups in the page find it before any replaced one.
-  protected override attachElement(element: HTMLElement): void {
-    if (this.#replaced.size === 0) {
-      super.attachElement(element);
-      return;
-    }
-    for (const node of [...this.el.childNodes]) {
-      if (!(node instanceof HTMLElement && this.#replaced.has(node))) node.remove();
-    }
-    this.el.prepend(element);
+    previous.el.remove();
   }
 
   #stop(): void {

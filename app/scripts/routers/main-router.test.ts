@@ -12,12 +12,9 @@ const realSetTimeout = globalThis.setTimeout;
 
 // The side menu reloads the member after every route, so only the rides tell a first load.
 const loads = (harness: Harness): number => harness.service.sent('GET', 'rides').length;
-// The screen shown comes first in its region; a replaced one may still wait there, hidden.
-const screen = (): string | undefined => {
-  const shown = document.querySelector('[data-content-region]')?.firstElementChild;
-  if (!(shown instanceof HTMLElement)) return undefined;
-  return shown.dataset['screen'] ?? (shown.matches('.login') ? 'login' : undefined);
-};
+const screen = (): string | undefined =>
+  document.querySelector<HTMLElement>('[data-content-region] [data-screen]')?.dataset['screen'] ??
+  (document.querySelector('[data-content-region] .login') ? 'login' : undefined);
 
 describe('MainRouter', () => {
   let harness: Harness;

@@ -47,7 +47,7 @@ export class MainLayout extends View {
       create: AnimatedRegion.declare({
         name: 'contentRegion',
         animation: { show: CONTENT_ENTRANCE },
-        removeReplacedAfterPaint: true,
+        replaceInOneStep: true,
       }),
     },
     popupRegion: {
