@@ -6,8 +6,10 @@ import { expandUiReferences, ownerName, queryAll, tableError, type UiTable } fro
 export interface BindableRecord extends Events<Record<string, unknown[]>> {
   /** The value at a dotted path. */
   get(path: string): unknown;
-  /** Sets the value at a dotted path and announces the change. */
-  set(path: string, value: unknown): unknown;
+  /** Sets the value at a dotted path and announces the change; `edited` when a field did. */
+  set(path: string, value: unknown, options?: { readonly edited?: boolean }): unknown;
+  /** Lets go of the changes fields made at `paths`, once those fields are gone. */
+  forgetEdits?(paths: readonly string[]): void;
 }
 
 /** One binding with its settings. */
@@ -56,6 +58,7 @@ export function bind(
   const owner = ownerName(root);
   const listener = new Events();
   const domRemovers: (() => void)[] = [];
+  const editedPaths = new Set<string>();
   try {
     for (const [key, entry] of Object.entries(table)) {
       const options = typeof entry === 'string' ? { observe: entry } : entry;
@@ -82,9 +85,10 @@ export function bind(
           const write = (): void => {
             const raw = readField(field);
             if (raw === undefined) return;
+            editedPaths.add(path);
             writingField.active = true;
             try {
-              record.set(path, options.onSet ? options.onSet(raw) : raw);
+              record.set(path, options.onSet ? options.onSet(raw) : raw, { edited: true });
             } finally {
               writingField.active = false;
             }
@@ -105,6 +109,8 @@ export function bind(
   return {
     unbind: () => {
       unbindAll(listener, domRemovers);
+      record.forgetEdits?.([...editedPaths]);
+      editedPaths.clear();
     },
   };
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SyncOptions } from './call-sequence.ts';
+import { bind } from './bindings.ts';
 import { Model } from './model.ts';
 import { configureRequests, type HttpMethod, type RequestSettings } from './request.ts';
 
@@ -271,5 +272,40 @@ describe('Model server calls', () => {
     // A record built from the shared parse owns a copy it may change.
     const copy = new User({ ride: shared as Record<string, unknown> });
     expect(Object.isFrozen(copy.get('ride'))).toBe(false);
+  });
+
+  it('keeps what the member typed through a reload until it is saved or its field is gone', async () => {
+    const root = document.createElement('div');
+    root.innerHTML = '<input class="first" /><input class="city" />';
+    const [first, city] = [...root.querySelectorAll('input')];
+    if (!first || !city) throw new Error('no fields');
+    const member = new User({ id: 7, first_name: 'Ann', home: { city: 'Troy' } });
+    const handle = bind(root, member, { '.first': 'first_name', '.city': 'home.city' });
+    first.value = 'Morgan';
+    first.dispatchEvent(new Event('input'));
+    // The reload asked before the member typed answers after it.
+    answer = {
+      status: 200,
+      text: '{"id":7,"first_name":"Ann","home":{"city":"Utica"},"balance":5}',
+    };
+    await member.fetch();
+    expect([first.value, city.value, member.get('first_name'), member.get('balance')]).toEqual([
+      'Morgan',
+      'Utica',
+      'Morgan',
+      5,
+    ]);
+    // Once saved, the service's answer speaks for the member's change.
+    answer = { status: 200, text: '{"id":7,"first_name":"Morgan"}' };
+    await member.save();
+    answer = { status: 200, text: '{"id":7,"first_name":"Mo"}' };
+    await member.fetch();
+    expect(first.value).toBe('Mo');
+    // A change the member leaves unsaved goes with its field.
+    first.value = 'Draft';
+    first.dispatchEvent(new Event('input'));
+    handle.unbind();
+    await member.fetch();
+    expect(member.get('first_name')).toBe('Mo');
   });
 });

@@ -31,6 +31,11 @@ export type ModelEvents = {
 export interface SetOptions {
   /** Change without announcing it. */
   silent?: boolean;
+  /**
+   * The member changed it in a field: a reload's answer keeps it until the record is saved or
+   * the field lets go of it, so an answer that comes while the member types undoes nothing.
+   */
+  edited?: boolean;
 }
 
 /** Per-call options of `fetch`, `save` and `destroy`. */
@@ -81,6 +86,7 @@ export class Model extends Events<ModelEvents> {
 
   #attributes: Attributes = {};
   readonly #lastAnswer: AnswerMemo = {};
+  readonly #edited = new Set<string>();
 
   /** Builds a record; `defaults()` fills in every path the given attributes leave unset. */
   constructor(attributes: Attributes = {}, options: ModelOptions = {}) {
@@ -110,6 +116,7 @@ export class Model extends Events<ModelEvents> {
     const entries: [string, unknown][] =
       typeof first === 'string' ? [[first, second]] : Object.entries(first);
     const options = typeof first === 'string' ? third : (second as SetOptions | undefined);
+    if (options?.edited === true) for (const [path] of entries) this.#edited.add(path);
     return this.#change(
       entries.map(([path]) => path),
       () => {
@@ -130,6 +137,11 @@ export class Model extends Events<ModelEvents> {
       },
       options,
     );
+  }
+
+  /** Lets reloads set `paths` again: the fields that changed them are gone. */
+  forgetEdits(paths: readonly string[]): void {
+    for (const path of paths) this.#edited.delete(path);
   }
 
   /** True when the path holds a value that is neither undefined nor null. */
@@ -288,11 +300,24 @@ export class Model extends Events<ModelEvents> {
       apply: (data) => {
         beforeApply?.();
         const parsed = this.parse(data);
-        if (isPlainObject(parsed)) this.set(parsed);
+        if (!isPlainObject(parsed)) return;
+        if (method === 'GET') this.set(this.#withEdits(parsed));
+        else {
+          // What was saved held the member's changes, so the answer now speaks for them.
+          this.#edited.clear();
+          this.set(parsed);
+        }
       },
       announceSuccess: (data) => this.trigger('sync', this, data),
       announceFailure: (failure) => this.trigger('error', this, failure),
     });
+  }
+  /** The answer with the member's unsaved changes in it, taken over the service's values. */
+  #withEdits(answer: Attributes): Attributes {
+    if (this.#edited.size === 0) return answer;
+    const merged = deepClone(answer);
+    for (const path of this.#edited) setPath(merged, path, deepClone(this.get(path)));
+    return merged;
   }
 }
 
