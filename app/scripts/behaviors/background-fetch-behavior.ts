@@ -3,9 +3,6 @@ import type { Pending } from '../../framework/pending.ts';
 import type { View } from '../../framework/view.ts';
 import { Vent } from '../services/vent.ts';
 
-// A busy browser has no idle moment for a while; the load goes out by then.
-const IDLE_LOAD_WITHIN_MS = 1000;
-
 /** A record or list that can load itself again from the service. */
 interface Refetchable {
   fetch(): Pending<unknown>;
@@ -24,11 +21,6 @@ export interface BackgroundFetchOptions {
    * drawn.
    */
   readonly loadedAsMade?: boolean;
-  /**
-   * Loads after a change of screen only at the next idle moment, for data out of sight (the
-   * side menu's): asking sooner would lengthen the frames that draw the new screen.
-   */
-  readonly whenIdle?: boolean;
 }
 
 /**
@@ -53,12 +45,7 @@ export class BackgroundFetchBehavior extends Behavior<BackgroundFetchOptions> {
       });
     }
     this.listenTo(Vent, 'navigation:change', () => {
-      if (arriving) return;
-      if (this.options.whenIdle === true) {
-        this.view.whenIdle(() => {
-          this.refetch();
-        }, IDLE_LOAD_WITHIN_MS);
-      } else this.refetch();
+      if (!arriving) this.refetch();
     });
     this.listenTo(Vent, 'data:refresh', () => {
       this.refetch();

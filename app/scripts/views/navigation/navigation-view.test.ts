@@ -102,20 +102,14 @@ describe('NavigationView', () => {
     expect(navigate).toHaveBeenCalledOnce();
   });
 
-  it('reloads the member at an idle moment after a change of screen and at once on a refresh, and lets go of everything when destroyed', async () => {
+  it('reloads the member after every change of screen, and lets go of everything when destroyed', () => {
     draw();
     const fetch = vi.spyOn(user, 'fetch');
     Vent.trigger('navigation:change', 'my_rides');
-    expect(fetch).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(fetch).toHaveBeenCalledOnce();
     Vent.trigger('data:refresh');
     expect(fetch).toHaveBeenCalledTimes(2);
-    Vent.trigger('navigation:change', 'my_profile');
     const before = Vent.listenerCount();
     menu.destroy();
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(fetch).toHaveBeenCalledTimes(2);
     expect(menu.resourceCount).toBe(0);
     expect(Vent.listenerCount()).toBe(before - 3);
     expect(user.listenerCount('change:current_ride')).toBe(0);

@@ -48,7 +48,7 @@ export class NavigationView extends AbstractFormView<User> {
     '@ui.name': { observe: ['first_name', 'last_name'] },
     '@ui.balance': 'account_balance',
   };
-  override readonly behaviors = [new BackgroundFetchBehavior({ whenIdle: true })];
+  override readonly behaviors = [new BackgroundFetchBehavior()];
 
   /** The side menu of `options.model`, the signed-in member. */
   constructor(options: { model: User }) {
