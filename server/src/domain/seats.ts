@@ -63,6 +63,7 @@ export function secureSeat(db: Db, request: SeatRequest): Alternatives | null {
   const slot = quote.values.slot_start;
   if (slot === request.currentSlot) return null;
   if (seatFree(db, new Date(slot), now, request.rideId)) return null;
+  releaseMemberOffers(db, request.memberId, now);
   return offerAlternatives(db, request);
 }
 
@@ -100,10 +101,12 @@ export function seatNewBooking(
   return offerAlternatives(db, request);
 }
 
-/** The full slot's alternatives: the nearest free times, held for the member. */
+/**
+ * The full slot's alternatives: the nearest free times, held for the member, whose earlier
+ * offers the caller has let go.
+ */
 function offerAlternatives(db: Db, request: SeatRequest): Alternatives {
   const { quote, now, memberId } = request;
-  releaseMemberOffers(db, memberId, now);
   const pickUp = new Date(quote.values.pick_up_at);
   const times = [nearestFree(db, now, pickUp, -1), nearestFree(db, now, pickUp, 1)];
   const chosen = times.filter((time): time is Date => time !== null);
